@@ -1,0 +1,59 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import settingTable from './src/config/settings.json';
+
+type SettingKey = keyof typeof settingTable;
+
+/** Each build setting from its EXPO_PUBLIC_* variable, else its default. */
+function resolveSettings(env: NodeJS.ProcessEnv): Record<SettingKey, string> {
+  const out = {} as Record<SettingKey, string>;
+  for (const key of Object.keys(settingTable) as SettingKey[]) {
+    const given = env[settingTable[key].variable];
+    out[key] = given ? given : settingTable[key].default;
+  }
+  if (out.env !== 'dev') {
+    // A non-dev build must not carry the development credentials at all.
+    out.devEmail = '';
+    out.devPassword = '';
+  }
+  return out;
+}
+
+const settings = resolveSettings(process.env);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'tavo',
+  slug: 'tavo',
+  scheme: 'tavo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './src/images/tavo-login-logo.png',
+  userInterfaceStyle: 'automatic',
+  ios: {
+    bundleIdentifier: 'id.tavo.app',
+    supportsTablet: false,
+    infoPlist: {
+      CFBundleDisplayName: 'tavo',
+      LSApplicationQueriesSchemes: ['whatsapp'],
+      NSAppTransportSecurity: { NSAllowsArbitraryLoads: false },
+    },
+  },
+  android: {
+    package: 'id.tavo.app',
+    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'tavo',
+    favicon: './src/images/tavo-login-logo.png',
+  },
+  plugins: [
+    ['expo-secure-store', { configureAndroidBackup: true }],
+    ['onesignal-expo-plugin', { mode: settings.env === 'dev' ? 'development' : 'production' }],
+    ['./plugins/with-link-queries', { schemes: ['whatsapp', 'google.navigation'] }],
+  ],
+  extra: { settings },
+});

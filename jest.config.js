@@ -1,0 +1,36 @@
+const passThrough = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native/.*',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  'expo-.*',
+  '@react-navigation/.*',
+  'react-native-.*',
+  'redux',
+  '@reduxjs/toolkit',
+  'immer',
+  'react-redux',
+  'redux-saga',
+  '@redux-saga/.*',
+  'typed-redux-saga',
+  'reselect',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')})/)`],
+    },
+    {
+      displayName: 'demo-service',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/demo-service'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};
