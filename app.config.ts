@@ -42,7 +42,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'id.tavo.app',
     permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -53,7 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-secure-store', { configureAndroidBackup: true }],
     ['onesignal-expo-plugin', { mode: settings.env === 'dev' ? 'development' : 'production' }],
-    ['./plugins/with-link-queries', { schemes: ['whatsapp', 'google.navigation'] }],
+    ['./plugins/with-android-manifest', { linkSchemes: ['whatsapp', 'google.navigation'] }],
   ],
   extra: { settings },
 });

@@ -27,6 +27,12 @@ module.exports = {
       transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')})/)`],
     },
     {
+      displayName: 'native-config',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
       displayName: 'demo-service',
       testEnvironment: 'node',
       roots: ['<rootDir>/demo-service'],

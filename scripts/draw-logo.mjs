@@ -1,6 +1,7 @@
 // Draws the tavo mark (orange rounded square, white map pin holding an orange "t")
 // and writes it as an RGBA PNG. Run: node scripts/draw-logo.mjs [out.png] [size]
 import { writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
 const out = process.argv[2] ?? 'src/images/tavo-login-logo.png';

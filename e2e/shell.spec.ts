@@ -1,0 +1,51 @@
+import { expect, sampleAccount, storeToken, test } from './fixtures';
+
+const tabs = ['Units', 'Reports', 'Track', 'Notification', 'Profile'];
+
+test.describe('start-up', () => {
+  test('without a stored token: the splash, then the sign-in route', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('screen-login')).toBeVisible({ timeout: 8_000 });
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+  });
+
+  test('a storage that cannot be read counts as signed out', async ({ page }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.getItem = () => {
+        throw new Error('storage unavailable');
+      };
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('screen-login')).toBeVisible({ timeout: 8_000 });
+  });
+
+  test('with a stored token: "welcome" with the five tabs and Track active', async ({
+    page,
+    control,
+  }) => {
+    await storeToken(page, await control.session(sampleAccount.email));
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    const tabBar = page.getByRole('tab');
+    await expect(tabBar).toHaveCount(5, { timeout: 8_000 });
+    for (const [index, name] of tabs.entries()) {
+      await expect(tabBar.nth(index)).toHaveAccessibleName(name);
+    }
+    await expect(page.getByRole('tab', { name: 'Track' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('screen-Track')).toBeVisible();
+
+    for (const name of ['Units', 'Reports', 'Notification', 'Profile', 'Track']) {
+      await page.getByRole('tab', { name }).tap();
+      await expect(page.getByTestId(`screen-${name}`)).toBeVisible();
+      await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    }
+  });
+
+  test('a token the server no longer accepts still opens "welcome"', async ({ page }) => {
+    await storeToken(page, 'revoked-token');
+    await page.goto('/');
+    await expect(page.getByTestId('screen-Track')).toBeVisible({ timeout: 8_000 });
+  });
+});
