@@ -37,6 +37,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/demo-service'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // light-my-request (fastify's inject) requires cookie 2, which ships only as ESM.
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
   ],
 };
