@@ -1,0 +1,107 @@
+import { useSyncExternalStore } from 'react';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+
+import type { AlertButton, AlertOptions } from './types';
+
+export type { AlertButton, AlertOptions } from './types';
+
+type QueuedAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+};
+
+// react-native-web's Alert.alert draws nothing, so alerts queue here and AlertHost shows them one at a time.
+const queue: QueuedAlert[] = [];
+const listeners = new Set<() => void>();
+let lastId = 0;
+
+function notify(): void {
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function currentAlert(): QueuedAlert | undefined {
+  return queue[0];
+}
+
+/** Removes the alert; false when it was already closed, so a double tap runs onPress once. */
+function close(id: number): boolean {
+  const index = queue.findIndex((alert) => alert.id === id);
+  if (index < 0) return false;
+  queue.splice(index, 1);
+  notify();
+  return true;
+}
+
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  lastId += 1;
+  queue.push({
+    id: lastId,
+    title,
+    message,
+    // Like the phone's alert: no buttons means a single "OK".
+    buttons: buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }],
+    cancelable: options?.cancelable ?? false,
+  });
+  notify();
+}
+
+/** Mount once inside the Paper provider; it draws the alert at the head of the queue. */
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  const theme = useTheme();
+  if (!alert) return null;
+
+  const press = (button: AlertButton) => {
+    if (close(alert.id)) button.onPress?.();
+  };
+  const dismiss = () => {
+    const cancel = alert.buttons.find((button) => button.style === 'cancel');
+    if (close(alert.id)) cancel?.onPress?.();
+  };
+
+  return (
+    <Portal>
+      <Dialog
+        key={alert.id}
+        visible
+        dismissable={alert.cancelable}
+        dismissableBackButton={alert.cancelable}
+        onDismiss={dismiss}
+        testID="alert-dialog"
+      >
+        <Dialog.Title>{alert.title}</Dialog.Title>
+        {alert.message ? (
+          <Dialog.Content>
+            <Text variant="bodyMedium">{alert.message}</Text>
+          </Dialog.Content>
+        ) : null}
+        <Dialog.Actions>
+          {alert.buttons.map((button, index) => (
+            <Button
+              key={`${index}-${button.text}`}
+              onPress={() => press(button)}
+              textColor={button.style === 'destructive' ? theme.colors.error : undefined}
+            >
+              {button.text}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

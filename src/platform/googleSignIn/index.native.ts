@@ -1,0 +1,65 @@
+import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
+
+import { GoogleAccount, GoogleSignInError } from './types';
+
+export { GoogleSignInError } from './types';
+export type { GoogleAccount, GoogleSignInErrorCode } from './types';
+
+export const isGoogleSignInAvailable: boolean = true;
+
+/** Reports nothing: a wrong id only shows when someone signs in with Google. */
+export function configureGoogleSignIn(webClientId: string): void {
+  try {
+    GoogleSignin.configure({ scopes: ['email'], webClientId, offlineAccess: true });
+  } catch {
+    // Left for the sign-in attempt to report.
+  }
+}
+
+function codeOf(error: unknown): string | undefined {
+  if (typeof error === 'object' && error !== null && 'code' in error) {
+    const { code } = error as { code: unknown };
+    return typeof code === 'string' ? code : undefined;
+  }
+  return undefined;
+}
+
+function toSignInError(error: unknown): GoogleSignInError {
+  if (error instanceof GoogleSignInError) return error;
+  switch (codeOf(error)) {
+    case statusCodes.SIGN_IN_CANCELLED:
+      return new GoogleSignInError('cancelled', 'Google sign-in was cancelled');
+    case statusCodes.IN_PROGRESS:
+      return new GoogleSignInError('in_progress', 'A Google sign-in is already in progress');
+    case statusCodes.PLAY_SERVICES_NOT_AVAILABLE:
+      return new GoogleSignInError(
+        'play_services_missing',
+        'Google Play services are not available on this phone',
+      );
+    default:
+      return new GoogleSignInError(
+        'failed',
+        error instanceof Error && error.message ? error.message : 'Google sign-in failed',
+      );
+  }
+}
+
+/** Checks Play services (a no-op on iOS), then lets the user choose an account. */
+export async function signInWithGoogle(): Promise<GoogleAccount> {
+  try {
+    const hasServices = await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+    if (!hasServices) {
+      throw new GoogleSignInError(
+        'play_services_missing',
+        'Google Play services are not available on this phone',
+      );
+    }
+    const response = await GoogleSignin.signIn();
+    if (response.type !== 'success') {
+      throw new GoogleSignInError('cancelled', 'Google sign-in was cancelled');
+    }
+    return { email: response.data.user.email, idToken: response.data.idToken ?? '' };
+  } catch (error) {
+    throw toSignInError(error);
+  }
+}

@@ -1,0 +1,2 @@
+// Shared entry: TypeScript and the web bundle see the web variant; Metro picks index.native.ts on phones.
+export * from './index.web';

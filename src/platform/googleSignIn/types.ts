@@ -1,0 +1,20 @@
+/** The chosen Google account, as the sign-in screens need it. */
+export type GoogleAccount = {
+  email: string;
+  /** "" when Google gave no id token. */
+  idToken: string;
+};
+
+export type GoogleSignInErrorCode =
+  'cancelled' | 'in_progress' | 'play_services_missing' | 'unavailable' | 'failed';
+
+/** Every rejection of `signInWithGoogle` is one of these. */
+export class GoogleSignInError extends Error {
+  readonly code: GoogleSignInErrorCode;
+
+  constructor(code: GoogleSignInErrorCode, message: string) {
+    super(message);
+    this.name = 'GoogleSignInError';
+    this.code = code;
+  }
+}
