@@ -1,0 +1,134 @@
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import dayjs from 'dayjs';
+import type { UnknownAction } from 'redux';
+
+import { configureStore, type RootState } from '..';
+import * as addUnit from '../../../screens/add-unit/reducer';
+import * as deviceList from '../../../screens/device-list/reducer';
+import * as editProfile from '../../../screens/edit-profile/reducer';
+import * as editUnit from '../../../screens/edit-unit/reducer';
+import * as history from '../../../screens/history/reducer';
+import * as login from '../../../screens/login/reducer';
+import * as notification from '../../../screens/notification/reducer';
+import * as profile from '../../../screens/profile/reducer';
+import * as register from '../../../screens/register/reducer';
+import * as track from '../../../screens/track/reducer';
+import { updateInput } from '../../../screens/track/actions';
+import * as travelReport from '../../../screens/travel-report/reducer';
+import * as unitSetting from '../../../screens/unit-setting/reducer';
+
+dayjs.extend(customParseFormat);
+
+type Key = keyof RootState;
+
+interface Slice {
+  key: Key;
+  // Method syntax: each reducer takes its own slice type.
+  reduce(state: object | undefined, action: UnknownAction): object;
+  initialState: object;
+}
+
+const slice = (key: Key, reduce: Slice['reduce'], initialState: object): Slice => ({
+  key,
+  reduce,
+  initialState,
+});
+
+// In the store's order.
+const slices: Slice[] = [
+  slice('loginScreen', login.LoginScreenReducer, login.initialState),
+  slice('registerScreen', register.RegisterScreenReducer, register.initialState),
+  slice('trackScreen', track.TrackScreenReducer, track.initialState),
+  slice('profileScreen', profile.ProfileScreenReducer, profile.initialState),
+  slice('deviceList', deviceList.DeviceListReducer, deviceList.initialState),
+  slice('notificationList', notification.NotificationListReducer, notification.initialState),
+  slice('travelReport', travelReport.TravelReportReducer, travelReport.initialState),
+  slice('historyScreen', history.HistoryReducer, history.initialState),
+  slice('editUnitScreen', editUnit.EditUnitScreenReducer, editUnit.initialState),
+  slice('addUnitScreen', addUnit.AddUnitScreenReducer, addUnit.initialState),
+  slice('editProfileScreen', editProfile.EditProfileScreenReducer, editProfile.initialState),
+  slice('unitSettingScreen', unitSetting.UnitSettingScreenReducer, unitSetting.initialState),
+];
+
+const unhandled = { type: 'screen/Nobody/HANDLES_THIS' };
+
+describe('combinedReducers', () => {
+  test('the store holds the twelve slices in order, each from its initial state', () => {
+    const state = configureStore().getState();
+    expect(Object.keys(state)).toEqual(slices.map(({ key }) => key));
+    for (const { key, initialState } of slices) expect(state[key]).toBe(initialState);
+  });
+
+  test.each(slices)(
+    '$key: undefined state gives initialState; unhandled or equal-valued actions keep the slice',
+    ({ reduce, initialState }) => {
+      expect(reduce(undefined, unhandled)).toBe(initialState);
+      const changed = { ...initialState, error: 2, error_msg: 'x' };
+      expect(reduce(changed, unhandled)).toBe(changed);
+      expect(reduce(changed, updateInput('error_msg', 'x'))).toBe(changed);
+    },
+  );
+
+  test('an unhandled action keeps the root state and every slice', () => {
+    const store = configureStore();
+    const before = store.getState();
+    store.dispatch(unhandled);
+    expect(store.getState()).toBe(before);
+  });
+
+  test('an UPDATE_INPUT with an equal value keeps every slice and the root state', () => {
+    const store = configureStore();
+    store.dispatch(updateInput('keyword', 'bus'));
+    const before = store.getState();
+
+    store.dispatch(updateInput('keyword', 'bus'));
+    store.dispatch(updateInput('error_msg', ''));
+
+    expect(store.getState()).toBe(before);
+  });
+
+  test('"screen/Track/UPDATE_INPUT" lands in trackScreen and deviceList and nowhere else', () => {
+    const store = configureStore();
+    const before = store.getState();
+
+    store.dispatch(updateInput('error', 3));
+
+    const after = store.getState();
+    for (const { key } of slices) {
+      if (key === 'trackScreen' || key === 'deviceList') {
+        expect(after[key]).toEqual({ ...before[key], error: 3 });
+      } else {
+        expect(after[key]).toBe(before[key]);
+      }
+    }
+    // The old slices are untouched: a new value was built.
+    expect(before.trackScreen.error).toBe(0);
+  });
+
+  test('a field the slice did not have yet can be set too', () => {
+    const store = configureStore();
+    store.dispatch(updateInput('keyword', 'truck'));
+    const state = store.getState() as unknown as Record<Key, Record<string, unknown>>;
+    expect(state.trackScreen.keyword).toBe('truck');
+    expect(state.deviceList.keyword).toBe('truck');
+    expect(state.loginScreen).not.toHaveProperty('keyword');
+  });
+
+  test('travelReport and historyScreen start at the same local time the app started', () => {
+    const before = dayjs();
+    const { travelReport: report, historyScreen } = configureStore().getState();
+    expect(report.startDate).toBe(historyScreen.startDate);
+    const parsed = dayjs(report.startDate, 'YYYY-MM-DD HH:mm:ss', true);
+    expect(parsed.isValid()).toBe(true);
+    // Read when the modules loaded, which was moments before this test started.
+    expect(before.diff(parsed, 'second')).toBeGreaterThanOrEqual(0);
+    expect(before.diff(parsed, 'second')).toBeLessThan(60);
+  });
+
+  test('a preloaded slice is kept as given', () => {
+    const editing = { ...editUnit.initialState, loading: true };
+    const state = configureStore({ editUnitScreen: editing }).getState();
+    expect(state.editUnitScreen).toBe(editing);
+    expect(state.loginScreen).toBe(login.initialState);
+  });
+});

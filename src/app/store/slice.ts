@@ -1,0 +1,24 @@
+import { createSelector } from 'reselect';
+
+/** Fields every slice starts with. */
+export interface SliceErrorFields {
+  error: number;
+  error_msg: string;
+}
+
+/** The usual slice: one loading flag for the domain's request. */
+export interface SliceTemplate extends SliceErrorFields {
+  loading: boolean;
+}
+
+export const sliceTemplate: SliceTemplate = { error: 0, error_msg: '', loading: false };
+
+/**
+ * A memoised selector of a whole slice. The result is the slice itself, so reselect's
+ * identity-function warning is switched off on purpose.
+ */
+export function createSliceSelector<S, T>(selectDomain: (state: S) => T) {
+  return createSelector([selectDomain], (slice) => slice, {
+    devModeChecks: { identityFunctionCheck: 'never' },
+  });
+}

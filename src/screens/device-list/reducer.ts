@@ -1,0 +1,27 @@
+import { produce } from 'immer';
+import type { UnknownAction } from 'redux';
+
+import { sliceTemplate, type SliceTemplate } from '../../app/store/slice';
+import type { UpdateInputAction } from './actions';
+import { DEFAULT_ACTION, UPDATE_INPUT } from './constants';
+
+export type DeviceListState = SliceTemplate;
+
+export const initialState: DeviceListState = { ...sliceTemplate };
+
+export const DeviceListReducer = (
+  state: DeviceListState = initialState,
+  action: UnknownAction,
+): DeviceListState =>
+  produce(state, (draft) => {
+    switch (action.type) {
+      case DEFAULT_ACTION:
+        break;
+      // The live map's update action: the unit list keeps the same fields in step.
+      case UPDATE_INPUT: {
+        const { name, value } = action as UpdateInputAction;
+        (draft as Record<string, unknown>)[name] = value;
+        break;
+      }
+    }
+  });

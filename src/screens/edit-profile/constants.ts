@@ -1,0 +1,1 @@
+export const DEFAULT_ACTION = 'screen/EditProfile/DEFAULT_ACTION';

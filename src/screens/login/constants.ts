@@ -1,0 +1,1 @@
+export const DEFAULT_ACTION = 'screen/Login/DEFAULT_ACTION';

@@ -1,0 +1,1 @@
+export const DEFAULT_ACTION = 'screen/Notification/DEFAULT_ACTION';

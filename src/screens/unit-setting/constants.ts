@@ -1,0 +1,1 @@
+export const DEFAULT_ACTION = 'screen/UnitSetting/DEFAULT_ACTION';
