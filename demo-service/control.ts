@@ -1,0 +1,74 @@
+import type { FastifyInstance } from 'fastify';
+
+import { resetContext, type DemoContext } from './context';
+import { sendFailure } from './errors';
+import { clearFaults, faultRouteSchema, listFaults, setFault, type FaultSpec } from './faults';
+import { findAccountByEmail } from './seed';
+import { issueToken } from './sessions';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+const sessionBody = {
+  type: 'object',
+  required: ['email'],
+  additionalProperties: false,
+  properties: { email: { type: 'string', minLength: 1, maxLength: 254 } },
+} as const;
+
+const faultBody = {
+  type: 'object',
+  required: ['route'],
+  additionalProperties: false,
+  properties: {
+    route: faultRouteSchema,
+    status: { type: 'integer', minimum: 400, maximum: 599 },
+    delayMs: { type: 'integer', minimum: 0, maximum: 600000 },
+    body: { type: 'string', enum: ['malformed', 'empty'] },
+    times: { type: 'integer', minimum: 1 },
+  },
+  anyOf: [{ required: ['status'] }, { required: ['delayMs'] }, { required: ['body'] }],
+} as const;
+
+/** Test-only routes that drive the service from the end-to-end tests. */
+export function registerControl(app: FastifyInstance, ctx: DemoContext): void {
+  app.register(
+    async (control) => {
+      // Test mode binds to loopback; refuse anything else in case it was not.
+      control.addHook('onRequest', async (request, reply) => {
+        if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
+          sendFailure(reply, 404, 'Not Found.');
+          return reply;
+        }
+      });
+
+      control.post<{ Body: { email: string } }>(
+        '/session',
+        { schema: { body: sessionBody } },
+        async (request, reply) => {
+          const account = findAccountByEmail(ctx.data, request.body.email);
+          if (!account) return sendFailure(reply, 404, 'Unknown account.');
+          return { success: true, token: issueToken(ctx.sessions, account.id) };
+        },
+      );
+
+      control.post('/reset', async () => {
+        resetContext(ctx);
+        return { success: true };
+      });
+
+      control.get('/faults', async () => ({ success: true, data: listFaults(ctx.faults) }));
+
+      control.put<{ Body: FaultSpec }>(
+        '/faults',
+        { schema: { body: faultBody } },
+        async (request) => ({ success: true, data: setFault(ctx.faults, request.body) }),
+      );
+
+      control.delete('/faults', async () => {
+        clearFaults(ctx.faults);
+        return { success: true };
+      });
+    },
+    { prefix: '/__control' },
+  );
+}

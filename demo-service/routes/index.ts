@@ -1,0 +1,34 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireSession } from '../auth';
+import type { DemoContext } from '../context';
+import type { RouteModule } from './types';
+import { userRoutes } from './user';
+
+/** Every subsystem's routes; a new subsystem adds its module here. */
+export const routeModules: readonly RouteModule[] = [userRoutes];
+
+export function registerApi(
+  app: FastifyInstance,
+  ctx: DemoContext,
+  modules: readonly RouteModule[] = routeModules,
+): void {
+  app.register(
+    async (api) => {
+      api.decorateRequest('accountId', null);
+      api.decorateRequest('sessionToken', null);
+      api.addHook('onRequest', requireSession(ctx));
+      for (const module of modules) {
+        api.register(async (scope) => {
+          if (module.public) {
+            scope.addHook('onRoute', (route) => {
+              route.config = { ...route.config, public: true };
+            });
+          }
+          module.register(scope, ctx);
+        });
+      }
+    },
+    { prefix: '/api' },
+  );
+}

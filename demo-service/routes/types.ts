@@ -1,0 +1,13 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { DemoContext } from '../context';
+
+/**
+ * One subsystem's routes, registered under /api. Routes need a bearer session
+ * unless the module is `public`, or the route itself sets `config: { public: true }`.
+ */
+export interface RouteModule {
+  readonly name: string;
+  readonly public?: boolean;
+  register(app: FastifyInstance, ctx: DemoContext): void;
+}
