@@ -1,0 +1,95 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StatusBar } from 'react-native';
+
+import { AddUnitScreen } from '../screens/add-unit';
+import { DeviceCreateIntroScreen } from '../screens/add-unit/DeviceCreateIntroScreen';
+import { DeviceCreateSuccessScreen } from '../screens/add-unit/DeviceCreateSuccessScreen';
+import { QRScanScreen } from '../screens/add-unit/QRScanScreen';
+import { EditProfileScreen } from '../screens/edit-profile';
+import { EditUnitScreen } from '../screens/edit-unit';
+import { HistoryScreen } from '../screens/history';
+import { LoginScreen } from '../screens/login';
+import { RegisterScreen } from '../screens/register';
+import { RegisterSuccessScreen } from '../screens/register/RegisterSuccessScreen';
+import { UnitSettingScreen } from '../screens/unit-setting';
+import { getToken } from '../services';
+import { commonStyle } from '../utils/commonStyle';
+import type { RootStackParamList } from './routes';
+import SplashScreen from './SplashScreen';
+import PageBottomBar from './tabs/PageBottomBar';
+
+/** How long the splash shows; the first route is fixed when it ends. */
+export const SPLASH_MS = 3000;
+
+type FirstRoute = 'login' | 'welcome';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Every route shows the light status bar with dark content while it is on view.
+function RouteLayout({ children }: { children: ReactNode }) {
+  return (
+    <>
+      <StatusBar barStyle="dark-content" backgroundColor={commonStyle.statusbarColor} />
+      {children}
+    </>
+  );
+}
+
+function RouteStack({ initialRouteName }: { initialRouteName: FirstRoute }) {
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <RouteLayout>{children}</RouteLayout>}
+    >
+      <Stack.Screen name="login" component={LoginScreen} />
+      <Stack.Screen name="register" component={RegisterScreen} />
+      <Stack.Screen name="registerSuccess" component={RegisterSuccessScreen} />
+      <Stack.Screen name="welcome" component={PageBottomBar} />
+      <Stack.Screen name="history" component={HistoryScreen} />
+      <Stack.Screen name="editUnit" component={EditUnitScreen} />
+      <Stack.Screen name="qrScreen" component={QRScanScreen} />
+      <Stack.Screen name="addUnit" component={AddUnitScreen} />
+      <Stack.Screen name="deviceCreateIntro" component={DeviceCreateIntroScreen} />
+      <Stack.Screen name="deviceCreateSuccess" component={DeviceCreateSuccessScreen} />
+      <Stack.Screen name="editProfile" component={EditProfileScreen} />
+      <Stack.Screen name="unitSetting" component={UnitSettingScreen} />
+    </Stack.Navigator>
+  );
+}
+
+/**
+ * The root frame's content: the splash for 3000 ms while the stored token is read,
+ * then the route stack, opened on "welcome" when a token was found by then.
+ */
+export default function AppScreen() {
+  const firstRoute = useRef<FirstRoute>('login');
+  // Null while the splash shows; then the route the stack was created with, for good.
+  const [stackRoute, setStackRoute] = useState<FirstRoute | null>(null);
+
+  useEffect(() => {
+    let splashOver = false;
+    getToken()
+      .then((token) => {
+        // A read that ends after the splash no longer moves the stack.
+        if (!splashOver && typeof token === 'string' && token.length > 0) {
+          firstRoute.current = 'welcome';
+        }
+      })
+      .catch(() => {
+        // A failed read counts as no token.
+      });
+    const timer = setTimeout(() => {
+      splashOver = true;
+      setStackRoute(firstRoute.current);
+    }, SPLASH_MS);
+    return () => {
+      splashOver = true;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  if (stackRoute === null) return <SplashScreen />;
+  return <RouteStack initialRouteName={stackRoute} />;
+}

@@ -1,0 +1,75 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { UserProfile } from '../screens/profile/types';
+import type { Device } from '../screens/track/types';
+
+/** What may fill the unit-setting form; every field is optional. */
+export type UnitSettingValues = {
+  speed_limit?: number | string;
+  stop_time?: number | string;
+  active_hour?: string;
+  sleep_hour?: string;
+};
+
+/** Tabs of "welcome", left to right. */
+export type TabParamList = {
+  Units: undefined;
+  Reports: undefined;
+  Track: { selectedDevice?: Device } | undefined;
+  Notification: undefined;
+  Profile: undefined;
+};
+
+/** The route stack, in its order. */
+export type RootStackParamList = {
+  login: undefined;
+  register: undefined;
+  registerSuccess: undefined;
+  welcome: NavigatorScreenParams<TabParamList> | undefined;
+  history: { device: Device };
+  editUnit: { selectedDevice: Device };
+  qrScreen: undefined;
+  addUnit: undefined;
+  deviceCreateIntro: undefined;
+  deviceCreateSuccess: undefined;
+  editProfile: { selectedProfile: UserProfile };
+  unitSetting: { selectedProfile?: UnitSettingValues } | undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+export type TabName = keyof TabParamList;
+
+/** Every name `navigate` accepts: a stack route or a tab of "welcome". */
+export type AppParamList = RootStackParamList & TabParamList;
+export type AppRouteName = keyof AppParamList;
+
+export const ROUTE_NAMES = [
+  'login',
+  'register',
+  'registerSuccess',
+  'welcome',
+  'history',
+  'editUnit',
+  'qrScreen',
+  'addUnit',
+  'deviceCreateIntro',
+  'deviceCreateSuccess',
+  'editProfile',
+  'unitSetting',
+] as const satisfies readonly RouteName[];
+
+export const TAB_NAMES = [
+  'Units',
+  'Reports',
+  'Track',
+  'Notification',
+  'Profile',
+] as const satisfies readonly TabName[];
+
+declare global {
+  namespace ReactNavigation {
+    // Lets useNavigation() know the app's routes without a type argument.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

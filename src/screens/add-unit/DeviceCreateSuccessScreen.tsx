@@ -1,0 +1,14 @@
+import PlaceholderScreen from '../../app/PlaceholderScreen';
+
+/** Stand-in that shows the screen's title until the screen is built. */
+export function DeviceCreateSuccessScreen() {
+  return (
+    <PlaceholderScreen
+      title="Device Create Success"
+      testID="screen-deviceCreateSuccess"
+      withHeader
+    />
+  );
+}
+
+export default DeviceCreateSuccessScreen;

@@ -1,0 +1,8 @@
+import PlaceholderScreen from '../../app/PlaceholderScreen';
+
+/** Stand-in that shows the screen's title until the screen is built. */
+export function QRScanScreen() {
+  return <PlaceholderScreen title="Scan QR" testID="screen-qrScreen" withHeader />;
+}
+
+export default QRScanScreen;

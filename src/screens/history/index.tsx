@@ -1,0 +1,8 @@
+import PlaceholderScreen from '../../app/PlaceholderScreen';
+
+/** Stand-in that shows the screen's title until the screen is built. */
+export function HistoryScreen() {
+  return <PlaceholderScreen title="History" testID="screen-history" withHeader />;
+}
+
+export default HistoryScreen;

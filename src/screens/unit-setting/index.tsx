@@ -1,0 +1,8 @@
+import PlaceholderScreen from '../../app/PlaceholderScreen';
+
+/** Stand-in that shows the screen's title until the screen is built. */
+export function UnitSettingScreen() {
+  return <PlaceholderScreen title="Unit Setting" testID="screen-unitSetting" withHeader />;
+}
+
+export default UnitSettingScreen;

@@ -1,0 +1,8 @@
+/** Style constants shared by several screens. */
+export const commonStyle = {
+  statusbarColor: '#F9FAFB',
+  marginBottom: { marginBottom: 10 },
+  noLeftSpace: { paddingLeft: 0, marginLeft: 0 },
+} as const;
+
+export default commonStyle;
