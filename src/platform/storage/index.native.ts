@@ -1,0 +1,22 @@
+// Phone: expo-secure-store keeps values in the Keychain (iOS) or encrypted with the Keystore (Android).
+import * as SecureStore from 'expo-secure-store';
+
+import { serialStore } from './queue';
+import { toSecureKey } from './secureKey';
+
+export type { KeyValueStore } from './types';
+
+const store = serialStore({
+  getItem: (key) => SecureStore.getItemAsync(toSecureKey(key)),
+  setItem: (key, value) => SecureStore.setItemAsync(toSecureKey(key), value),
+  removeItems: async (keys) => {
+    // Try every key, so one failed delete does not leave the others behind.
+    const results = await Promise.allSettled(
+      keys.map((key) => SecureStore.deleteItemAsync(toSecureKey(key))),
+    );
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
+  },
+});
+
+export const { getItem, setItem, removeItems } = store;

@@ -1,0 +1,2 @@
+/** The data of GET user_group_devices: a record whose fields come with the unit list. */
+export type DeviceGroups = object;

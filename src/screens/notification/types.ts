@@ -1,0 +1,2 @@
+/** The data of GET user/notifications: a record whose fields come with the notification list. */
+export type UserNotifications = object;

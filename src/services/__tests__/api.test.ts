@@ -1,0 +1,460 @@
+/** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { api } from '../api';
+import { getHttpClient, REQUEST_TIMEOUT_MS } from '../httpClient';
+
+// The storage adapter is the platform boundary: an in-memory store stands in for it.
+const mockStored = new Map<string, string>();
+const mockStorage = { failReads: false };
+jest.mock('../../platform/storage', () => ({
+  getItem: async (key: string) => {
+    if (mockStorage.failReads) throw new Error('read failed');
+    return mockStored.get(key) ?? null;
+  },
+  setItem: async (key: string, value: string) => void mockStored.set(key, value),
+  removeItems: async (keys: string[]) => keys.forEach((k) => mockStored.delete(k)),
+}));
+
+jest.mock('../../config', () => ({ settings: { apiUrl: '' }, isDev: false }));
+const mockSettings = (jest.requireMock('../../config') as { settings: { apiUrl: string } })
+  .settings;
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+type Reply = { status: number; body: string } | 'hang';
+
+let server: http.Server;
+let origin: string;
+const sockets = new Set<Socket>();
+let seen: Seen[] = [];
+let reply: Reply;
+let arrived: () => void = () => undefined;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      arrived();
+      if (reply === 'hang') return;
+      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+      res.end(reply.body);
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // A trailing slash on the base and none on the paths: the join must give exactly one "/".
+  mockSettings.apiUrl = `${origin}/api/`;
+});
+
+afterAll(async () => {
+  sockets.forEach((socket) => socket.destroy());
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const OK_ENVELOPE = JSON.stringify({ success: true, data: { ok: 1 } });
+
+beforeEach(() => {
+  seen = [];
+  reply = { status: 200, body: OK_ENVELOPE };
+  mockStored.clear();
+  mockStored.set('@TAVO:token', 'tok-1');
+  mockStorage.failReads = false;
+});
+
+const HOSTILE = '1/../x?y#z';
+const HOSTILE_SEGMENT = '1%2F..%2Fx%3Fy%23z';
+const DAY = 'start_date=2024-03-05%2000%3A00%3A00&end_date=2024-03-05%2023%3A59%3A59';
+const unit = {
+  id: 42,
+  avatar: 'car',
+  device_name: 'B 1234 XY',
+};
+
+type Row = [
+  name: string,
+  call: () => Promise<unknown>,
+  method: string,
+  path: string,
+  body: object | undefined,
+];
+
+// Bodies are compared as raw JSON text, so the key order on the wire counts.
+const rows: Row[] = [
+  [
+    'login',
+    () => api.login({ email: 'a@b.id', password: 'pw', onesignal_user_id: 'sub-1' }),
+    'POST',
+    '/api/login',
+    { email: 'a@b.id', password: 'pw', onesignal_user_id: 'sub-1' },
+  ],
+  [
+    'loginWithGoogle',
+    () => api.loginWithGoogle({ email: 'a@b.id', google: true, onesignal_user_id: '' }),
+    'POST',
+    '/api/glogin',
+    { email: 'a@b.id', google: true, onesignal_user_id: '' },
+  ],
+  [
+    'register',
+    () =>
+      api.register({
+        name: 'N',
+        email: 'e@x.id',
+        phone_number: '0812',
+        password: 'pw',
+        password_confirmation: 'pw',
+        google: false,
+        facebook: 0,
+      }),
+    'POST',
+    '/api/register',
+    {
+      name: 'N',
+      email: 'e@x.id',
+      phone_number: '0812',
+      password: 'pw',
+      password_confirmation: 'pw',
+      google: false,
+      facebook: 0,
+    },
+  ],
+  ['logout', () => api.logout(), 'POST', '/api/logout', undefined],
+  ['getCommonData', () => api.getCommonData(), 'GET', '/api/common_data', undefined],
+  ['getAttribute', () => api.getAttribute(), 'GET', '/api/attribute', undefined],
+  ['user.getData', () => api.user.getData(), 'GET', '/api/me', undefined],
+  [
+    'user.getNotifications',
+    () => api.user.getNotifications(),
+    'GET',
+    '/api/user/notifications',
+    undefined,
+  ],
+  [
+    'user.setNotif sends notif_type alone',
+    () => api.user.setNotif({ notif_type: 'geofence', name: 'x', loading: true } as never),
+    'PUT',
+    '/api/set_notif',
+    { notif_type: 'geofence' },
+  ],
+  [
+    'user.editProfile',
+    () =>
+      api.user.editProfile({
+        address: 'Jl. 1',
+        city: 'Jakarta',
+        email: 'e@x.id',
+        name: 'N',
+        phone_number: '',
+        postal_code: '10110',
+      }),
+    'PUT',
+    '/api/profile',
+    {
+      address: 'Jl. 1',
+      city: 'Jakarta',
+      email: 'e@x.id',
+      name: 'N',
+      phone_number: '',
+      postal_code: '10110',
+    },
+  ],
+  ['device.editUnit', () => api.device.editUnit(unit), 'PUT', '/api/devices/42', unit],
+  [
+    'device.addUnit',
+    () => api.device.addUnit({ ...unit, id: 0 }),
+    'POST',
+    '/api/devices',
+    { ...unit, id: 0 },
+  ],
+  [
+    'device.cutOffUnit',
+    () => api.device.cutOffUnit({ id: 7, password: 'pw' }),
+    'POST',
+    '/api/devices/7/cut_off_engine',
+    { id: 7, password: 'pw' },
+  ],
+  [
+    'device.turnOnUnit',
+    () => api.device.turnOnUnit({ id: '7', password: 'pw' }),
+    'POST',
+    '/api/devices/7/turn_on_engine',
+    { id: '7', password: 'pw' },
+  ],
+  [
+    'device.turnOnBuzzer',
+    () => api.device.turnOnBuzzer({ id: 7, duration: 5 }),
+    'POST',
+    '/api/devices/7/turn_on_buzzer',
+    { id: 7, duration: 5 },
+  ],
+  [
+    'device.resetUnit sends no body',
+    () => api.device.resetUnit({ id: 7, device_name: 'x' } as never),
+    'POST',
+    '/api/devices/7/reset_unit',
+    undefined,
+  ],
+  ['device.getDevices', () => api.device.getDevices(), 'GET', '/api/devices', undefined],
+  ['device.getGroups', () => api.device.getGroups(), 'GET', '/api/user_group_devices', undefined],
+  [
+    'device.getTravelReport with a time of day',
+    () => api.device.getTravelReport(7, '2024-03-05 14:22:10'),
+    'GET',
+    `/api/devices/7/history_routes_total?${DAY}`,
+    undefined,
+  ],
+  [
+    'device.getHistory with the bare day',
+    () => api.device.getHistory(7, '2024-03-05'),
+    'GET',
+    `/api/devices/7/group_history_location?${DAY}&snap_to_road=false&formatted=true`,
+    undefined,
+  ],
+  [
+    'device.getAddress',
+    () => api.device.getAddress('-6.2000', '106.8166'),
+    'GET',
+    '/api/google/reverse_geocode?lat=-6.2000&lng=106.8166',
+    undefined,
+  ],
+  [
+    'geofence.editGeofence',
+    () => api.geofence.editGeofence({ id: 3, geo_name: 'Home', geo_radius: 150 }),
+    'PUT',
+    '/api/geofences/3',
+    { id: 3, geo_name: 'Home', geo_radius: 150 },
+  ],
+  [
+    'geofence.addGeofence',
+    () => api.geofence.addGeofence({ geo_name: 'G', geo_radius: '200', lat: '-6.2', lng: '106.8' }),
+    'POST',
+    '/api/geofences',
+    { geo_name: 'G', geo_radius: '200', lat: '-6.2', lng: '106.8' },
+  ],
+  [
+    'jimiIOT.sendInstruct renames imei to device_sn',
+    () => api.jimiIOT.sendInstruct({ imei: '8650', stream: false }),
+    'POST',
+    '/api/tavo_iothub/live_stream',
+    { device_sn: '8650', stream: false },
+  ],
+  [
+    'mettaxIOT.liveVideo adds stram_type 0 last',
+    () => api.mettaxIOT.liveVideo({ imei: '8650', channel: 3 }),
+    'POST',
+    '/api/tavo_iothub/live_video_mtt',
+    { imei: '8650', channel: 3, stram_type: 0 },
+  ],
+  [
+    'a hostile id stays one path segment',
+    () => api.device.cutOffUnit({ id: HOSTILE, password: 'pw' }),
+    'POST',
+    `/api/devices/${HOSTILE_SEGMENT}/cut_off_engine`,
+    { id: HOSTILE, password: 'pw' },
+  ],
+  [
+    'a hostile id in a day report',
+    () => api.device.getHistory(HOSTILE, '2024-03-05'),
+    'GET',
+    `/api/devices/${HOSTILE_SEGMENT}/group_history_location?${DAY}&snap_to_road=false&formatted=true`,
+    undefined,
+  ],
+  [
+    'hostile coordinates stay query values',
+    () => api.device.getAddress('1&lng=2#x', '3?a=/b'),
+    'GET',
+    '/api/google/reverse_geocode?lat=1%26lng%3D2%23x&lng=3%3Fa%3D%2Fb',
+    undefined,
+  ],
+];
+
+describe('every operation sends one request', () => {
+  test.each(rows)('%s', async (_name, call, method, path, body) => {
+    const answer = (await call()) as { status: number; data: unknown };
+    expect(seen).toHaveLength(1);
+    const [request] = seen;
+    expect(request.method).toBe(method);
+    expect(request.url).toBe(path);
+    if (body === undefined) {
+      expect(request.body).toBe('');
+    } else {
+      expect(request.body).toBe(JSON.stringify(body));
+    }
+    expect(request.headers).toMatchObject({
+      authorization: 'Bearer tok-1',
+      accept: 'application/json',
+      'access-control-allow-origin': '*',
+      'content-type': 'application/json',
+    });
+    // The whole answer comes back; the caller reads the body.
+    expect(answer.status).toBe(200);
+    expect(answer.data).toEqual({ success: true, data: { ok: 1 } });
+  });
+
+  test('the covered operations are every operation of the client', () => {
+    const names = (prefix: string, group: object): string[] =>
+      Object.entries(group).flatMap(([key, value]) =>
+        typeof value === 'function' ? [`${prefix}${key}`] : names(`${prefix}${key}.`, value),
+      );
+    const storedSignIn = ['getToken', 'setToken', 'getUserData', 'setUserData', 'clearAllStorage'];
+    const covered = new Set(rows.map(([name]) => name.split(' ')[0]));
+    const missing = names('', api).filter((n) => !storedSignIn.includes(n) && !covered.has(n));
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('answers', () => {
+  test('getAddress hands back the body without an envelope', async () => {
+    reply = { status: 200, body: JSON.stringify({ address: 'Jl. Sudirman 1, Jakarta' }) };
+    const answer = await api.device.getAddress('-6.2', '106.8');
+    expect(answer.data.address).toBe('Jl. Sudirman 1, Jakarta');
+  });
+
+  test('a 2xx whose envelope says success false completes normally', async () => {
+    reply = { status: 201, body: JSON.stringify({ success: false, data: [] }) };
+    const answer = await api.user.getData();
+    expect(answer.status).toBe(201);
+    expect(answer.data).toEqual({ success: false, data: [] });
+  });
+
+  test.each([401, 404, 500])('status %i fails the operation', async (status) => {
+    reply = { status, body: JSON.stringify({ success: false, message: 'no' }) };
+    await expect(api.device.getDevices()).rejects.toMatchObject({
+      isAxiosError: true,
+      response: { status },
+    });
+  });
+
+  test('a refused connection fails the operation', async () => {
+    mockSettings.apiUrl = 'http://127.0.0.1:9/api/';
+    try {
+      await expect(api.user.getData()).rejects.toMatchObject({ isAxiosError: true });
+    } finally {
+      mockSettings.apiUrl = `${origin}/api/`;
+    }
+  });
+});
+
+describe('ids and dates that cannot be sent', () => {
+  test.each([
+    ['"." as an id', () => api.device.editUnit({ id: '.' })],
+    ['".." as an id', () => api.device.resetUnit({ id: '..' })],
+    ['a date that is not a date', () => api.device.getTravelReport(7, 'Invalid Date')],
+    ['a day that does not exist', () => api.device.getHistory(7, '2024-02-30')],
+  ])('%s fails without a request', async (_name, call) => {
+    await expect(call()).rejects.toThrow(RangeError);
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('the bearer token', () => {
+  test('is read anew for every request', async () => {
+    await api.user.getData();
+    await api.setToken('tok-2');
+    await api.user.getData();
+    await api.clearAllStorage();
+    await api.user.getData();
+    expect(seen.map((r) => r.headers.authorization)).toEqual([
+      'Bearer tok-1',
+      'Bearer tok-2',
+      'Bearer null',
+    ]);
+  });
+
+  test.each([
+    ['no token is stored', () => mockStored.clear()],
+    ['an empty token is stored', () => mockStored.set('@TAVO:token', '')],
+    ['the token cannot be read', () => (mockStorage.failReads = true)],
+  ])('is "Bearer null" when %s', async (_name, arrange) => {
+    arrange();
+    await api.logout();
+    expect(seen[0].headers.authorization).toBe('Bearer null');
+  });
+});
+
+describe('getHttpClient', () => {
+  test('the fixed headers replace same-named extras, whatever their case; others go along', async () => {
+    const client = await getHttpClient({
+      'content-type': 'text/plain',
+      ACCEPT: 'text/html',
+      Authorization: 'Basic eA==',
+      'X-Extra': 'yes',
+    });
+    await client.post('echo', { a: 1 });
+    expect(seen[0].headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: 'Bearer tok-1',
+      'x-extra': 'yes',
+    });
+    expect(seen[0].url).toBe('/api/echo');
+  });
+
+  test('a given token and base URL win over the stored token and the setting', async () => {
+    const client = await getHttpClient({}, {}, 'given', `${origin}/other`);
+    await client.get('/me');
+    expect(seen[0].url).toBe('/other/me');
+    expect(seen[0].headers.authorization).toBe('Bearer given');
+  });
+
+  test('extra settings cannot replace the base URL, the headers or the time-out', async () => {
+    const client = await getHttpClient(
+      {},
+      {
+        baseURL: 'http://127.0.0.1:9/',
+        headers: { Accept: 'text/html' },
+        timeout: 1,
+        maxRedirects: 0,
+      },
+    );
+    expect(client.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
+    expect(client.defaults.maxRedirects).toBe(0);
+    await client.get('me');
+    expect(seen[0].url).toBe('/api/me');
+    expect(seen[0].headers.accept).toBe('application/json');
+  });
+});
+
+describe('time-out', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('an answer that does not come within 60,000 ms fails the operation', async () => {
+    // Node's own I/O keeps running; only the app's clock is fake.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    reply = 'hang';
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    let outcome = 'pending';
+    const request = api.user.getData().then(
+      () => (outcome = 'resolved'),
+      (error: { code?: string }) => {
+        outcome = `rejected ${error.code}`;
+      },
+    );
+    await reached;
+    const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    await settle();
+    expect(outcome).toBe('pending');
+
+    jest.advanceTimersByTime(1);
+    await request;
+    expect(outcome).toBe('rejected ETIMEDOUT');
+    expect(seen).toHaveLength(1);
+  });
+});

@@ -1,0 +1,14 @@
+export { api } from './api';
+export type { Api, ApiResponse } from './api';
+export { getHttpClient, REQUEST_TIMEOUT_MS } from './httpClient';
+export type { ExtraHeaders } from './httpClient';
+export {
+  clearAllStorage,
+  getToken,
+  getUserData,
+  setToken,
+  setUserData,
+  TOKEN_KEY,
+  USER_DATA_KEY,
+} from './storedSignIn';
+export type { RecordId, ResponseEnvelope, ServerFlag, ServerNumber } from './types';
