@@ -57,9 +57,9 @@ export async function getHttpClient(
 }
 
 /**
- * Runs the request under an abort timer of our own. axios's `timeout` alone is not enough: the
- * Node adapter leaves it to a socket timer and the browser to XHR, and neither answers to an
- * app-level clock.
+ * Runs the request under an abort timer on the app's own clock, beside axios's `timeout`: the
+ * browser's XHR time-out is native, so only this timer gives every adapter the same 60 s limit,
+ * failing with ETIMEDOUT.
  */
 function withTimeLimit(adapters: CreateAxiosDefaults['adapter'], ms: number): AxiosAdapter {
   return async (config) => {
