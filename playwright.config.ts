@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
 // Plain .mjs helpers shared with the npm scripts.
-import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
+import { chromiumArgs, findChromium } from './scripts/chromium.cjs';
 
 export default defineConfig({
   testDir: './e2e',

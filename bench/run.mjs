@@ -7,8 +7,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { exportWeb, webBuildIsStale } from '../scripts/export-web.mjs';
+import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
+import { exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');

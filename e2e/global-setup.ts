@@ -1,4 +1,4 @@
-import { exportWeb, webBuildIsStale } from '../scripts/export-web.mjs';
+import { exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
 
 // The e2e flows drive the exported web build; build it when it is missing or stale.
 export default function globalSetup() {

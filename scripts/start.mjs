@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { exportWeb, webBuildIsStale } from './export-web.mjs';
+import { exportWeb, webBuildIsStale } from './export-web.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 

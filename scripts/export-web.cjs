@@ -1,11 +1,10 @@
 // Builds the web app into dist/. With --if-stale it skips the build when dist/ is newer than
 // every source file.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+const { spawnSync } = require('node:child_process');
+const { existsSync, readdirSync, statSync } = require('node:fs');
+const { join } = require('node:path');
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = join(__dirname, '..');
 const sources = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
 
 function newest(path) {
@@ -19,7 +18,7 @@ function newest(path) {
   return latest;
 }
 
-export function webBuildIsStale() {
+function webBuildIsStale() {
   const built = join(root, 'dist', 'index.html');
   if (!existsSync(built)) return true;
   const builtAt = statSync(built).mtimeMs;
@@ -29,7 +28,7 @@ export function webBuildIsStale() {
   });
 }
 
-export function exportWeb() {
+function exportWeb() {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: 'inherit',
@@ -38,7 +37,9 @@ export function exportWeb() {
   return result.status ?? 1;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+module.exports = { exportWeb, webBuildIsStale };
+
+if (require.main === module) {
   if (process.argv.includes('--if-stale') && !webBuildIsStale()) {
     console.log('Web build is up to date.');
     process.exit(0);

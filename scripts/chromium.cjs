@@ -1,6 +1,6 @@
 // Finds the system Chromium: CHROMIUM_PATH, else the first chromium-like binary on PATH.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+const { accessSync, constants } = require('node:fs');
+const { delimiter, join } = require('node:path');
 
 const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -13,7 +13,7 @@ function executable(file) {
   }
 }
 
-export function findChromium() {
+function findChromium() {
   const given = process.env.CHROMIUM_PATH;
   if (given) {
     if (!executable(given)) throw new Error(`CHROMIUM_PATH=${given} is not an executable file`);
@@ -29,7 +29,7 @@ export function findChromium() {
 }
 
 // Flags that keep Chromium quiet on a closed network.
-export const chromiumArgs = [
+const chromiumArgs = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -38,7 +38,9 @@ export const chromiumArgs = [
   '--disable-sync',
 ];
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+module.exports = { findChromium, chromiumArgs };
+
+if (require.main === module) {
   const found = findChromium();
   if (!found) {
     console.error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH.');
