@@ -1,0 +1,236 @@
+import { Buffer } from 'node:buffer';
+
+import type { FastifyReply } from 'fastify';
+
+import { sendFailure } from '../errors';
+import { hashPassword, verifyPassword } from '../passwords';
+import { findAccountByEmail } from '../seed';
+import { issueToken } from '../sessions';
+import type { Account, Envelope, UserProfile } from '../types';
+import type { RouteModule } from './types';
+
+/** The sign-in answer: the account's own fields plus a fresh access token. */
+export type UserData = UserProfile & { id: number; api_token: string };
+
+export interface LoginBody {
+  email: string;
+  password: string;
+  onesignal_user_id: string;
+}
+
+export interface GoogleLoginBody {
+  email: string;
+  google: true;
+  onesignal_user_id: string;
+  id_token: string;
+}
+
+export interface RegisterBody {
+  name: string;
+  email: string;
+  phone_number: string;
+  password: string;
+  password_confirmation: string;
+  google: boolean;
+  facebook: number;
+  id_token?: string;
+}
+
+export const WRONG_CREDENTIALS = 'Invalid credentials.';
+export const GOOGLE_REFUSED = 'The Google account could not be verified.';
+export const EMAIL_TAKEN = 'The email has already been taken.';
+export const PHONE_TAKEN = 'The phone number has already been taken.';
+export const PASSWORDS_DIFFER = 'The password confirmation does not match.';
+
+const text = (maxLength: number, minLength = 0) =>
+  ({ type: 'string', minLength, maxLength }) as const;
+
+const loginSchema = {
+  type: 'object',
+  required: ['email', 'password', 'onesignal_user_id'],
+  additionalProperties: false,
+  properties: { email: text(254), password: text(128), onesignal_user_id: text(255) },
+} as const;
+
+const googleLoginSchema = {
+  type: 'object',
+  required: ['email', 'google', 'onesignal_user_id', 'id_token'],
+  additionalProperties: false,
+  properties: {
+    email: text(254, 1),
+    google: { type: 'boolean', enum: [true] },
+    onesignal_user_id: text(255),
+    // Without proof of the Google account, anyone knowing an e-mail could sign in as it.
+    id_token: text(4096, 1),
+  },
+} as const;
+
+const registerSchema = {
+  type: 'object',
+  required: [
+    'name',
+    'email',
+    'phone_number',
+    'password',
+    'password_confirmation',
+    'google',
+    'facebook',
+  ],
+  additionalProperties: false,
+  properties: {
+    name: text(120, 1),
+    email: { type: 'string', minLength: 3, maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+$' },
+    phone_number: { type: 'string', minLength: 1, maxLength: 32, pattern: '^\\+?[0-9 -]+$' },
+    password: text(128, 6),
+    password_confirmation: text(128),
+    google: { type: 'boolean' },
+    facebook: { type: 'integer', minimum: 0, maximum: 1 },
+    id_token: text(4096, 1),
+  },
+} as const;
+
+/** Phone numbers compare by their digits, with the national 0 written as the country code 62. */
+export function phoneKey(phone: string): string {
+  const digits = phone.replace(/\D/g, '');
+  return digits.startsWith('0') ? `62${digits.slice(1)}` : digits;
+}
+
+function findAccountByPhone(accounts: readonly Account[], phone: string): Account | undefined {
+  const wanted = phoneKey(phone);
+  if (wanted.length === 0) return undefined;
+  return accounts.find((account) => phoneKey(account.profile.phone_number) === wanted);
+}
+
+// Verified against when no account matches, so an unknown login costs as much as a wrong password.
+const NO_ACCOUNT_HASH = hashPassword('no account has this password');
+
+const GOOGLE_ISSUERS = new Set(['accounts.google.com', 'https://accounts.google.com']);
+
+/**
+ * The e-mail a demo Google ID token vouches for, or undefined when the token is not one.
+ *
+ * The demo has no Google keys, so it cannot check a signature. A demo token is shaped like
+ * Google's: three non-empty base64url parts, the middle one a JSON payload with a Google `iss`,
+ * `email`, `email_verified` true and an `exp` (seconds) still in the future. The caller then
+ * requires the e-mail to be the one in the request body.
+ */
+export function verifiedGoogleEmail(idToken: string, now = Date.now()): string | undefined {
+  const parts = idToken.split('.');
+  if (parts.length !== 3 || parts.some((part) => !/^[A-Za-z0-9_-]+$/.test(part))) {
+    return undefined;
+  }
+  let payload: unknown;
+  try {
+    payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+  } catch {
+    return undefined;
+  }
+  if (typeof payload !== 'object' || payload === null) return undefined;
+  const { iss, email, email_verified: verified, exp } = payload as Record<string, unknown>;
+  if (typeof iss !== 'string' || !GOOGLE_ISSUERS.has(iss)) return undefined;
+  if (typeof email !== 'string' || verified !== true) return undefined;
+  if (typeof exp !== 'number' || exp * 1000 <= now) return undefined;
+  return email;
+}
+
+/** Builds a demo Google ID token for `email` (tests and local tries; see verifiedGoogleEmail). */
+export function demoGoogleIdToken(email: string, expiresInS = 3600, now = Date.now()): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const payload = {
+    iss: 'https://accounts.google.com',
+    email,
+    email_verified: true,
+    exp: Math.floor(now / 1000) + expiresInS,
+  };
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part(payload)}.${part({ demo: true })}`;
+}
+
+const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** A copy of the account's own fields with a new session token; the password hash stays inside. */
+function signIn(sessions: Parameters<typeof issueToken>[0], account: Account): Envelope<UserData> {
+  const api_token = issueToken(sessions, account.id);
+  return {
+    success: true,
+    data: { id: account.id, ...structuredClone(account.profile), api_token },
+  };
+}
+
+const refuse = (reply: FastifyReply, status: number, message: string) =>
+  sendFailure(reply, status, message);
+
+/** Sign-in and registration: the routes that answer without a session. */
+export const accountsRoutes: RouteModule = {
+  name: 'accounts',
+  public: true,
+  register(app, ctx) {
+    app.post<{ Body: LoginBody }>(
+      '/login',
+      { schema: { body: loginSchema } },
+      async (request, reply) => {
+        const { email, password } = request.body;
+        const account =
+          findAccountByEmail(ctx.data, email) ?? findAccountByPhone(ctx.data.accounts, email);
+        const matches = verifyPassword(account?.password ?? NO_ACCOUNT_HASH, password);
+        if (!account || !matches) return refuse(reply, 401, WRONG_CREDENTIALS);
+        return signIn(ctx.sessions, account);
+      },
+    );
+
+    app.post<{ Body: GoogleLoginBody }>(
+      '/glogin',
+      { schema: { body: googleLoginSchema } },
+      async (request, reply) => {
+        const { email, id_token } = request.body;
+        const vouched = verifiedGoogleEmail(id_token);
+        const account = findAccountByEmail(ctx.data, email);
+        if (vouched === undefined || !sameEmail(vouched, email) || !account) {
+          return refuse(reply, 401, GOOGLE_REFUSED);
+        }
+        return signIn(ctx.sessions, account);
+      },
+    );
+
+    app.post<{ Body: RegisterBody }>(
+      '/register',
+      { schema: { body: registerSchema } },
+      async (request, reply) => {
+        const body = request.body;
+        if (body.password_confirmation !== body.password) {
+          return refuse(reply, 422, PASSWORDS_DIFFER);
+        }
+        if (body.google) {
+          const vouched =
+            body.id_token === undefined ? undefined : verifiedGoogleEmail(body.id_token);
+          if (vouched === undefined || !sameEmail(vouched, body.email)) {
+            return refuse(reply, 422, GOOGLE_REFUSED);
+          }
+        }
+        if (findAccountByEmail(ctx.data, body.email)) return refuse(reply, 409, EMAIL_TAKEN);
+        if (findAccountByPhone(ctx.data.accounts, body.phone_number)) {
+          return refuse(reply, 409, PHONE_TAKEN);
+        }
+
+        const accounts = ctx.data.accounts;
+        const profile: UserProfile = {
+          name: body.name.trim(),
+          email: body.email.trim(),
+          avatar_img: '',
+          account_type: 'basic',
+          user_device_count: 0,
+          notif_type: 'all',
+          phone_number: body.phone_number.trim(),
+          address: '',
+          city: '',
+          postal_code: '',
+          allow_edit: 0,
+          role: { allow_edit: 0, allow_cutoff_engine: 0 },
+        };
+        const id = accounts.reduce((max, account) => Math.max(max, account.id), 0) + 1;
+        accounts.push({ id, profile, password: hashPassword(body.password) });
+        // Registration signs nobody in: no token in the answer.
+        return reply.code(201).send({ success: true, data: structuredClone(profile) });
+      },
+    );
+  },
+};
