@@ -13,7 +13,7 @@ import { LoginScreen } from '../screens/login';
 import { RegisterScreen } from '../screens/register';
 import { RegisterSuccessScreen } from '../screens/register/RegisterSuccessScreen';
 import { UnitSettingScreen } from '../screens/unit-setting';
-import { getToken } from '../services';
+import { getToken } from '../services/storedSignIn';
 import { commonStyle } from '../utils/commonStyle';
 import type { RootStackParamList } from './routes';
 import SplashScreen from './SplashScreen';

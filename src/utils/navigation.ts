@@ -13,7 +13,7 @@ export function navigate<N extends AppRouteName>(name: N, params?: AppParamList[
   if (!navigationRef.isReady()) return;
   // Dispatched from the container, the action reaches the focused navigator first,
   // so tab names are handled by the tab frame and route names bubble up to the stack.
-  navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 /** Goes back one screen when there is one to go back to. */
