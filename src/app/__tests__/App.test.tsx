@@ -47,8 +47,8 @@ jest.mock('../../screens/login', () => {
   return { __esModule: true, default: LoginScreen, LoginScreen };
 });
 
-// Fake timers for the whole file: switching back between tests leaves the renderer's
-// clean-up waiting.
+// Fake timers for the whole file: switching back to real ones after the navigation tree
+// was drawn left the test file hanging at its end.
 jest.useFakeTimers();
 
 const rootStatusBar = () =>

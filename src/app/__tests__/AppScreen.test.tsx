@@ -49,8 +49,8 @@ function readAfter(ms: number, value: string | undefined | Error) {
     );
 }
 
-// Fake timers for the whole file: switching back to real ones between tests leaves the
-// renderer's clean-up waiting.
+// Fake timers for the whole file: switching back to real ones after the navigation tree
+// was drawn left the test file hanging at its end.
 jest.useFakeTimers();
 
 describe('AppScreen', () => {
