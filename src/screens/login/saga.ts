@@ -1,8 +1,66 @@
-import { call } from 'typed-redux-saga';
+import type { AxiosResponse } from 'axios';
+import { all, call, put, select } from 'typed-redux-saga';
 
-import { waitForever } from '../../utils/saga';
+import { api } from '../../services/api';
+import { setUserData } from '../../services/storedSignIn';
+import { navigate } from '../../utils/navigation';
+import { watchLatest } from '../../utils/saga';
+import { loginFail, loginSuccess, type LoginGoogleAction } from './actions';
+import { DO_LOGIN, DO_LOGIN_GOOGLE } from './constants';
+import { makeSelectLoginScreen } from './selectors';
+import { hasAccessToken, type GoogleLoginBody, type LoginBody, type UserData } from './types';
+
+/** The envelope's `data`, or undefined when the body is empty, not a record or has none. */
+function answerData(response: AxiosResponse<unknown>): unknown {
+  const body = response.data;
+  return typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
+}
+
+/**
+ * The common end of both sign-ins. The answer must carry a non-empty text token: anything else
+ * is a failure, with nothing stored and no navigation.
+ */
+function* finishSignIn(send: () => Promise<AxiosResponse<unknown>>) {
+  let data: UserData;
+  try {
+    const response = yield* call(send);
+    const given = answerData(response);
+    if (!hasAccessToken(given)) throw new TypeError('The sign-in answer has no access token');
+    data = given;
+    yield* put(loginSuccess(data));
+  } catch {
+    yield* put(loginFail());
+    return;
+  }
+  // Outside the run on purpose: once the success is in, a newer request does not stop the
+  // second record write or the navigation that waits for it.
+  void setUserData(data).then(() => navigate('welcome'));
+}
+
+export function* doLogin() {
+  const slice = yield* select(makeSelectLoginScreen());
+  const body: LoginBody = {
+    email: slice.email,
+    password: slice.password,
+    onesignal_user_id: slice.onesignal_user_id,
+  };
+  yield* finishSignIn(() => api.login(body));
+}
+
+export function* doLoginGoogle(action: LoginGoogleAction) {
+  const slice = yield* select(makeSelectLoginScreen());
+  const body: GoogleLoginBody = {
+    email: slice.email,
+    google: slice.google === true,
+    onesignal_user_id: slice.onesignal_user_id,
+    id_token: action.id_token ?? '',
+  };
+  yield* finishSignIn(() => api.loginWithGoogle(body));
+}
 
 export function* loginScreenSaga() {
-  // No watchers yet; the set stays alive as one with watchers would.
-  yield* call(waitForever);
+  yield* all([
+    watchLatest(DO_LOGIN, doLogin),
+    watchLatest<LoginGoogleAction>(DO_LOGIN_GOOGLE, doLoginGoogle),
+  ]);
 }

@@ -1,8 +1,40 @@
-import { call } from 'typed-redux-saga';
+import { all, call, put, select } from 'typed-redux-saga';
 
-import { waitForever } from '../../utils/saga';
+import { api } from '../../services/api';
+import { navigate } from '../../utils/navigation';
+import { watchLatest } from '../../utils/saga';
+import { registerFail, registerSuccess } from './actions';
+import { DO_REGISTER } from './constants';
+import { makeSelectRegisterScreen } from './selectors';
+import type { RegisterBody } from './types';
+
+export function* doRegister() {
+  const slice = yield* select(makeSelectRegisterScreen());
+  const body: RegisterBody = {
+    name: slice.name,
+    email: slice.email,
+    phone_number: slice.phone,
+    password: slice.password,
+    password_confirmation: slice.password,
+    google: slice.google,
+    facebook: 0,
+    ...(slice.google ? { id_token: slice.id_token } : {}),
+  };
+  let data: unknown;
+  try {
+    const response = yield* call(api.register, body);
+    // A JSON null body has no envelope to read; an empty body or one without `data` succeeds.
+    const answer: unknown = response.data;
+    if (answer === null) throw new TypeError('The registration answer is null');
+    data = typeof answer === 'object' ? ((answer as { data?: unknown }).data ?? null) : null;
+  } catch {
+    yield* put(registerFail());
+    return;
+  }
+  yield* put(registerSuccess(data));
+  navigate('registerSuccess');
+}
 
 export function* registerScreenSaga() {
-  // No watchers yet; the set stays alive as one with watchers would.
-  yield* call(waitForever);
+  yield* all([watchLatest(DO_REGISTER, doRegister)]);
 }

@@ -8,4 +8,6 @@ export interface RegisterBody {
   password_confirmation: string;
   google: boolean;
   facebook: 0;
+  /** Google's proof for `email`; sent only when `google` is true. */
+  id_token?: string;
 }

@@ -102,10 +102,16 @@ const rows: Row[] = [
   ],
   [
     'loginWithGoogle',
-    () => api.loginWithGoogle({ email: 'a@b.id', google: true, onesignal_user_id: '' }),
+    () =>
+      api.loginWithGoogle({
+        email: 'a@b.id',
+        google: true,
+        onesignal_user_id: '',
+        id_token: 'g.t.s',
+      }),
     'POST',
     '/api/glogin',
-    { email: 'a@b.id', google: true, onesignal_user_id: '' },
+    { email: 'a@b.id', google: true, onesignal_user_id: '', id_token: 'g.t.s' },
   ],
   [
     'register',

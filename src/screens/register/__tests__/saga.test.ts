@@ -1,0 +1,149 @@
+/** @jest-environment node */
+import { configureStore } from '../../../app/store';
+import { navigationRef } from '../../../utils/navigation';
+import type { MemoryStorage } from '../../login/testing/fakeApi';
+import { envelope, startFakeApi, type FakeApi } from '../../login/testing/fakeApi';
+import { register, updateInput } from '../actions';
+import { REGISTER_FAIL_MESSAGE } from '../constants';
+
+jest.mock('../../../platform/storage', () => {
+  const { memoryStorage } = jest.requireActual('../../login/testing/fakeApi');
+  const storage = memoryStorage();
+  return { ...storage.adapter, mockStorage: storage };
+});
+jest.mock('../../../config', () => ({ settings: { apiUrl: '' }, isDev: false }));
+
+const storage = (jest.requireMock('../../../platform/storage') as { mockStorage: MemoryStorage })
+  .mockStorage;
+const settings = (jest.requireMock('../../../config') as { settings: { apiUrl: string } }).settings;
+
+let server: FakeApi;
+beforeAll(async () => {
+  server = await startFakeApi();
+  settings.apiUrl = server.baseUrl;
+});
+afterAll(() => server.close());
+
+let navigated: string[];
+let ready: boolean;
+beforeEach(() => {
+  server.reset();
+  storage.reset();
+  navigated = [];
+  ready = true;
+  jest.spyOn(navigationRef, 'isReady').mockImplementation(() => ready);
+  jest.spyOn(navigationRef, 'dispatch').mockImplementation((action) => {
+    navigated.push((action as { payload?: { name?: string } }).payload?.name ?? '?');
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+async function until(check: () => boolean) {
+  for (let i = 0; i < 100 && !check(); i++) await settle();
+  expect(check()).toBe(true);
+}
+
+const form = { name: 'Budi', email: 'budi@b.id', phone: '0812', password: 'rahasia' };
+
+function filledStore(fields: Record<string, unknown> = form) {
+  const store = configureStore({});
+  for (const [name, value] of Object.entries(fields)) store.dispatch(updateInput({ name, value }));
+  return store;
+}
+
+async function registerWith(status: number, body: string, fields?: Record<string, unknown>) {
+  server.auto = () => ({ status, body });
+  const store = filledStore(fields);
+  store.dispatch(register());
+  await until(() => store.getState().registerScreen.isChecked);
+  await settle();
+  return store;
+}
+
+describe('doRegister', () => {
+  test('sends the body keys in order, with the password twice, google false and facebook 0', async () => {
+    await registerWith(200, envelope({ id: 5 }));
+    expect(server.requests[0].method).toBe('POST');
+    expect(server.requests[0].url).toBe('/api/register');
+    expect(server.requests[0].body).toBe(
+      '{"name":"Budi","email":"budi@b.id","phone_number":"0812","password":"rahasia",' +
+        '"password_confirmation":"rahasia","google":false,"facebook":0}',
+    );
+  });
+
+  test('after a Google step the body carries google true and its ID token', async () => {
+    await registerWith(200, envelope({}), { ...form, google: true, id_token: 'g.t.s' });
+    expect(JSON.parse(server.requests[0].body)).toMatchObject({ google: true, id_token: 'g.t.s' });
+  });
+
+  test.each([
+    ['an envelope with data', envelope({ id: 5 }), { id: 5 }],
+    ['an empty body', '', null],
+    ['an envelope without data', JSON.stringify({ success: true }), null],
+    ['an envelope with success false', JSON.stringify({ success: false, data: 1 }), 1],
+  ])(
+    '%s: success, "registerSuccess" opens, nothing stored, the form kept',
+    async (_n, body, user) => {
+      const store = await registerWith(200, body);
+      expect(store.getState().registerScreen).toMatchObject({
+        ...form,
+        loading: false,
+        error: 0,
+        error_msg: '',
+        isValid: true,
+        user,
+      });
+      expect(navigated).toEqual(['registerSuccess']);
+      expect(storage.log).toEqual([]);
+    },
+  );
+
+  test.each([
+    ['a JSON null body', 200, 'null'],
+    ['a 409', 409, JSON.stringify({ success: false, message: 'taken' })],
+    ['a 500', 500, envelope({})],
+  ])('%s: the failure text, no navigation', async (_n, status, body) => {
+    const store = await registerWith(status, body);
+    expect(store.getState().registerScreen).toMatchObject({
+      ...form,
+      loading: false,
+      error: 1,
+      error_msg: REGISTER_FAIL_MESSAGE,
+      isValid: false,
+    });
+    expect(navigated).toEqual([]);
+  });
+
+  test('a failure stays while a new request runs; a later success clears it', async () => {
+    const store = await registerWith(500, '{}');
+    server.auto = undefined;
+    store.dispatch(register());
+    await server.arrived(2);
+    expect(store.getState().registerScreen).toMatchObject({ loading: true, error: 1 });
+    server.requests[1].answer(200, envelope({}));
+    await until(() => store.getState().registerScreen.error === 0);
+  });
+
+  test('latest wins: the first answer is dropped', async () => {
+    const store = filledStore();
+    store.dispatch(register());
+    await server.arrived(1);
+    store.dispatch(register());
+    await server.arrived(2);
+    server.requests[0].answer(500, '{}');
+    await settle();
+    expect(store.getState().registerScreen).toMatchObject({ loading: true, error: 0 });
+    server.requests[1].answer(200, envelope({ id: 2 }));
+    await until(() => !store.getState().registerScreen.loading);
+    expect(store.getState().registerScreen.user).toEqual({ id: 2 });
+    expect(navigated).toEqual(['registerSuccess']);
+  });
+
+  test('a success while the navigator is not ready is recorded, and no screen changes', async () => {
+    ready = false;
+    const store = await registerWith(200, envelope({}));
+    expect(store.getState().registerScreen.isValid).toBe(true);
+    expect(navigated).toEqual([]);
+  });
+});
