@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { configureStore } from '../../../app/store';
-import type { MemoryStorage } from '../testing/fakeApi';
-import { envelope, startFakeApi, type FakeApi } from '../testing/fakeApi';
+import { envelope, startFakeApi, type FakeApi, type MemoryStorage } from '../testing/fakeApi';
 import { navigationRef } from '../../../utils/navigation';
 import { login, loginGoogle, updateInput } from '../actions';
 import { LOGIN_FAIL_MESSAGE } from '../constants';

@@ -1,8 +1,12 @@
 /** @jest-environment node */
 import { configureStore } from '../../../app/store';
 import { navigationRef } from '../../../utils/navigation';
-import type { MemoryStorage } from '../../login/testing/fakeApi';
-import { envelope, startFakeApi, type FakeApi } from '../../login/testing/fakeApi';
+import {
+  envelope,
+  startFakeApi,
+  type FakeApi,
+  type MemoryStorage,
+} from '../../login/testing/fakeApi';
 import { register, updateInput } from '../actions';
 import { REGISTER_FAIL_MESSAGE } from '../constants';
 
