@@ -1,0 +1,13 @@
+export { default as AssetSvg } from './AssetSvg';
+export { default as Avatar } from './Avatar';
+export { default as AvatarColor } from './AvatarColor';
+export { default as AvatarNoStatus } from './AvatarNoStatus';
+export { default as BusSvg } from './BusSvg';
+export { default as CarSvg } from './CarSvg';
+export type { MarkerInput, MarkerProps, StatusInput, StatusProps } from './frames';
+export { markerFor } from './markerFor';
+export { default as MotorSvg } from './MotorSvg';
+export type { PlainAvatarProps } from './plain';
+export { default as TractorSvg } from './TractorSvg';
+export { default as TruckSvg } from './TruckSvg';
+export { AVATAR_KINDS, type AvatarKind } from './rules';
