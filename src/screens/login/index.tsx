@@ -1,8 +1,187 @@
-import PlaceholderScreen from '../../app/PlaceholderScreen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
 
-/** Stand-in that shows the screen's title until the screen is built. */
-export function LoginScreen() {
-  return <PlaceholderScreen title="Login" testID="screen-login" />;
+import type { RootState } from '../../app/store';
+import type { RootStackParamList } from '../../app/routes';
+import { palette } from '../../app/theme';
+import { settings } from '../../config';
+import { GoogleSignInError, signInWithGoogle } from '../../platform/googleSignIn';
+import { getPushSubscriptionId } from '../../platform/push';
+import { commonStyle } from '../../utils/commonStyle';
+import { backScreen, useBackButton } from '../../utils/useBackButton';
+import { login, loginGoogle, updateInput, type NavigationHandle } from './actions';
+import { InlineError } from './components/InlineError';
+import { MainButton } from './components/MainButton';
+import { OrSeparator } from './components/OrSeparator';
+import { SignInCard } from './components/SignInCard';
+import { focusedOutline, inputTheme, mutedIcon, signInStyles } from './components/styles';
+import type { LoginScreenState } from './reducer';
+import { makeSelectLoginScreen } from './selectors';
+
+type Navigation = NativeStackScreenProps<RootStackParamList, 'login'>['navigation'];
+
+export type LoginScreenProps = {
+  navigation: Navigation;
+  loginScreen: Pick<LoginScreenState, 'loading' | 'error' | 'error_msg'>;
+  onUpdateInput: (name: string, value: unknown) => void;
+  onDoLogin: (navigation: Navigation) => void;
+  /** `idToken` is the chosen Google account's ID token, sent as proof. */
+  onDoLoginGoogle: (navigation: Navigation, idToken: string) => void;
+};
+
+/** Sign-in: password, Google account (not on iOS) or the sample account. The plain screen. */
+export function LoginScreenView({
+  navigation,
+  loginScreen,
+  onUpdateInput,
+  onDoLogin,
+  onDoLoginGoogle,
+}: LoginScreenProps) {
+  // Only for a Google sign-in that cannot run here (the web build): a tap must say so.
+  const [googleMessage, setGoogleMessage] = useState('');
+  useBackButton(backScreen);
+
+  useEffect(() => {
+    // Asked once; an id that shows up later is not taken.
+    void getPushSubscriptionId().then((id) => {
+      if (id) onUpdateInput('onesignal_user_id', id);
+    });
+  }, [onUpdateInput]);
+
+  const startLogin = () => {
+    setGoogleMessage('');
+    onDoLogin(navigation);
+  };
+
+  const signInWithGoogleAccount = async () => {
+    onUpdateInput('google', true);
+    let account;
+    try {
+      account = await signInWithGoogle();
+    } catch (error) {
+      // On the phone a cancel or failure ends the step in silence.
+      if (error instanceof GoogleSignInError && error.code === 'unavailable') {
+        setGoogleMessage(error.message);
+      }
+      return;
+    }
+    onUpdateInput('email', account.email);
+    onDoLoginGoogle(navigation, account.idToken);
+  };
+
+  const signInWithSampleAccount = () => {
+    onUpdateInput('email', settings.sampleEmail);
+    onUpdateInput('password', settings.samplePassword);
+    startLogin();
+  };
+
+  const errorMessage = googleMessage || (loginScreen.error !== 0 ? loginScreen.error_msg : '');
+
+  return (
+    <SignInCard testID="screen-login">
+      <TextInput
+        mode="outlined"
+        label="Email / No Telp"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        onChangeText={(text) => onUpdateInput('email', text)}
+        theme={inputTheme}
+        activeOutlineColor={focusedOutline}
+        style={[signInStyles.input, commonStyle.marginBottom, commonStyle.noLeftSpace]}
+        testID="login-email"
+      />
+      <TextInput
+        mode="outlined"
+        label="Password"
+        secureTextEntry
+        onChangeText={(text) => onUpdateInput('password', text)}
+        theme={inputTheme}
+        activeOutlineColor={focusedOutline}
+        style={[signInStyles.input, commonStyle.noLeftSpace]}
+        testID="login-password"
+      />
+      <Text style={styles.forgot}>Lupa Password?</Text>
+
+      <MainButton
+        label="Masuk"
+        loading={loginScreen.loading}
+        onPress={startLogin}
+        testID="login-submit"
+      />
+      <InlineError message={errorMessage} testID="login-error" />
+
+      <OrSeparator />
+      {Platform.OS !== 'ios' ? (
+        <Button
+          mode="outlined"
+          icon={({ size }) => (
+            <MaterialCommunityIcons name="google" size={size} color={mutedIcon} />
+          )}
+          onPress={() => void signInWithGoogleAccount()}
+          style={signInStyles.outlineButton}
+          labelStyle={signInStyles.outlineLabel}
+          testID="login-google"
+        >
+          Sign in with Google
+        </Button>
+      ) : null}
+      <Button
+        mode="outlined"
+        icon={({ size }) => (
+          <MaterialCommunityIcons name="home-account" size={size} color={mutedIcon} />
+        )}
+        onPress={signInWithSampleAccount}
+        style={signInStyles.outlineButton}
+        labelStyle={signInStyles.outlineLabel}
+        testID="login-sample"
+      >
+        Coba Akun Demo
+      </Button>
+
+      <View style={signInStyles.linkRow}>
+        <Text style={signInStyles.linkText}>Belum punya akun? </Text>
+        <Text
+          style={signInStyles.link}
+          onPress={() => navigation.navigate('register')}
+          accessibilityRole="link"
+          testID="login-to-register"
+        >
+          Daftar sekarang
+        </Text>
+      </View>
+    </SignInCard>
+  );
 }
 
+// One memoised selector for every showing of the screen.
+const selectLoginScreen = makeSelectLoginScreen();
+
+const mapStateToProps = (state: RootState) => ({ loginScreen: selectLoginScreen(state) });
+
+const mapDispatchToProps = (dispatch: Dispatch) => ({
+  onUpdateInput: (name: string, value: unknown) => dispatch(updateInput({ name, value })),
+  onDoLogin: (navigation: Navigation) => dispatch(login(navigation as NavigationHandle)),
+  onDoLoginGoogle: (navigation: Navigation, idToken: string) =>
+    dispatch(loginGoogle(navigation as NavigationHandle, undefined, idToken)),
+});
+
+/** The sign-in screen connected to the store, as the "login" route shows it. */
+export const LoginScreen = connect(mapStateToProps, mapDispatchToProps)(LoginScreenView);
+
 export default LoginScreen;
+
+const styles = StyleSheet.create({
+  forgot: {
+    fontSize: 14,
+    color: palette.primary[300],
+    textAlign: 'right',
+    marginTop: 8,
+    marginBottom: 14,
+  },
+});

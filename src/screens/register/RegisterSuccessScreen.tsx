@@ -1,8 +1,43 @@
-import PlaceholderScreen from '../../app/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, Text } from 'react-native';
+import { connect } from 'react-redux';
 
-/** Stand-in that shows the screen's title until the screen is built. */
-export function RegisterSuccessScreen() {
-  return <PlaceholderScreen title="Register Success" testID="screen-registerSuccess" />;
+import type { RootStackParamList } from '../../app/routes';
+import { palette } from '../../app/theme';
+import { commonStyle } from '../../utils/commonStyle';
+import { backScreen, useBackButton } from '../../utils/useBackButton';
+import { MainButton } from '../login/components/MainButton';
+import { SignInCard } from '../login/components/SignInCard';
+
+type Navigation = NativeStackScreenProps<RootStackParamList, 'registerSuccess'>['navigation'];
+
+/** Confirms a registration and leads back to sign-in; the plain screen. */
+export function RegisterSuccessScreenView({ navigation }: { navigation: Navigation }) {
+  useBackButton(backScreen);
+  return (
+    <SignInCard testID="screen-registerSuccess">
+      <Text style={[styles.title, commonStyle.marginBottom]}>
+        Your Registration Has Been Successfull !
+      </Text>
+      <Text style={[styles.body, commonStyle.marginBottom]}>
+        Cek Email Anda untuk verifikasi dan mulai melacak aset!
+      </Text>
+      <MainButton
+        label="Continue"
+        loading={false}
+        onPress={() => navigation.popTo('login')}
+        testID="register-success-continue"
+      />
+    </SignInCard>
+  );
 }
 
+/** Connected like the other routes; it reads no slice and dispatches nothing. */
+export const RegisterSuccessScreen = connect()(RegisterSuccessScreenView);
+
 export default RegisterSuccessScreen;
+
+const styles = StyleSheet.create({
+  title: { fontWeight: 'bold', textAlign: 'center', fontSize: 18, color: palette.light[300] },
+  body: { textAlign: 'center', fontSize: 14, color: palette.light[100] },
+});
