@@ -190,12 +190,12 @@ describe('RegisterScreen', () => {
     expect(store.getState()).toBe(before);
     expect(navigationRef.getCurrentRoute()?.name).toBe('login');
     // Back on the sign-in screen that was already there, with nothing below it.
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['login']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['login']);
 
     fireEvent.press(screen.getByText('Daftar sekarang'));
     await act(async () => {});
     fireEvent.press(screen.getByText('Login sekarang'));
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['login']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['login']);
   });
 
   test('both registration screens install the exit handler', async () => {
