@@ -11,6 +11,8 @@ export const PAGE_HTML = `<!doctype html>
 export async function bundleDrawingsPage(): Promise<string> {
   const result = await build({
     entryPoints: [join(__dirname, 'page.tsx')],
+    // Aliases resolve from the project, wherever the bundle is built from.
+    absWorkingDir: join(__dirname, '..', '..'),
     bundle: true,
     write: false,
     format: 'iife',

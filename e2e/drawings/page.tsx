@@ -34,7 +34,7 @@ function Row({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function KindRows({ kind }: { kind: string }) {
-  const Marker = markerFor(kind);
+  const Marker = MARKERS[kind];
   return (
     <>
       <Row title={`${kind}: markers`}>
@@ -69,6 +69,10 @@ function KindRows({ kind }: { kind: string }) {
   );
 }
 
+// Picked once, as the live map picks a unit's marker by its `avatar`.
+const MARKERS = Object.fromEntries(AVATAR_KINDS.map((kind) => [kind, markerFor(kind)]));
+const UnknownMarker = markerFor('Plane');
+
 /** The first root: the asset and truck pair, large, then every kind. */
 function Drawings() {
   return (
@@ -91,6 +95,17 @@ function Drawings() {
             width={300}
             height={336}
           />
+        </Cell>
+      </Row>
+      <Row title="fallbacks: unknown kinds, no colours, no course">
+        <Cell label="fallback marker">
+          <UnknownMarker avatarColor="" deviceStatus={null} rotationAngle="north" />
+        </Cell>
+        <Cell label="fallback avatar">
+          <Avatar avatarType="BUS" avatarColor={null} deviceStatus="" />
+        </Cell>
+        <Cell label="fallback plain">
+          <AvatarNoStatus type="Bus" color="" />
         </Cell>
       </Row>
       <Row title="large status avatars">
@@ -119,7 +134,7 @@ function MoreDrawings() {
     <View style={styles.page}>
       <Row title="second root">
         {AVATAR_KINDS.map((kind, i) => {
-          const Marker = markerFor(kind);
+          const Marker = MARKERS[kind];
           return (
             <Cell key={kind} label={`second ${kind}`}>
               <Marker rotationAngle={i * 60} deviceStatus="#F90106" avatarColor="2D0EAA" />
