@@ -25,16 +25,16 @@ export function completeColour(colour: unknown): string {
 
 /**
  * The course of a unit in degrees, or null when it has none. A number counts unless it is 0;
- * a text counts when it holds a number, "0" included, since the server sends courses as text.
+ * a text counts when it holds one, "0" included, since the server sends courses as text.
  */
 export function readCourse(rotationAngle: unknown): number | null {
   if (typeof rotationAngle === 'number') {
     return Number.isFinite(rotationAngle) && rotationAngle !== 0 ? rotationAngle : null;
   }
   if (typeof rotationAngle === 'string') {
-    const text = rotationAngle.trim();
-    const course = Number(text);
-    return text !== '' && Number.isFinite(course) ? course : null;
+    // The number the text starts with ("90", "90.5", "90°"); "0" counts, "north" does not.
+    const course = Number.parseFloat(rotationAngle);
+    return Number.isFinite(course) ? course : null;
   }
   return null;
 }

@@ -225,6 +225,7 @@ describe('the marker ring', () => {
     { label: 'the text "0"', course: '0', pointer: true, at: [37.5833, 11] },
     { label: '90', course: 90, pointer: true, at: [69, 41.5833] },
     { label: 'the text "90"', course: '90', pointer: true, at: [69, 41.5833] },
+    { label: 'the text " 90°"', course: ' 90°', pointer: true, at: [69, 41.5833] },
     { label: '180', course: 180, pointer: true, at: [38.4167, 73] },
     { label: '-90', course: -90, pointer: true, at: [7, 42.4167] },
     { label: '270', course: 270, pointer: true, at: [7, 42.4167] },
