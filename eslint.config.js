@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -27,6 +28,10 @@ module.exports = defineConfig([
   {
     files: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     languageOptions: { globals: { jest: 'readonly' } },
+  },
+  {
+    files: ['**/*.cjs', '**/*.mjs', 'plugins/**'],
+    languageOptions: { globals: globals.node },
   },
   {
     // Playwright fixtures receive a `use` callback that is not a React hook.

@@ -27,11 +27,15 @@ function initialScripts() {
 
 function startService() {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'demo-service/main.ts', '--test-mode'], {
-      cwd: root,
-      env: { ...process.env, PORT: '0', DEMO_WEB_ROOT: dist },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'demo-service/main.ts', '--test-mode'],
+      {
+        cwd: root,
+        env: { ...process.env, PORT: '0', DEMO_WEB_ROOT: dist },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
     let output = '';
     child.stdout.on('data', (chunk) => {
       output += chunk;
@@ -66,11 +70,13 @@ async function splashPaintTimes(url) {
       await page.goto(url);
       await page.waitForFunction(() => window.__splashPaintedAt !== undefined);
       times.push(await page.evaluate(() => window.__splashPaintedAt));
-      contentful.push(
-        await page.evaluate(
-          () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-        ),
+      // The paint entry is queued a moment after the frame is presented.
+      const fcp = await page.waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        undefined,
+        { timeout: 10_000 },
       );
+      contentful.push(await fcp.jsonValue());
       await context.close();
     }
   } finally {

@@ -13,7 +13,7 @@ if (webBuildIsStale()) {
   if (status !== 0) process.exit(status);
 }
 
-const service = spawn('npx', ['tsx', 'demo-service/main.ts'], {
+const service = spawn(process.execPath, ['--import', 'tsx', 'demo-service/main.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: { PORT: '8080', ...process.env, DEMO_WEB_ROOT: join(root, 'dist') },
