@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
-import { all, call, put, select } from 'typed-redux-saga';
+import type { Task } from 'redux-saga';
+import { all, call, join, put, select } from 'typed-redux-saga';
 
 import { api } from '../../services/api';
 import { setUserData } from '../../services/storedSignIn';
@@ -59,8 +60,11 @@ export function* doLoginGoogle(action: LoginGoogleAction) {
 }
 
 export function* loginScreenSaga() {
-  yield* all([
+  // Forks resolve to their tasks.
+  const watchers = (yield* all([
     watchLatest(DO_LOGIN, doLogin),
     watchLatest<LoginGoogleAction>(DO_LOGIN_GOOGLE, doLoginGoogle),
-  ]);
+  ])) as Task[];
+  // The set waits on its watchers for the rest of the run.
+  yield* join(watchers);
 }

@@ -1,4 +1,5 @@
-import { all, call, put, select } from 'typed-redux-saga';
+import type { Task } from 'redux-saga';
+import { all, call, join, put, select } from 'typed-redux-saga';
 
 import { api } from '../../services/api';
 import { navigate } from '../../utils/navigation';
@@ -36,5 +37,8 @@ export function* doRegister() {
 }
 
 export function* registerScreenSaga() {
-  yield* all([watchLatest(DO_REGISTER, doRegister)]);
+  // Forks resolve to their tasks.
+  const watchers = (yield* all([watchLatest(DO_REGISTER, doRegister)])) as Task[];
+  // The set waits on its watchers for the rest of the run.
+  yield* join(watchers);
 }
