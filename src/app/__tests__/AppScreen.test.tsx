@@ -2,13 +2,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { getToken } from '../../services/storedSignIn';
 import { navigate, navigationRef } from '../../utils/navigation';
 import AppScreen from '../AppScreen';
 import { ROUTE_NAMES } from '../routes';
+import { configureStore } from '../store';
 
 jest.mock('../../services/storedSignIn', () => ({ getToken: jest.fn() }));
+// The sign-in screen asks these adapters; their platform libraries stay out of the test.
+jest.mock('../../platform/push', () => ({ getPushSubscriptionId: async () => '' }));
+jest.mock('../../platform/googleSignIn', () => ({
+  signInWithGoogle: jest.fn(),
+  GoogleSignInError: Error,
+}));
 
 const mockedGetToken = getToken as jest.MockedFunction<typeof getToken>;
 const metrics = {
@@ -25,9 +33,11 @@ const rootState = () => {
 async function renderApp() {
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <AppScreen />
-      </NavigationContainer>
+      <Provider store={configureStore({})}>
+        <NavigationContainer ref={navigationRef}>
+          <AppScreen />
+        </NavigationContainer>
+      </Provider>
     </SafeAreaProvider>,
   );
   // Let a read that is already settled deliver its answer, as it would long before 3000 ms.
