@@ -171,9 +171,9 @@ test('every kind draws as a marker and as each avatar, each with its own definit
       if (parts.length < 6) faults.push(`${label}: only ${parts.length} parts`);
       for (const part of parts) {
         const ctm = part.getScreenCTM()!;
-        // Paths are followed along their outline, so a turned ring is measured as drawn.
+        // A turned path is followed along its outline, so a turned ring is measured as drawn.
         let box: Box;
-        if (part.tagName === 'path') {
+        if (part.tagName === 'path' && (ctm.b !== 0 || ctm.c !== 0)) {
           const length = part.getTotalLength();
           const points = Array.from({ length: 65 }, (_, i) =>
             part.getPointAtLength((length * i) / 64).matrixTransform(ctm),
