@@ -118,11 +118,6 @@ export function mirror(d: string): string {
   return reshape(d, -1, 1, 0, 0);
 }
 
-/** Shifts disc-space path data by (dx, dy), for parts drawn again elsewhere. */
-export function shift(d: string, dx: number, dy: number): string {
-  return reshape(d, 1, 1, dx, dy);
-}
-
 /** Ids must be unique per drawn instance: on the web every SVG id is global to the page. */
 let instances = 0;
 
