@@ -1,7 +1,64 @@
 import { sessionAccount } from '../auth';
-import type { Envelope, UserProfile } from '../types';
+import { sendFailure } from '../errors';
+import { revokeToken } from '../sessions';
+import type { Account, Envelope, UserProfile } from '../types';
+import { EMAIL_TAKEN, PHONE_TAKEN, phoneKey } from './accounts';
 import type { RouteModule } from './types';
 
+export const NOTIF_TYPES = ['all', 'accident', 'geofence'] as const;
+export type NotifType = (typeof NOTIF_TYPES)[number];
+
+export interface SetNotifBody {
+  notif_type: NotifType;
+}
+
+export interface EditProfileBody {
+  address: string;
+  city: string;
+  email: string;
+  name: string;
+  phone_number: string;
+  postal_code: string;
+}
+
+const text = (maxLength: number, minLength = 0) =>
+  ({ type: 'string', minLength, maxLength }) as const;
+
+const setNotifSchema = {
+  type: 'object',
+  required: ['notif_type'],
+  additionalProperties: false,
+  properties: { notif_type: { type: 'string', enum: NOTIF_TYPES } },
+} as const;
+
+const editProfileSchema = {
+  type: 'object',
+  required: ['address', 'city', 'email', 'name', 'phone_number', 'postal_code'],
+  additionalProperties: false,
+  properties: {
+    address: text(255),
+    city: text(120),
+    // The e-mail and the name stay filled: the e-mail is how the account signs in.
+    email: { type: 'string', minLength: 3, maxLength: 254, pattern: '^\\s*[^\\s@]+@[^\\s@]+\\s*$' },
+    name: { type: 'string', minLength: 1, maxLength: 120, pattern: '\\S' },
+    phone_number: { type: 'string', maxLength: 32, pattern: '^\\s*(?:\\+?[0-9 -]+)?\\s*$' },
+    postal_code: text(16),
+  },
+} as const;
+
+const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+function takenBy(accounts: readonly Account[], self: Account, body: EditProfileBody) {
+  const others = accounts.filter((account) => account.id !== self.id);
+  if (others.some((account) => sameEmail(account.profile.email, body.email))) return EMAIL_TAKEN;
+  const phone = phoneKey(body.phone_number);
+  if (phone !== '' && others.some((account) => phoneKey(account.profile.phone_number) === phone)) {
+    return PHONE_TAKEN;
+  }
+  return undefined;
+}
+
+/** The signed-in account: its profile, push kind and sign-out. */
 export const userRoutes: RouteModule = {
   name: 'user',
   register(app, ctx) {
@@ -10,5 +67,46 @@ export const userRoutes: RouteModule = {
       const { profile } = sessionAccount(ctx, request);
       return { success: true, data: structuredClone(profile) };
     });
+
+    app.post('/logout', async (request): Promise<Envelope<null>> => {
+      sessionAccount(ctx, request);
+      // Only the token of this request ends; other sessions of the account stay live.
+      if (request.sessionToken !== null) revokeToken(ctx.sessions, request.sessionToken);
+      return { success: true, data: null };
+    });
+
+    app.put<{ Body: SetNotifBody }>(
+      '/set_notif',
+      { schema: { body: setNotifSchema } },
+      async (request): Promise<Envelope<SetNotifBody>> => {
+        const account = sessionAccount(ctx, request);
+        account.profile.notif_type = request.body.notif_type;
+        return { success: true, data: { notif_type: account.profile.notif_type } };
+      },
+    );
+
+    app.put<{ Body: EditProfileBody }>(
+      '/profile',
+      { schema: { body: editProfileSchema } },
+      async (request, reply) => {
+        const account = sessionAccount(ctx, request);
+        const body = request.body;
+        const taken = takenBy(ctx.data.accounts, account, body);
+        if (taken !== undefined) return sendFailure(reply, 409, taken);
+        Object.assign(account.profile, {
+          address: body.address,
+          city: body.city,
+          email: body.email.trim(),
+          name: body.name.trim(),
+          phone_number: body.phone_number.trim(),
+          postal_code: body.postal_code,
+        } satisfies EditProfileBody);
+        const answer: Envelope<UserProfile> = {
+          success: true,
+          data: structuredClone(account.profile),
+        };
+        return answer;
+      },
+    );
   },
 };
