@@ -18,6 +18,7 @@ import { LoginScreenReducer } from '../../screens/login/reducer';
 import { loginScreenSaga } from '../../screens/login/saga';
 import { NotificationListReducer } from '../../screens/notification/reducer';
 import { notificationListSaga } from '../../screens/notification/saga';
+import { SIGNED_OUT } from '../../screens/profile/constants';
 import { ProfileScreenReducer } from '../../screens/profile/reducer';
 import { profileScreenSaga } from '../../screens/profile/saga';
 import { RegisterScreenReducer } from '../../screens/register/reducer';
@@ -29,9 +30,12 @@ import { travelReportSaga } from '../../screens/travel-report/saga';
 import { UnitSettingScreenReducer } from '../../screens/unit-setting/reducer';
 import { unitSettingScreenSaga } from '../../screens/unit-setting/saga';
 
-/** The root reducer: the twelve slices, in this order. */
+/**
+ * The root reducer: the twelve slices, in this order. Once the user has signed out, every
+ * slice starts again from its initial state, so the next account inherits nothing.
+ */
 export function combinedReducers() {
-  return combineReducers({
+  const joined = combineReducers({
     loginScreen: LoginScreenReducer,
     registerScreen: RegisterScreenReducer,
     trackScreen: TrackScreenReducer,
@@ -45,6 +49,9 @@ export function combinedReducers() {
     editProfileScreen: EditProfileScreenReducer,
     unitSettingScreen: UnitSettingScreenReducer,
   });
+  const root: typeof joined = (state, action) =>
+    joined(action.type === SIGNED_OUT ? undefined : state, action);
+  return root;
 }
 
 export type RootState = ReturnType<ReturnType<typeof combinedReducers>>;

@@ -1,8 +1,57 @@
-import { call } from 'typed-redux-saga';
+import type { Task } from 'redux-saga';
+import { all, call, join, put, select } from 'typed-redux-saga';
 
-import { waitForever } from '../../utils/saga';
+import { boxToast } from '../../components/boxToast';
+import { api } from '../../services/api';
+import { watchLatest } from '../../utils/saga';
+import { doGetProfile, keptData, untilSignedOut } from '../profile/saga';
+import { editProfileFail, editProfileSuccess } from './actions';
+import {
+  DO_EDIT_PROFILE,
+  DO_EDIT_PROFILE_SUCCESS,
+  EDIT_PROFILE_FAIL_MESSAGE,
+  EDIT_PROFILE_SUCCESS_MESSAGE,
+} from './constants';
+import type { EditProfileScreenState } from './reducer';
+import { makeSelectEditProfileScreen } from './selectors';
+import type { EditProfileBody } from './types';
+
+/** The body of PUT profile, keys in the server's order, each value as the form holds it. */
+export function editProfileBody(form: EditProfileScreenState): EditProfileBody {
+  return {
+    address: form.address,
+    city: form.city,
+    email: form.email,
+    name: form.name,
+    phone_number: form.phone,
+    postal_code: form.postal_code,
+  };
+}
+
+export function* doUpdateProfile() {
+  const form = yield* select(makeSelectEditProfileScreen());
+  let result: unknown;
+  try {
+    result = keptData(yield* call(api.user.editProfile, editProfileBody(form)));
+  } catch {
+    yield* put(editProfileFail());
+    yield* call(boxToast.error, EDIT_PROFILE_FAIL_MESSAGE);
+    return;
+  }
+  // The success action also starts the profile reload (its own watcher).
+  yield* put(editProfileSuccess(result));
+  yield* call(boxToast.success, EDIT_PROFILE_SUCCESS_MESSAGE);
+}
+
+/** The reload after a save: the profile domain's own load. */
+export { doGetProfile };
 
 export function* editProfileScreenSaga() {
-  // No watchers yet; the set stays alive as one with watchers would.
-  yield* call(waitForever);
+  // Forks resolve to their tasks.
+  const watchers = (yield* all([
+    watchLatest(DO_EDIT_PROFILE, untilSignedOut(doUpdateProfile)),
+    watchLatest(DO_EDIT_PROFILE_SUCCESS, untilSignedOut(doGetProfile)),
+  ])) as Task[];
+  // The set waits on its watchers for the rest of the run.
+  yield* join(watchers);
 }

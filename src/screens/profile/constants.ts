@@ -1,1 +1,25 @@
 export const DEFAULT_ACTION = 'screen/Profile/DEFAULT_ACTION';
+export const UPDATE_INPUT_PROFILE = 'screen/Profile/UPDATE_INPUT_PROFILE';
+
+export const GET_PROFILE = 'screen/Profile/GET_PROFILE';
+export const GET_PROFILE_SUCCESS = 'screen/Profile/GET_PROFILE_SUCCESS';
+export const GET_PROFILE_FAIL = 'screen/Profile/GET_PROFILE_FAIL';
+
+export const DO_LOGOUT = 'screen/Profile/DO_LOGOUT';
+export const DO_LOGOUT_SUCCESS = 'screen/Profile/DO_LOGOUT_SUCCESS';
+export const DO_LOGOUT_FAIL = 'screen/Profile/DO_LOGOUT_FAIL';
+
+export const DO_SET_NOTIF = 'screen/Profile/DO_SET_NOTIF';
+export const DO_SET_NOTIF_SUCCESS = 'screen/Profile/DO_SET_NOTIF_SUCCESS';
+export const DO_SET_NOTIF_FAIL = 'screen/Profile/DO_SET_NOTIF_FAIL';
+
+/**
+ * Sent once the stored sign-in is gone: the root reducer puts every slice back to its initial
+ * state, so nothing of the signed-out account (form texts, token, rights) is left in memory.
+ */
+export const SIGNED_OUT = 'screen/Profile/SIGNED_OUT';
+
+export const SET_NOTIF_SUCCESS_MESSAGE = 'Update Notification Success';
+export const SET_NOTIF_FAIL_MESSAGE = 'Update Notification Fail';
+/** Shown when the stored sign-in could not be removed, so the user is still signed in. */
+export const LOGOUT_FAIL_MESSAGE = 'Logout Fail';

@@ -31,3 +31,9 @@ export interface UserProfile {
 export interface SetNotifBody {
   notif_type: string;
 }
+
+/**
+ * What the slice holds as the profile: null before the first answer and after a failed load,
+ * the empty list when the answer was empty, else the record.
+ */
+export type ProfileValue = UserProfile | never[] | null;

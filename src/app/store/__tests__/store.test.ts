@@ -5,11 +5,13 @@ import type { UnknownAction } from 'redux';
 import { configureStore, type RootState } from '..';
 import * as addUnit from '../../../screens/add-unit/reducer';
 import * as deviceList from '../../../screens/device-list/reducer';
+import { updateInputEditProfile } from '../../../screens/edit-profile/actions';
 import * as editProfile from '../../../screens/edit-profile/reducer';
 import * as editUnit from '../../../screens/edit-unit/reducer';
 import * as history from '../../../screens/history/reducer';
 import * as login from '../../../screens/login/reducer';
 import * as notification from '../../../screens/notification/reducer';
+import { getProfileSuccess, signedOut } from '../../../screens/profile/actions';
 import * as profile from '../../../screens/profile/reducer';
 import * as register from '../../../screens/register/reducer';
 import * as track from '../../../screens/track/reducer';
@@ -130,5 +132,34 @@ describe('combinedReducers', () => {
     const state = configureStore({ editUnitScreen: editing }).getState();
     expect(state.editUnitScreen).toBe(editing);
     expect(state.loginScreen).toBe(login.initialState);
+  });
+
+  test('signing out puts every slice back to its initial state', () => {
+    const store = configureStore({
+      loginScreen: { ...login.initialState, error: 1, error_msg: 'typed before' },
+      editUnitScreen: { ...editUnit.initialState, loading: true },
+    });
+    store.dispatch(getProfileSuccess({ name: 'Budi' } as profile.ProfileScreenState['profile']));
+    store.dispatch(updateInputEditProfile({ name: 'email', value: 'budi@tavo.test' }));
+    store.dispatch(updateInput('keyword', 'truck'));
+    const before = store.getState();
+    for (const { key, initialState } of slices) {
+      if (
+        [
+          'loginScreen',
+          'editUnitScreen',
+          'profileScreen',
+          'editProfileScreen',
+          'trackScreen',
+        ].includes(key)
+      ) {
+        expect(before[key]).not.toBe(initialState);
+      }
+    }
+
+    store.dispatch(signedOut());
+
+    const after = store.getState();
+    for (const { key, initialState } of slices) expect(after[key]).toBe(initialState);
   });
 });

@@ -1,0 +1,140 @@
+/** @jest-environment node */
+import Toast from 'react-native-toast-message';
+
+import { configureStore } from '../../../app/store';
+import { envelope, startFakeApi, type FakeApi } from '../../login/testing/fakeApi';
+import { signedOut } from '../../profile/actions';
+import { initialState as profileInitial } from '../../profile/reducer';
+import { profileWith, sampleProfile } from '../../profile/testing/sampleProfile';
+import { editProfile, updateInputEditProfile } from '../actions';
+
+jest.mock('../../../platform/storage', () => {
+  const { recordingStorage } = jest.requireActual('../../profile/testing/recordingStorage');
+  return recordingStorage().adapter;
+});
+jest.mock('../../../config', () => ({ settings: { apiUrl: '' }, isDev: false }));
+const settings = (jest.requireMock('../../../config') as { settings: { apiUrl: string } }).settings;
+
+let server: FakeApi;
+beforeAll(async () => {
+  server = await startFakeApi();
+  settings.apiUrl = server.baseUrl;
+});
+afterAll(() => server.close());
+
+let toasts: jest.SpyInstance;
+beforeEach(() => {
+  server.reset();
+  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+async function until(check: () => boolean) {
+  for (let i = 0; i < 100 && !check(); i++) await settle();
+  expect(check()).toBe(true);
+}
+const shownToasts = () =>
+  toasts.mock.calls.map(([options]: [{ type: string; text1: string }]) => [
+    options.type,
+    options.text1,
+  ]);
+
+function formStore(fields: Record<string, string>) {
+  const store = configureStore({ profileScreen: { ...profileInitial, profile: sampleProfile } });
+  for (const [name, value] of Object.entries(fields)) {
+    store.dispatch(updateInputEditProfile({ name, value }));
+  }
+  return store;
+}
+
+describe('doUpdateProfile', () => {
+  test('sends the form with its keys in the server’s order, whatever the form’s order', async () => {
+    // Filled in the form's own order (and the slice's), which differs from the body's.
+    const store = formStore({
+      name: 'Budi "B" Santoso',
+      email: 'budi@tavo.test',
+      phone: '+62 812',
+      city: 'Bandung',
+      address: 'Jl. Braga\n5',
+      postal_code: '40111',
+    });
+    store.dispatch(editProfile());
+    expect(store.getState().editProfileScreen.loading).toBe(true);
+    await server.arrived(1);
+
+    const [save] = server.requests;
+    expect(`${save.method} ${save.url}`).toBe('PUT /api/profile');
+    expect(save.body).toBe(
+      '{"address":"Jl. Braga\\n5","city":"Bandung","email":"budi@tavo.test",' +
+        '"name":"Budi \\"B\\" Santoso","phone_number":"+62 812","postal_code":"40111"}',
+    );
+  });
+
+  test('an emptied form sends the six keys with empty texts', async () => {
+    const store = formStore({});
+    store.dispatch(editProfile());
+    await server.arrived(1);
+    expect(JSON.parse(server.requests[0].body)).toEqual({
+      address: '',
+      city: '',
+      email: '',
+      name: '',
+      phone_number: '',
+      postal_code: '',
+    });
+  });
+
+  test('a save shows the success toast and reloads the profile into the profile slice', async () => {
+    const store = formStore({ name: 'Budi Baru' });
+    store.dispatch(editProfile());
+    await server.arrived(1);
+    server.requests[0].answer(200, envelope(null));
+
+    await server.arrived(2);
+    expect(`${server.requests[1].method} ${server.requests[1].url}`).toBe('GET /api/me');
+    await until(() => toasts.mock.calls.length > 0);
+    expect(shownToasts()).toEqual([['success', 'Update Profile Success']]);
+    expect(store.getState().editProfileScreen.loading).toBe(false);
+
+    server.requests[1].answer(200, envelope(profileWith({ name: 'Budi Baru' })));
+    await until(
+      () => (store.getState().profileScreen.profile as { name: string }).name === 'Budi Baru',
+    );
+  });
+
+  test('a failed reload after the save empties the profile slice, without a toast', async () => {
+    server.auto = (request) =>
+      request.method === 'PUT' ? { status: 200, body: envelope([]) } : { status: 500, body: '' };
+    const store = formStore({});
+    store.dispatch(editProfile());
+    await until(() => store.getState().profileScreen.error === true);
+    expect(store.getState().profileScreen.profile).toBeNull();
+    expect(shownToasts()).toEqual([['success', 'Update Profile Success']]);
+  });
+
+  test('a failed save shows the failure toast, keeps the form and reloads nothing', async () => {
+    server.auto = () => ({ status: 422, body: '' });
+    const store = formStore({ name: 'Typed' });
+    store.dispatch(editProfile());
+    await until(() => toasts.mock.calls.length > 0);
+
+    expect(shownToasts()).toEqual([['error', 'Update Profile Fail']]);
+    expect(store.getState().editProfileScreen).toMatchObject({ loading: false, name: 'Typed' });
+    await settle();
+    expect(server.requests).toHaveLength(1);
+    expect(store.getState().profileScreen.profile).toBe(sampleProfile);
+  });
+
+  test('a save still waiting at sign-out shows nothing and reloads nothing', async () => {
+    const store = formStore({ name: 'Typed' });
+    store.dispatch(editProfile());
+    await server.arrived(1);
+    store.dispatch(signedOut());
+    server.requests[0].answer(200, envelope(null));
+    await settle();
+    await settle();
+    expect(toasts).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(1);
+  });
+});

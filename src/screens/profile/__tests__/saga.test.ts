@@ -1,0 +1,197 @@
+/** @jest-environment node */
+import Toast from 'react-native-toast-message';
+
+import { configureStore } from '../../../app/store';
+import { envelope, startFakeApi, type FakeApi } from '../../login/testing/fakeApi';
+import {
+  getProfile,
+  logout,
+  setNotif,
+  setNotifSuccess,
+  signedOut,
+  updateInputProfile,
+} from '../actions';
+import { initialState } from '../reducer';
+import type { RecordingStorage } from '../testing/recordingStorage';
+import { profileWith, sampleProfile } from '../testing/sampleProfile';
+
+jest.mock('../../../platform/storage', () => {
+  const { recordingStorage } = jest.requireActual('../testing/recordingStorage');
+  const storage = recordingStorage();
+  return { ...storage.adapter, mockStorage: storage };
+});
+jest.mock('../../../config', () => ({ settings: { apiUrl: '' }, isDev: false }));
+
+const storage = (jest.requireMock('../../../platform/storage') as { mockStorage: RecordingStorage })
+  .mockStorage;
+const settings = (jest.requireMock('../../../config') as { settings: { apiUrl: string } }).settings;
+
+let server: FakeApi;
+beforeAll(async () => {
+  server = await startFakeApi();
+  settings.apiUrl = server.baseUrl;
+});
+afterAll(() => server.close());
+
+let toasts: jest.SpyInstance;
+beforeEach(() => {
+  server.reset();
+  storage.reset();
+  storage.values.set('@TAVO:token', 'tok-1');
+  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+async function until(check: () => boolean) {
+  for (let i = 0; i < 100 && !check(); i++) await settle();
+  expect(check()).toBe(true);
+}
+
+const shownToasts = () =>
+  toasts.mock.calls.map(([options]: [{ type: string; text1: string }]) => [
+    options.type,
+    options.text1,
+  ]);
+
+const profileSlice = (store: ReturnType<typeof configureStore>) => store.getState().profileScreen;
+
+describe('doGetProfile', () => {
+  test.each<[string, number, string, unknown]>([
+    ['a record', 200, envelope(sampleProfile), sampleProfile],
+    ['a null data', 200, envelope(null), []],
+    ['an empty text', 200, envelope(''), []],
+    ['an empty list', 200, envelope([]), []],
+    ['no envelope at all', 200, '', []],
+    ['a text that is no record', 200, envelope('Budi'), []],
+  ])('%s → profile %p', async (_name, status, body, profile) => {
+    server.auto = () => ({ status, body });
+    const store = configureStore();
+    store.dispatch(getProfile());
+    expect(profileSlice(store).loading).toBe(true);
+
+    await until(() => !profileSlice(store).loading);
+    expect(profileSlice(store)).toEqual({ ...initialState, profile });
+    expect(server.requests.map((r) => `${r.method} ${r.url} ${r.authorization}`)).toEqual([
+      'GET /api/me Bearer tok-1',
+    ]);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  test.each([401, 500])('a %i answer drops the loaded profile, without a toast', async (status) => {
+    server.auto = () => ({ status, body: envelope(sampleProfile) });
+    const store = configureStore({ profileScreen: { ...initialState, profile: sampleProfile } });
+    store.dispatch(getProfile());
+    await until(() => !profileSlice(store).loading);
+    expect(profileSlice(store)).toMatchObject({ profile: null, error: true });
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  test('latest wins: the answer to a superseded load is dropped', async () => {
+    const store = configureStore();
+    store.dispatch(getProfile());
+    await server.arrived(1);
+    store.dispatch(getProfile());
+    await server.arrived(2);
+
+    server.requests[1].answer(200, envelope(profileWith({ name: 'Second' })));
+    await until(() => !profileSlice(store).loading);
+    server.requests[0].answer(200, envelope(profileWith({ name: 'First' })));
+    await settle();
+
+    expect(profileSlice(store).profile).toMatchObject({ name: 'Second' });
+  });
+
+  test('a reload after a push-kind save does not cancel a load the Track tab asked for', async () => {
+    const store = configureStore();
+    store.dispatch(getProfile());
+    await server.arrived(1);
+    store.dispatch(setNotifSuccess([]));
+    await server.arrived(2);
+
+    server.requests[0].answer(200, envelope(profileWith({ name: 'From the tab' })));
+    await until(() => profileSlice(store).profile !== null);
+    expect(profileSlice(store).profile).toMatchObject({ name: 'From the tab' });
+    server.requests[1].answer(200, envelope(profileWith({ name: 'Reloaded' })));
+    await until(() => (profileSlice(store).profile as { name: string }).name === 'Reloaded');
+  });
+
+  test('a load still waiting at sign-out puts nothing into the fresh slices', async () => {
+    const store = configureStore();
+    store.dispatch(getProfile());
+    await server.arrived(1);
+    store.dispatch(signedOut());
+
+    server.requests[0].answer(200, envelope(sampleProfile));
+    await settle();
+    await settle();
+    expect(profileSlice(store)).toBe(initialState);
+  });
+});
+
+describe('doSetNotif', () => {
+  test('sends the slice’s kind alone, shows the success toast, then reloads the profile', async () => {
+    const store = configureStore({ profileScreen: { ...initialState, profile: sampleProfile } });
+    store.dispatch(updateInputProfile({ name: 'notif_type', value: 'geofence' }));
+    store.dispatch(setNotif());
+    expect(profileSlice(store).loading_notif).toBe(true);
+
+    await server.arrived(1);
+    const [save] = server.requests;
+    expect(`${save.method} ${save.url} ${save.body}`).toBe(
+      'PUT /api/set_notif {"notif_type":"geofence"}',
+    );
+    expect(toasts).not.toHaveBeenCalled();
+    save.answer(200, envelope(null));
+
+    // The reload goes out after the save has succeeded; the toast does not wait for it.
+    await server.arrived(2);
+    expect(`${server.requests[1].method} ${server.requests[1].url}`).toBe('GET /api/me');
+    expect(profileSlice(store).loading_notif).toBe(false);
+    await until(() => toasts.mock.calls.length > 0);
+    expect(shownToasts()).toEqual([['success', 'Update Notification Success']]);
+
+    server.requests[1].answer(200, envelope(profileWith({ notif_type: 'geofence' })));
+    await until(
+      () => (profileSlice(store).profile as { notif_type: string }).notif_type === 'geofence',
+    );
+  });
+
+  test('a failed save shows the failure toast and reloads nothing', async () => {
+    server.auto = () => ({ status: 500, body: '' });
+    const store = configureStore({ profileScreen: { ...initialState, profile: sampleProfile } });
+    store.dispatch(setNotif());
+    await until(() => toasts.mock.calls.length > 0);
+
+    expect(shownToasts()).toEqual([['error', 'Update Notification Fail']]);
+    expect(profileSlice(store)).toMatchObject({ loading_notif: false, profile: sampleProfile });
+    await settle();
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/set_notif']);
+  });
+});
+
+describe('doLogout', () => {
+  test.each<[string, number, string]>([
+    ['a success', 200, envelope(null)],
+    ['a failure', 500, ''],
+  ])(
+    'posts without a body, with the stored token; %s clears the flag quietly',
+    async (_n, status, body) => {
+      server.auto = () => ({ status, body });
+      const store = configureStore();
+      store.dispatch(logout());
+      expect(profileSlice(store).loading_logout).toBe(true);
+
+      await until(() => !profileSlice(store).loading_logout);
+      const [request] = server.requests;
+      expect([request.method, request.url, request.body, request.authorization]).toEqual([
+        'POST',
+        '/api/logout',
+        '',
+        'Bearer tok-1',
+      ]);
+      expect(toasts).not.toHaveBeenCalled();
+    },
+  );
+});

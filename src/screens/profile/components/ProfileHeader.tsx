@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Avatar } from 'react-native-paper';
+
+import { palette } from '../../../app/theme';
+import { HeaderBackground } from './HeaderBackground';
+
+type Props = {
+  picture: string;
+  name: string;
+  email: string;
+  /** The plan label after "TAVO ". */
+  planLabel: string;
+};
+
+// The kit's "xl" avatar.
+const AVATAR_SIZE = 96;
+
+/** Picture, name, e-mail and plan badge, centred over the header picture. */
+export function ProfileHeader({ picture, name, email, planLabel }: Props) {
+  return (
+    <View style={styles.header} testID="profile-header">
+      <HeaderBackground />
+      <Avatar.Image
+        size={AVATAR_SIZE}
+        source={{ uri: picture }}
+        style={styles.avatar}
+        testID="profile-avatar"
+      />
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+      <Text style={styles.email} numberOfLines={1}>
+        {email}
+      </Text>
+      <View style={styles.badge} testID="profile-badge">
+        <Text style={styles.badgeText}>{`TAVO ${planLabel}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 36,
+    paddingBottom: 56,
+    paddingHorizontal: 24,
+    overflow: 'hidden',
+  },
+  avatar: { backgroundColor: palette.light[0] },
+  name: {
+    marginTop: 12,
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: palette.light[0],
+    textAlign: 'center',
+  },
+  email: { marginTop: 2, fontSize: 12, color: palette.light[0] },
+  badge: {
+    marginTop: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 3,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: palette.light[0],
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  },
+  badgeText: { fontSize: 12, fontWeight: 'bold', color: palette.light[0], letterSpacing: 0.5 },
+});

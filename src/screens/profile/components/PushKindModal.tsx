@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, Modal, Portal, RadioButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '../../../app/theme';
+import { notifTypeLabels } from '../labels';
+
+type Props = {
+  visible: boolean;
+  /** The slice's push kind; the group starts on it when the modal opens. */
+  notifType: string;
+  loading: boolean;
+  onChoose: (value: string) => void;
+  onSubmit: () => void;
+  onClose: () => void;
+};
+
+function Choices({ notifType, onChoose }: Pick<Props, 'notifType' | 'onChoose'>) {
+  // Starts on the slice's kind; afterwards it follows the taps only.
+  const [choice, setChoice] = useState(notifType);
+  const choose = (value: string) => {
+    setChoice(value);
+    onChoose(value);
+  };
+  return (
+    <RadioButton.Group value={choice} onValueChange={choose}>
+      {notifTypeLabels.map(({ value, choice: label }) => (
+        <RadioButton.Item
+          key={value}
+          label={label}
+          value={value}
+          color={palette.primary[300]}
+          position="leading"
+          labelStyle={styles.choice}
+          style={styles.choiceRow}
+          testID={`push-kind-${value}`}
+        />
+      ))}
+    </RadioButton.Group>
+  );
+}
+
+/** The push-kind chooser; "Submit" saves the chosen kind and leaves the modal open. */
+export function PushKindModal({ visible, notifType, loading, onChoose, onSubmit, onClose }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onClose}
+        contentContainerStyle={[styles.box, { marginTop: insets.top + 16 }]}
+        testID="push-kind-modal"
+      >
+        <View style={styles.head}>
+          <Text style={styles.title} accessibilityRole="header">
+            Push Notification
+          </Text>
+          <IconButton
+            icon="close"
+            size={20}
+            onPress={onClose}
+            accessibilityLabel="Close"
+            testID="push-kind-close"
+          />
+        </View>
+        {visible ? <Choices notifType={notifType} onChoose={onChoose} /> : null}
+        <Button
+          mode="contained"
+          buttonColor={palette.primary[300]}
+          textColor={palette.light[0]}
+          loading={loading}
+          disabled={loading}
+          onPress={onSubmit}
+          style={[styles.submit, loading && styles.busy]}
+          testID="push-kind-submit"
+        >
+          {loading ? 'Loading...' : 'Submit'}
+        </Button>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'center',
+    width: '90%',
+    maxWidth: 400,
+    backgroundColor: palette.light[0],
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingBottom: 16,
+  },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.light[50],
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: palette.light[300] },
+  choice: { fontSize: 15, color: palette.light[300], textAlign: 'left' },
+  choiceRow: { paddingVertical: 4 },
+  submit: { marginTop: 8, marginHorizontal: 12, borderRadius: 6 },
+  // Disabled Paper buttons turn grey; keep the orange, dimmed as the theme asks.
+  busy: { backgroundColor: palette.primary[300], opacity: 0.8 },
+});
