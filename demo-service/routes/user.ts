@@ -81,7 +81,7 @@ export const userRoutes: RouteModule = {
       async (request): Promise<Envelope<SetNotifBody>> => {
         const account = sessionAccount(ctx, request);
         account.profile.notif_type = request.body.notif_type;
-        return { success: true, data: { notif_type: account.profile.notif_type } };
+        return { success: true, data: { notif_type: request.body.notif_type } };
       },
     );
 

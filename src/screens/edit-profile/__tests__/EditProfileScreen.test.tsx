@@ -1,0 +1,154 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { navigationRef } from '../../../utils/navigation';
+import { envelope, startFakeApi, type FakeApi } from '../../login/testing/fakeApi';
+import { initialState as profileInitial } from '../../profile/reducer';
+import { renderProfile } from '../../profile/testing/renderProfile';
+import { profileWith, sampleProfile } from '../../profile/testing/sampleProfile';
+import { UPDATE_INPUT_EDIT_PROFILE } from '../constants';
+import { initialState } from '../reducer';
+
+jest.mock('../../../platform/storage', () => {
+  const { recordingStorage } = jest.requireActual('../../profile/testing/recordingStorage');
+  return recordingStorage().adapter;
+});
+jest.mock('../../../platform/linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../../config', () => ({
+  settings: { apiUrl: '', supportPhone: '+62811', placeholderPictureUrl: '/p.png' },
+  isDev: false,
+}));
+const settings = (jest.requireMock('../../../config') as { settings: { apiUrl: string } }).settings;
+
+let server: FakeApi;
+beforeAll(async () => {
+  server = await startFakeApi();
+  settings.apiUrl = server.baseUrl;
+});
+afterAll(() => server.close());
+
+let toasts: jest.SpyInstance;
+beforeEach(() => {
+  server.reset();
+  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const toastTexts = () =>
+  toasts.mock.calls.map(([options]: [{ type: string; text1: string }]) => [
+    options.type,
+    options.text1,
+  ]);
+
+const fields = ['name', 'email', 'phone', 'city', 'address', 'postal_code'] as const;
+const input = (name: (typeof fields)[number]) => screen.getByTestId(`edit-profile-${name}`);
+
+/** Signed in with `profile` on the Profile tab, then "Account Setting". */
+async function openForm(profile = sampleProfile, form = initialState) {
+  const result = renderProfile({
+    profileScreen: { ...profileInitial, profile },
+    editProfileScreen: form,
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  const dispatched = jest.spyOn(result.store, 'dispatch');
+  fireEvent.press(screen.getByText('Account Setting'));
+  await waitFor(() => expect(screen.getByTestId('screen-editProfile')).toBeTruthy());
+  // The inputs' placeholder timers and the icon font finish inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  return { ...result, dispatched };
+}
+
+describe('EditProfileScreen', () => {
+  test('fills the slice from the profile in its order, over what the slice kept', async () => {
+    const { store, dispatched } = await openForm(sampleProfile, {
+      ...initialState,
+      name: 'Left over',
+      city: 'Left over',
+    });
+    const fills = dispatched.mock.calls
+      .map(([action]) => action as { type: string; name?: string; value?: unknown })
+      .filter((action) => action.type === UPDATE_INPUT_EDIT_PROFILE);
+    expect(fills.map(({ name, value }) => [name, value])).toEqual([
+      ['name', 'Budi Santoso'],
+      ['email', 'budi@tavo.test'],
+      ['phone', '+6281234500000'],
+      ['postal_code', '10110'],
+      ['address', 'Jl. Merdeka No. 10'],
+      ['city', 'Jakarta'],
+    ]);
+    expect(store.getState().editProfileScreen).toMatchObject({
+      name: 'Budi Santoso',
+      city: 'Jakarta',
+    });
+
+    expect(screen.getByText('Edit Profile')).toBeTruthy();
+    const shown = fields.map((name) => [
+      input(name).props.placeholder,
+      input(name).props.value,
+      input(name).props.keyboardType,
+    ]);
+    expect(shown).toEqual([
+      ['Enter your name', 'Budi Santoso', 'default'],
+      ['Enter your email', 'budi@tavo.test', 'email-address'],
+      ['Enter your phone number', '+6281234500000', 'phone-pad'],
+      ['Enter your city', 'Jakarta', 'default'],
+      ['Enter your address', 'Jl. Merdeka No. 10', 'default'],
+      ['Enter your postal code', '10110', 'default'],
+    ]);
+    expect(input('email').props.inputMode).toBe('email');
+    expect(input('phone').props.inputMode).toBe('tel');
+  });
+
+  test('typing writes the slice; "Save" sends it, takes no second press while it runs, and stays on the form', async () => {
+    const { store } = await openForm();
+    fireEvent.changeText(input('name'), 'Budi Baru');
+    fireEvent.changeText(input('postal_code'), '');
+    expect(store.getState().editProfileScreen).toMatchObject({
+      name: 'Budi Baru',
+      postal_code: '',
+    });
+
+    fireEvent.press(screen.getByText('Save'));
+    await act(() => server.arrived(1));
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('edit-profile-save'));
+    expect(JSON.parse(server.requests[0].body)).toMatchObject({
+      name: 'Budi Baru',
+      postal_code: '',
+    });
+
+    server.requests[0].answer(200, envelope(null));
+    await act(() => server.arrived(2));
+    server.requests[1].answer(200, envelope(profileWith({ name: 'Budi Baru', postal_code: '' })));
+    await waitFor(() =>
+      expect((store.getState().profileScreen.profile as { name: string }).name).toBe('Budi Baru'),
+    );
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'PUT /api/profile',
+      'GET /api/me',
+    ]);
+    expect(toastTexts()).toEqual([['success', 'Update Profile Success']]);
+    expect(screen.getByText('Save')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('editProfile');
+
+    // Back on the Profile tab the new name shows, and the next opening starts from it.
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.getByText('Budi Baru')).toBeTruthy());
+    fireEvent.press(screen.getByText('Account Setting'));
+    await waitFor(() => expect(input('name').props.value).toBe('Budi Baru'));
+  });
+
+  test('a failed save keeps what was typed and shows the failure toast', async () => {
+    server.auto = () => ({ status: 409, body: '{"success":false}' });
+    const { store } = await openForm();
+    fireEvent.changeText(input('email'), 'taken@tavo.test');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toEqual([['error', 'Update Profile Fail']]));
+    expect(input('email').props.value).toBe('taken@tavo.test');
+    expect(store.getState().editProfileScreen.loading).toBe(false);
+    expect(store.getState().profileScreen.profile).toBe(sampleProfile);
+    expect(server.requests).toHaveLength(1);
+  });
+});
