@@ -97,6 +97,7 @@ export function ProfileScreenView({
     <ScrollView style={styles.page} testID="screen-Profile">
       <ProfileHeader
         picture={profilePicture(profile.avatar_img, settings.placeholderPictureUrl)}
+        placeholder={settings.placeholderPictureUrl}
         name={shown(profile.name)}
         email={shown(profile.email)}
         planLabel={accountTypeLabel(profile.account_type)}

@@ -123,6 +123,13 @@ describe('ProfileScreen: what it shows', () => {
     },
   );
 
+  test('a picture that fails to load gives way to the placeholder', async () => {
+    await renderWith(sampleProfile);
+    const avatar = () => screen.getByTestId('profile-avatar');
+    act(() => avatar().props.onError({ nativeEvent: { error: 'not found' } }));
+    expect(avatar().props.source).toEqual({ uri: 'https://cdn.tavo.test/placeholder.png' });
+  });
+
   test('before the first profile the page is empty and copies no push kind; the body shows when it arrives', async () => {
     const { store } = await renderWith(null);
     expect(screen.getByTestId('screen-Profile')).toBeTruthy();

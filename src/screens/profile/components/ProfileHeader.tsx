@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
@@ -6,6 +7,8 @@ import { HeaderBackground } from './HeaderBackground';
 
 type Props = {
   picture: string;
+  /** Drawn instead when the picture cannot be loaded. */
+  placeholder: string;
   name: string;
   email: string;
   /** The plan label after "TAVO ". */
@@ -16,13 +19,19 @@ type Props = {
 const AVATAR_SIZE = 96;
 
 /** Picture, name, e-mail and plan badge, centred over the header picture. */
-export function ProfileHeader({ picture, name, email, planLabel }: Props) {
+export function ProfileHeader({ picture, placeholder, name, email, planLabel }: Props) {
+  // The address whose load failed; a new address gets its own try.
+  const [failed, setFailed] = useState<string | null>(null);
+  const source = failed === picture ? placeholder : picture;
   return (
     <View style={styles.header} testID="profile-header">
       <HeaderBackground />
       <Avatar.Image
         size={AVATAR_SIZE}
-        source={{ uri: picture }}
+        source={{ uri: source }}
+        onError={() => {
+          if (source !== placeholder) setFailed(picture);
+        }}
         style={styles.avatar}
         testID="profile-avatar"
       />
