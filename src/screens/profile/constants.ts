@@ -22,4 +22,4 @@ export const SIGNED_OUT = 'screen/Profile/SIGNED_OUT';
 export const SET_NOTIF_SUCCESS_MESSAGE = 'Update Notification Success';
 export const SET_NOTIF_FAIL_MESSAGE = 'Update Notification Fail';
 /** Shown when the stored sign-in could not be removed, so the user is still signed in. */
-export const LOGOUT_FAIL_MESSAGE = 'Logout Fail';
+export const LOGOUT_FAIL_MESSAGE = 'Gagal logout';

@@ -306,7 +306,7 @@ describe('ProfileScreen: sign-out', () => {
     const { store } = await renderWith(sampleProfile);
     storage.failRemovals = 2;
     (await confirmSignOut()).press('OK');
-    await waitFor(() => expect(toastTexts()).toEqual([['error', 'Logout Fail']]));
+    await waitFor(() => expect(toastTexts()).toEqual([['error', 'Gagal logout']]));
 
     expect(screen.queryByTestId('screen-login')).toBeNull();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['welcome']);
