@@ -35,10 +35,10 @@ export interface Credentials {
 export const SAMPLE_ACCOUNT_ID = 1;
 export const VIEWER_ACCOUNT_ID = 2;
 
-/** A second demo-only account without any rights. */
+/** A second demo-only account without any rights; DEMO_VIEWER_PASSWORD sets its password. */
 export const VIEWER_CREDENTIALS: Credentials = {
   email: 'viewer@tavo.id',
-  password: 'viewer-demo-2468',
+  password: process.env.DEMO_VIEWER_PASSWORD || 'viewer-demo-2468',
 };
 
 /** The public sample account, as the app's build settings name it. */

@@ -1,10 +1,5 @@
-import {
-  demoGoogleIdToken,
-  EMAIL_TAKEN,
-  phoneKey,
-  verifiedGoogleEmail,
-  type RegisterBody,
-} from '../routes/accounts';
+import { demoGoogleIdToken, EMAIL_TAKEN, phoneKey, verifiedGoogleEmail } from '../routes/accounts';
+import type { RegisterBody } from '../../src/screens/register/types';
 import { VIEWER_CREDENTIALS } from '../seed';
 import { createServer } from '../server';
 

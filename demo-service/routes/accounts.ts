@@ -8,33 +8,12 @@ import { findAccountByEmail } from '../seed';
 import { issueToken } from '../sessions';
 import type { Account, Envelope, UserProfile } from '../types';
 import type { RouteModule } from './types';
+// The wire bodies are the app's own: one contract for both ends.
+import type { GoogleLoginBody, LoginBody } from '../../src/screens/login/types';
+import type { RegisterBody } from '../../src/screens/register/types';
 
 /** The sign-in answer: the account's own fields plus a fresh access token. */
 export type UserData = UserProfile & { id: number; api_token: string };
-
-export interface LoginBody {
-  email: string;
-  password: string;
-  onesignal_user_id: string;
-}
-
-export interface GoogleLoginBody {
-  email: string;
-  google: true;
-  onesignal_user_id: string;
-  id_token: string;
-}
-
-export interface RegisterBody {
-  name: string;
-  email: string;
-  phone_number: string;
-  password: string;
-  password_confirmation: string;
-  google: boolean;
-  facebook: number;
-  id_token?: string;
-}
 
 export const WRONG_CREDENTIALS = 'Invalid credentials.';
 export const GOOGLE_REFUSED = 'The Google account could not be verified.';

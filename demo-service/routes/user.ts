@@ -4,22 +4,13 @@ import { revokeToken } from '../sessions';
 import type { Account, Envelope, UserProfile } from '../types';
 import { EMAIL_TAKEN, PHONE_TAKEN, phoneKey } from './accounts';
 import type { RouteModule } from './types';
+import type { EditProfileBody } from '../../src/screens/edit-profile/types';
 
 export const NOTIF_TYPES = ['all', 'accident', 'geofence'] as const;
 export type NotifType = (typeof NOTIF_TYPES)[number];
 
-export interface SetNotifBody {
-  notif_type: NotifType;
-}
-
-export interface EditProfileBody {
-  address: string;
-  city: string;
-  email: string;
-  name: string;
-  phone_number: string;
-  postal_code: string;
-}
+/** The app's body, narrowed to the kinds this service accepts. */
+type SetNotifBody = { notif_type: NotifType };
 
 const text = (maxLength: number, minLength = 0) =>
   ({ type: 'string', minLength, maxLength }) as const;
