@@ -1,12 +1,11 @@
 // Draws the tavo mark (orange rounded square, white map pin holding an orange "t")
 // and writes it as an RGBA PNG. Run: node scripts/draw-logo.mjs [out.png] [size]
 import { writeFileSync } from 'node:fs';
-import { Buffer } from 'node:buffer';
-import { deflateSync } from 'node:zlib';
+
+import { drawPng } from './png.mjs';
 
 const out = process.argv[2] ?? 'src/images/tavo-login-logo.png';
 const size = Number(process.argv[3] ?? 512);
-const S = 4; // samples per pixel side, for smooth edges
 
 const ORANGE = [0xfe, 0x63, 0x00];
 const WHITE = [0xff, 0xff, 0xff];
@@ -57,65 +56,11 @@ function sample(x, y) {
   return ORANGE;
 }
 
-const raw = Buffer.alloc((size * 4 + 1) * size);
+// Every painted point is opaque.
 const scale = 512 / size;
-for (let py = 0; py < size; py++) {
-  const row = py * (size * 4 + 1);
-  raw[row] = 0; // filter: none
-  for (let px = 0; px < size; px++) {
-    let r = 0;
-    let g = 0;
-    let b = 0;
-    let a = 0;
-    for (let sy = 0; sy < S; sy++) {
-      for (let sx = 0; sx < S; sx++) {
-        const c = sample((px + (sx + 0.5) / S) * scale, (py + (sy + 0.5) / S) * scale);
-        if (!c) continue;
-        r += c[0];
-        g += c[1];
-        b += c[2];
-        a += 1;
-      }
-    }
-    const o = row + 1 + px * 4;
-    if (a > 0) {
-      raw[o] = Math.round(r / a);
-      raw[o + 1] = Math.round(g / a);
-      raw[o + 2] = Math.round(b / a);
-    }
-    raw[o + 3] = Math.round((a / (S * S)) * 255);
-  }
-}
-
-const crcTable = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
+const png = drawPng(size, size, (x, y) => {
+  const colour = sample(x * scale, y * scale);
+  return colour && [...colour, 1];
 });
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-const ihdr = Buffer.alloc(13);
-ihdr.writeUInt32BE(size, 0);
-ihdr.writeUInt32BE(size, 4);
-ihdr[8] = 8; // bit depth
-ihdr[9] = 6; // RGBA
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', ihdr),
-  chunk('IDAT', deflateSync(raw, { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
-]);
 writeFileSync(out, png);
 console.log(`wrote ${out} (${size}x${size}, ${png.length} bytes)`);
