@@ -1,46 +1,33 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
+import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
+import { renderProfile } from '../../../testing/renderProfile';
+import { profileWith, sampleProfile } from '../../../testing/sampleProfile';
+import { spyOnToasts } from '../../../testing/toasts';
+import { pause } from '../../../testing/wait';
 import { navigationRef } from '../../../utils/navigation';
-import { envelope, startFakeApi, type FakeApi } from '../../login/testing/fakeApi';
 import { initialState as profileInitial } from '../../profile/reducer';
-import { renderProfile } from '../../profile/testing/renderProfile';
-import { profileWith, sampleProfile } from '../../profile/testing/sampleProfile';
 import { UPDATE_INPUT_EDIT_PROFILE } from '../constants';
 import { initialState } from '../reducer';
 
-jest.mock('../../../platform/storage', () => {
-  const { recordingStorage } = jest.requireActual('../../profile/testing/recordingStorage');
-  return recordingStorage().adapter;
-});
-jest.mock('../../../platform/linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../../platform/storage', () =>
+  jest.requireActual('../../../testing/storage').storageMock(),
+);
+jest.mock('../../../platform/linking', () =>
+  jest.requireActual('../../../testing/platformMocks').linkingMock(),
+);
+jest.mock('../../../platform/alert', () =>
+  jest.requireActual('../../../testing/platformMocks').alertMock(),
+);
 jest.mock('../../../config', () => ({
   settings: { apiUrl: '', supportPhone: '+62811', placeholderPictureUrl: '/p.png' },
   isDev: false,
 }));
-const settings = (jest.requireMock('../../../config') as { settings: { apiUrl: string } }).settings;
 
-let server: FakeApi;
-beforeAll(async () => {
-  server = await startFakeApi();
-  settings.apiUrl = server.baseUrl;
-});
-afterAll(() => server.close());
-
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  server.reset();
-  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
+const server = setUpFakeApi();
+const toasts = spyOnToasts();
 afterEach(() => jest.restoreAllMocks());
-
-const toastTexts = () =>
-  toasts.mock.calls.map(([options]: [{ type: string; text1: string }]) => [
-    options.type,
-    options.text1,
-  ]);
 
 const fields = ['name', 'email', 'phone', 'city', 'address', 'postal_code'] as const;
 const input = (name: (typeof fields)[number]) => screen.getByTestId(`edit-profile-${name}`);
@@ -51,12 +38,12 @@ async function openForm(profile = sampleProfile, form = initialState) {
     profileScreen: { ...profileInitial, profile },
     editProfileScreen: form,
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(() => pause(50));
   const dispatched = jest.spyOn(result.store, 'dispatch');
   fireEvent.press(screen.getByText('Account Setting'));
   await waitFor(() => expect(screen.getByTestId('screen-editProfile')).toBeTruthy());
   // The inputs' placeholder timers and the icon font finish inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(() => pause(50));
   return { ...result, dispatched };
 }
 
@@ -129,7 +116,7 @@ describe('EditProfileScreen', () => {
       'PUT /api/profile',
       'GET /api/me',
     ]);
-    expect(toastTexts()).toEqual([['success', 'Update Profile Success']]);
+    expect(toasts.shown()).toEqual([['success', 'Update Profile Success']]);
     expect(screen.getByText('Save')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('editProfile');
 
@@ -145,7 +132,7 @@ describe('EditProfileScreen', () => {
     const { store } = await openForm();
     fireEvent.changeText(input('email'), 'taken@tavo.test');
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(toastTexts()).toEqual([['error', 'Update Profile Fail']]));
+    await waitFor(() => expect(toasts.shown()).toEqual([['error', 'Update Profile Fail']]));
     expect(input('email').props.value).toBe('taken@tavo.test');
     expect(store.getState().editProfileScreen.loading).toBe(false);
     expect(store.getState().profileScreen.profile).toBe(sampleProfile);

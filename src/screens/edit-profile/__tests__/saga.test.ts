@@ -1,44 +1,21 @@
 /** @jest-environment node */
-import Toast from 'react-native-toast-message';
-
 import { configureStore } from '../../../app/store';
-import { envelope, startFakeApi, type FakeApi } from '../../login/testing/fakeApi';
+import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
+import { profileWith, sampleProfile } from '../../../testing/sampleProfile';
+import { spyOnToasts } from '../../../testing/toasts';
+import { settle, until } from '../../../testing/wait';
 import { signedOut } from '../../profile/actions';
 import { initialState as profileInitial } from '../../profile/reducer';
-import { profileWith, sampleProfile } from '../../profile/testing/sampleProfile';
 import { editProfile, updateInputEditProfile } from '../actions';
 
-jest.mock('../../../platform/storage', () => {
-  const { recordingStorage } = jest.requireActual('../../profile/testing/recordingStorage');
-  return recordingStorage().adapter;
-});
+jest.mock('../../../platform/storage', () =>
+  jest.requireActual('../../../testing/storage').storageMock(),
+);
 jest.mock('../../../config', () => ({ settings: { apiUrl: '' }, isDev: false }));
-const settings = (jest.requireMock('../../../config') as { settings: { apiUrl: string } }).settings;
 
-let server: FakeApi;
-beforeAll(async () => {
-  server = await startFakeApi();
-  settings.apiUrl = server.baseUrl;
-});
-afterAll(() => server.close());
-
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  server.reset();
-  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
+const server = setUpFakeApi();
+const toasts = spyOnToasts();
 afterEach(() => jest.restoreAllMocks());
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-async function until(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i++) await settle();
-  expect(check()).toBe(true);
-}
-const shownToasts = () =>
-  toasts.mock.calls.map(([options]: [{ type: string; text1: string }]) => [
-    options.type,
-    options.text1,
-  ]);
 
 function formStore(fields: Record<string, string>) {
   const store = configureStore({ profileScreen: { ...profileInitial, profile: sampleProfile } });
@@ -93,8 +70,8 @@ describe('doUpdateProfile', () => {
 
     await server.arrived(2);
     expect(`${server.requests[1].method} ${server.requests[1].url}`).toBe('GET /api/me');
-    await until(() => toasts.mock.calls.length > 0);
-    expect(shownToasts()).toEqual([['success', 'Update Profile Success']]);
+    await until(() => toasts.spy.mock.calls.length > 0);
+    expect(toasts.shown()).toEqual([['success', 'Update Profile Success']]);
     expect(store.getState().editProfileScreen.loading).toBe(false);
 
     server.requests[1].answer(200, envelope(profileWith({ name: 'Budi Baru' })));
@@ -110,16 +87,16 @@ describe('doUpdateProfile', () => {
     store.dispatch(editProfile());
     await until(() => store.getState().profileScreen.error === true);
     expect(store.getState().profileScreen.profile).toBeNull();
-    expect(shownToasts()).toEqual([['success', 'Update Profile Success']]);
+    expect(toasts.shown()).toEqual([['success', 'Update Profile Success']]);
   });
 
   test('a failed save shows the failure toast, keeps the form and reloads nothing', async () => {
     server.auto = () => ({ status: 422, body: '' });
     const store = formStore({ name: 'Typed' });
     store.dispatch(editProfile());
-    await until(() => toasts.mock.calls.length > 0);
+    await until(() => toasts.spy.mock.calls.length > 0);
 
-    expect(shownToasts()).toEqual([['error', 'Update Profile Fail']]);
+    expect(toasts.shown()).toEqual([['error', 'Update Profile Fail']]);
     expect(store.getState().editProfileScreen).toMatchObject({ loading: false, name: 'Typed' });
     await settle();
     expect(server.requests).toHaveLength(1);
@@ -134,7 +111,7 @@ describe('doUpdateProfile', () => {
     server.requests[0].answer(200, envelope(null));
     await settle();
     await settle();
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts.spy).not.toHaveBeenCalled();
     expect(server.requests).toHaveLength(1);
   });
 });

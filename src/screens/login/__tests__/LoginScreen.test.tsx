@@ -8,42 +8,34 @@ import { getPushSubscriptionId } from '../../../platform/push';
 import { navigationRef } from '../../../utils/navigation';
 import { LOGIN_FAIL_MESSAGE } from '../constants';
 import { initialState } from '../reducer';
-import { envelope, startFakeApi, type FakeApi } from '../testing/fakeApi';
-import { renderRoutes } from '../testing/renderRoutes';
+import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
+import { renderRoutes } from '../../../testing/renderRoutes';
 
-jest.mock('../../../platform/storage', () => {
-  const { memoryStorage } = jest.requireActual('../testing/fakeApi');
-  return memoryStorage().adapter;
-});
-jest.mock('../../../platform/push', () => ({ getPushSubscriptionId: jest.fn() }));
-jest.mock('../../../platform/googleSignIn', () => {
-  const { GoogleSignInError: Err } = jest.requireActual('../../../platform/googleSignIn/types');
-  return { GoogleSignInError: Err, signInWithGoogle: jest.fn() };
-});
-jest.mock('../../../platform/backButton', () => ({
-  addBackHandler: jest.fn(),
-  exitApp: jest.fn(),
-}));
+jest.mock('../../../platform/storage', () =>
+  jest.requireActual('../../../testing/storage').storageMock(),
+);
+jest.mock('../../../platform/push', () =>
+  jest.requireActual('../../../testing/platformMocks').pushMock(),
+);
+jest.mock('../../../platform/googleSignIn', () =>
+  jest.requireActual('../../../testing/platformMocks').googleSignInMock(),
+);
+jest.mock('../../../platform/backButton', () =>
+  jest.requireActual('../../../testing/platformMocks').backButtonMock(),
+);
 jest.mock('../../../config', () => ({
   settings: { apiUrl: '', sampleEmail: 'sample@tavo.test', samplePassword: 'sample-pw' },
   isDev: false,
 }));
-const settings = (jest.requireMock('../../../config') as { settings: { apiUrl: string } }).settings;
 
 const mockPushId = getPushSubscriptionId as jest.MockedFunction<typeof getPushSubscriptionId>;
 const mockGoogle = signInWithGoogle as jest.MockedFunction<typeof signInWithGoogle>;
 const mockAddBack = addBackHandler as jest.MockedFunction<typeof addBackHandler>;
 
-let server: FakeApi;
-beforeAll(async () => {
-  server = await startFakeApi();
-  settings.apiUrl = server.baseUrl;
-});
-afterAll(() => server.close());
+const server = setUpFakeApi();
 
 const removals: jest.Mock[] = [];
 beforeEach(() => {
-  server.reset();
   mockPushId.mockReset().mockResolvedValue('');
   mockGoogle.mockReset();
   removals.length = 0;

@@ -1,48 +1,21 @@
 /** @jest-environment node */
 import { configureStore } from '../../../app/store';
-import { envelope, startFakeApi, type FakeApi, type MemoryStorage } from '../testing/fakeApi';
-import { navigationRef } from '../../../utils/navigation';
+import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
+import { recordNavigation } from '../../../testing/navigation';
+import { setUpMockedStorage } from '../../../testing/storage';
+import { settle, until } from '../../../testing/wait';
 import { login, loginGoogle, updateInput } from '../actions';
 import { LOGIN_FAIL_MESSAGE } from '../constants';
 
-jest.mock('../../../platform/storage', () => {
-  const { memoryStorage } = jest.requireActual('../testing/fakeApi');
-  const storage = memoryStorage();
-  return { ...storage.adapter, mockStorage: storage };
-});
+jest.mock('../../../platform/storage', () =>
+  jest.requireActual('../../../testing/storage').storageMock(),
+);
 jest.mock('../../../config', () => ({ settings: { apiUrl: '' }, isDev: false }));
 
-const storage = (jest.requireMock('../../../platform/storage') as { mockStorage: MemoryStorage })
-  .mockStorage;
-const settings = (jest.requireMock('../../../config') as { settings: { apiUrl: string } }).settings;
-
-let server: FakeApi;
-beforeAll(async () => {
-  server = await startFakeApi();
-  settings.apiUrl = server.baseUrl;
-});
-afterAll(() => server.close());
-
-let navigated: string[];
-beforeEach(() => {
-  server.reset();
-  storage.reset();
-  navigated = [];
-  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-  jest.spyOn(navigationRef, 'dispatch').mockImplementation((action) => {
-    const { payload } = action as { payload?: { name?: string } };
-    navigated.push(payload?.name ?? '?');
-  });
-});
+const server = setUpFakeApi();
+const storage = setUpMockedStorage();
+const { routes: navigated } = recordNavigation();
 afterEach(() => jest.restoreAllMocks());
-
-// Lets the saga and the HTTP round trip take their next steps.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i++) await settle();
-  expect(check()).toBe(true);
-}
 
 function signInStore(fields: Record<string, unknown> = {}) {
   const store = configureStore({});
@@ -71,7 +44,7 @@ describe('doLogin', () => {
     expect(storage.log).toEqual(['set @TAVO:token', 'set @TAVO:user_data', 'set @TAVO:user_data']);
     expect(navigated).toEqual([]);
 
-    storage.releaseWrites();
+    storage.release();
     await until(() => navigated.length > 0);
     expect(navigated).toEqual(['welcome']);
     expect(storage.values.get('@TAVO:token')).toBe('tok-fresh');

@@ -8,27 +8,30 @@ import {
   within,
 } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { canOpenURL, openURL } from '../../../platform/linking';
+import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
+import { renderProfile } from '../../../testing/renderProfile';
+import { profileWith, sampleProfile } from '../../../testing/sampleProfile';
+import { setUpMockedStorage } from '../../../testing/storage';
+import { spyOnToasts } from '../../../testing/toasts';
+import { pause } from '../../../testing/wait';
 import { navigationRef } from '../../../utils/navigation';
-import { envelope, startFakeApi, type FakeApi } from '../../login/testing/fakeApi';
 import { initialState as editProfileInitial } from '../../edit-profile/reducer';
 import { getProfileSuccess } from '../actions';
 import { initialState } from '../reducer';
-import type { RecordingStorage } from '../testing/recordingStorage';
-import { renderProfile } from '../testing/renderProfile';
-import { profileWith, sampleProfile } from '../testing/sampleProfile';
 import type { UserProfile } from '../types';
 
-jest.mock('../../../platform/storage', () => {
-  const { recordingStorage } = jest.requireActual('../testing/recordingStorage');
-  const storage = recordingStorage();
-  return { ...storage.adapter, mockStorage: storage };
-});
-jest.mock('../../../platform/linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../../platform/storage', () =>
+  jest.requireActual('../../../testing/storage').storageMock({ logReads: true }),
+);
+jest.mock('../../../platform/linking', () =>
+  jest.requireActual('../../../testing/platformMocks').linkingMock(),
+);
+jest.mock('../../../platform/alert', () =>
+  jest.requireActual('../../../testing/platformMocks').alertMock(),
+);
 jest.mock('../../../config', () => ({
   settings: {
     apiUrl: '',
@@ -38,44 +41,28 @@ jest.mock('../../../config', () => ({
   isDev: false,
 }));
 
-const storage = (jest.requireMock('../../../platform/storage') as { mockStorage: RecordingStorage })
-  .mockStorage;
-const settings = (jest.requireMock('../../../config') as { settings: { apiUrl: string } }).settings;
 const mockCanOpen = canOpenURL as jest.MockedFunction<typeof canOpenURL>;
 const mockOpen = openURL as jest.MockedFunction<typeof openURL>;
 const mockAlert = showAlert as jest.MockedFunction<typeof showAlert>;
 
-let server: FakeApi;
-beforeAll(async () => {
-  server = await startFakeApi();
-  settings.apiUrl = server.baseUrl;
-});
-afterAll(() => server.close());
-
-let toasts: jest.SpyInstance;
+const server = setUpFakeApi();
+const storage = setUpMockedStorage();
+const toasts = spyOnToasts();
 beforeEach(() => {
-  server.reset();
-  storage.reset();
   storage.values.set('@TAVO:token', 'tok-1');
   storage.values.set('@TAVO:user_data', '{"api_token":"tok-1"}');
   mockCanOpen.mockReset().mockResolvedValue(true);
   mockOpen.mockReset().mockResolvedValue(undefined);
   mockAlert.mockReset();
-  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
-const toastTexts = () =>
-  toasts.mock.calls.map(([options]: [{ type: string; text1: string }]) => [
-    options.type,
-    options.text1,
-  ]);
 
 async function renderWith(profile: UserProfile | null, notif_type = 'all') {
   const result = renderProfile({ profileScreen: { ...initialState, profile, notif_type } });
   // Lets the icon font and the navigator settle.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(() => pause(50));
   return result;
 }
 
@@ -201,7 +188,7 @@ describe('ProfileScreen: support chat', () => {
     await act(async () => fireEvent.press(screen.getByTestId('row-contact-us')));
     await act(async () => fireEvent.press(screen.getByTestId('row-version')));
     expect(mockAlert).not.toHaveBeenCalled();
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts.spy).not.toHaveBeenCalled();
   });
 });
 
@@ -209,7 +196,7 @@ describe('ProfileScreen: push kind', () => {
   test('the modal starts on the slice’s kind, writes each choice, saves, reloads and stays open', async () => {
     const { store } = await renderWith(sampleProfile);
     fireEvent.press(screen.getByTestId('row-notification'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => pause(50));
     expect(screen.getByText('Push Notification')).toBeTruthy();
     const checked = (value: string) =>
       screen.getByTestId(`push-kind-${value}`).props.accessibilityState?.checked;
@@ -234,7 +221,7 @@ describe('ProfileScreen: push kind', () => {
       expect(within(screen.getByTestId('row-notification')).getByText('Non-Critical')).toBeTruthy(),
     );
     expect(server.requests).toHaveLength(2);
-    expect(toastTexts()).toEqual([['success', 'Update Notification Success']]);
+    expect(toasts.shown()).toEqual([['success', 'Update Notification Success']]);
     expect(screen.getByText('Submit')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('push-kind-close'));
@@ -280,7 +267,7 @@ describe('ProfileScreen: sign-out', () => {
     expect(store.getState().profileScreen.profile).toBe(sampleProfile);
 
     storage.holdRemovals = false;
-    await act(async () => storage.releaseRemovals());
+    await act(async () => storage.release());
     await waitFor(() => expect(screen.getByTestId('screen-login')).toBeTruthy());
     expect(storage.log.slice(2)).toEqual(['removed', 'get @TAVO:token', 'get @TAVO:user_data']);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['login']);
@@ -288,7 +275,7 @@ describe('ProfileScreen: sign-out', () => {
     // Nothing of the account is left in memory.
     expect(store.getState().profileScreen).toBe(initialState);
     expect(store.getState().editProfileScreen).toBe(editProfileInitial);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts.spy).not.toHaveBeenCalled();
   });
 
   test('a clear that fails once is retried, and then signs out', async () => {
@@ -298,7 +285,7 @@ describe('ProfileScreen: sign-out', () => {
     (await confirmSignOut()).press('OK');
     await waitFor(() => expect(screen.getByTestId('screen-login')).toBeTruthy());
     expect(storage.log.filter((entry) => entry.startsWith('remove '))).toHaveLength(2);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts.spy).not.toHaveBeenCalled();
   });
 
   test('a clear that fails twice keeps the user signed in and says so', async () => {
@@ -306,7 +293,7 @@ describe('ProfileScreen: sign-out', () => {
     const { store } = await renderWith(sampleProfile);
     storage.failRemovals = 2;
     (await confirmSignOut()).press('OK');
-    await waitFor(() => expect(toastTexts()).toEqual([['error', 'Gagal logout']]));
+    await waitFor(() => expect(toasts.shown()).toEqual([['error', 'Gagal logout']]));
 
     expect(screen.queryByTestId('screen-login')).toBeNull();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['welcome']);
@@ -320,7 +307,7 @@ describe('ProfileScreen: "Account Setting"', () => {
     await renderWith(sampleProfile);
     fireEvent.press(screen.getByText('Account Setting'));
     await waitFor(() => expect(screen.getByTestId('screen-editProfile')).toBeTruthy());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => pause(50));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ selectedProfile: sampleProfile });
     expect(screen.getByTestId('edit-profile-name').props.value).toBe('Budi Santoso');
     expect(screen.getByTestId('edit-profile-phone').props.value).toBe('+6281234500000');

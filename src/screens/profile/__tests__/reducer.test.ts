@@ -13,7 +13,7 @@ import {
   updateInputProfile,
 } from '../actions';
 import { initialState, ProfileScreenReducer, type ProfileScreenState } from '../reducer';
-import { sampleProfile } from '../testing/sampleProfile';
+import { sampleProfile } from '../../../testing/sampleProfile';
 
 const busy: ProfileScreenState = {
   ...initialState,

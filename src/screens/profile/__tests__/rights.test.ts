@@ -1,7 +1,7 @@
 import { accountTypeLabel, notifShortLabel } from '../labels';
 import { profilePicture } from '../picture';
 import { canEditFleet, canUseBuzzer, canUseEngineCommands, isGranted } from '../rights';
-import { profileWith, sampleProfile } from '../testing/sampleProfile';
+import { profileWith, sampleProfile } from '../../../testing/sampleProfile';
 import type { ProfileValue, UserProfile } from '../types';
 
 describe('isGranted', () => {

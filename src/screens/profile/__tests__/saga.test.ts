@@ -1,8 +1,10 @@
 /** @jest-environment node */
-import Toast from 'react-native-toast-message';
-
 import { configureStore } from '../../../app/store';
-import { envelope, startFakeApi, type FakeApi } from '../../login/testing/fakeApi';
+import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
+import { profileWith, sampleProfile } from '../../../testing/sampleProfile';
+import { setUpMockedStorage } from '../../../testing/storage';
+import { spyOnToasts } from '../../../testing/toasts';
+import { settle, until } from '../../../testing/wait';
 import {
   getProfile,
   logout,
@@ -12,48 +14,19 @@ import {
   updateInputProfile,
 } from '../actions';
 import { initialState } from '../reducer';
-import type { RecordingStorage } from '../testing/recordingStorage';
-import { profileWith, sampleProfile } from '../testing/sampleProfile';
 
-jest.mock('../../../platform/storage', () => {
-  const { recordingStorage } = jest.requireActual('../testing/recordingStorage');
-  const storage = recordingStorage();
-  return { ...storage.adapter, mockStorage: storage };
-});
+jest.mock('../../../platform/storage', () =>
+  jest.requireActual('../../../testing/storage').storageMock({ logReads: true }),
+);
 jest.mock('../../../config', () => ({ settings: { apiUrl: '' }, isDev: false }));
 
-const storage = (jest.requireMock('../../../platform/storage') as { mockStorage: RecordingStorage })
-  .mockStorage;
-const settings = (jest.requireMock('../../../config') as { settings: { apiUrl: string } }).settings;
-
-let server: FakeApi;
-beforeAll(async () => {
-  server = await startFakeApi();
-  settings.apiUrl = server.baseUrl;
-});
-afterAll(() => server.close());
-
-let toasts: jest.SpyInstance;
+const server = setUpFakeApi();
+const storage = setUpMockedStorage();
+const toasts = spyOnToasts();
 beforeEach(() => {
-  server.reset();
-  storage.reset();
   storage.values.set('@TAVO:token', 'tok-1');
-  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i++) await settle();
-  expect(check()).toBe(true);
-}
-
-const shownToasts = () =>
-  toasts.mock.calls.map(([options]: [{ type: string; text1: string }]) => [
-    options.type,
-    options.text1,
-  ]);
 
 const profileSlice = (store: ReturnType<typeof configureStore>) => store.getState().profileScreen;
 
@@ -76,7 +49,7 @@ describe('doGetProfile', () => {
     expect(server.requests.map((r) => `${r.method} ${r.url} ${r.authorization}`)).toEqual([
       'GET /api/me Bearer tok-1',
     ]);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts.spy).not.toHaveBeenCalled();
   });
 
   test.each([401, 500])('a %i answer drops the loaded profile, without a toast', async (status) => {
@@ -85,7 +58,7 @@ describe('doGetProfile', () => {
     store.dispatch(getProfile());
     await until(() => !profileSlice(store).loading);
     expect(profileSlice(store)).toMatchObject({ profile: null, error: true });
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts.spy).not.toHaveBeenCalled();
   });
 
   test('latest wins: the answer to a superseded load is dropped', async () => {
@@ -142,15 +115,15 @@ describe('doSetNotif', () => {
     expect(`${save.method} ${save.url} ${save.body}`).toBe(
       'PUT /api/set_notif {"notif_type":"geofence"}',
     );
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts.spy).not.toHaveBeenCalled();
     save.answer(200, envelope(null));
 
     // The reload goes out after the save has succeeded; the toast does not wait for it.
     await server.arrived(2);
     expect(`${server.requests[1].method} ${server.requests[1].url}`).toBe('GET /api/me');
     expect(profileSlice(store).loading_notif).toBe(false);
-    await until(() => toasts.mock.calls.length > 0);
-    expect(shownToasts()).toEqual([['success', 'Update Notification Success']]);
+    await until(() => toasts.spy.mock.calls.length > 0);
+    expect(toasts.shown()).toEqual([['success', 'Update Notification Success']]);
 
     server.requests[1].answer(200, envelope(profileWith({ notif_type: 'geofence' })));
     await until(
@@ -162,9 +135,9 @@ describe('doSetNotif', () => {
     server.auto = () => ({ status: 500, body: '' });
     const store = configureStore({ profileScreen: { ...initialState, profile: sampleProfile } });
     store.dispatch(setNotif());
-    await until(() => toasts.mock.calls.length > 0);
+    await until(() => toasts.spy.mock.calls.length > 0);
 
-    expect(shownToasts()).toEqual([['error', 'Update Notification Fail']]);
+    expect(toasts.shown()).toEqual([['error', 'Update Notification Fail']]);
     expect(profileSlice(store)).toMatchObject({ loading_notif: false, profile: sampleProfile });
     await settle();
     expect(server.requests.map((r) => r.url)).toEqual(['/api/set_notif']);
@@ -191,7 +164,7 @@ describe('doLogout', () => {
         '',
         'Bearer tok-1',
       ]);
-      expect(toasts).not.toHaveBeenCalled();
+      expect(toasts.spy).not.toHaveBeenCalled();
     },
   );
 });

@@ -5,8 +5,8 @@ import { Platform } from 'react-native';
 import { addBackHandler } from '../../../platform/backButton';
 import { GoogleSignInError, signInWithGoogle } from '../../../platform/googleSignIn';
 import { navigationRef } from '../../../utils/navigation';
-import { envelope, startFakeApi, type FakeApi } from '../../login/testing/fakeApi';
-import { renderRoutes } from '../../login/testing/renderRoutes';
+import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
+import { renderRoutes } from '../../../testing/renderRoutes';
 import { REGISTER_FAIL_MESSAGE } from '../constants';
 import { initialState } from '../reducer';
 import {
@@ -16,31 +16,23 @@ import {
   PASSWORD_TOO_SHORT,
 } from '../validation';
 
-jest.mock('../../../platform/storage', () => {
-  const { memoryStorage } = jest.requireActual('../../login/testing/fakeApi');
-  return memoryStorage().adapter;
-});
-jest.mock('../../../platform/push', () => ({ getPushSubscriptionId: async () => '' }));
-jest.mock('../../../platform/googleSignIn', () => {
-  const { GoogleSignInError: Err } = jest.requireActual('../../../platform/googleSignIn/types');
-  return { GoogleSignInError: Err, signInWithGoogle: jest.fn() };
-});
-jest.mock('../../../platform/backButton', () => ({
-  addBackHandler: jest.fn(() => () => undefined),
-  exitApp: jest.fn(),
-}));
+jest.mock('../../../platform/storage', () =>
+  jest.requireActual('../../../testing/storage').storageMock(),
+);
+jest.mock('../../../platform/push', () =>
+  jest.requireActual('../../../testing/platformMocks').pushMock(),
+);
+jest.mock('../../../platform/googleSignIn', () =>
+  jest.requireActual('../../../testing/platformMocks').googleSignInMock(),
+);
+jest.mock('../../../platform/backButton', () =>
+  jest.requireActual('../../../testing/platformMocks').backButtonMock(),
+);
 jest.mock('../../../config', () => ({ settings: { apiUrl: '' }, isDev: false }));
-const settings = (jest.requireMock('../../../config') as { settings: { apiUrl: string } }).settings;
 const mockGoogle = signInWithGoogle as jest.MockedFunction<typeof signInWithGoogle>;
 
-let server: FakeApi;
-beforeAll(async () => {
-  server = await startFakeApi();
-  settings.apiUrl = server.baseUrl;
-});
-afterAll(() => server.close());
+const server = setUpFakeApi();
 beforeEach(() => {
-  server.reset();
   mockGoogle.mockReset();
 });
 

@@ -1,52 +1,22 @@
 /** @jest-environment node */
 import { configureStore } from '../../../app/store';
-import { navigationRef } from '../../../utils/navigation';
-import {
-  envelope,
-  startFakeApi,
-  type FakeApi,
-  type MemoryStorage,
-} from '../../login/testing/fakeApi';
+import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
+import { recordNavigation } from '../../../testing/navigation';
+import { setUpMockedStorage } from '../../../testing/storage';
+import { settle, until } from '../../../testing/wait';
 import { register, updateInput } from '../actions';
 import { REGISTER_FAIL_MESSAGE } from '../constants';
 
-jest.mock('../../../platform/storage', () => {
-  const { memoryStorage } = jest.requireActual('../../login/testing/fakeApi');
-  const storage = memoryStorage();
-  return { ...storage.adapter, mockStorage: storage };
-});
+jest.mock('../../../platform/storage', () =>
+  jest.requireActual('../../../testing/storage').storageMock(),
+);
 jest.mock('../../../config', () => ({ settings: { apiUrl: '' }, isDev: false }));
 
-const storage = (jest.requireMock('../../../platform/storage') as { mockStorage: MemoryStorage })
-  .mockStorage;
-const settings = (jest.requireMock('../../../config') as { settings: { apiUrl: string } }).settings;
-
-let server: FakeApi;
-beforeAll(async () => {
-  server = await startFakeApi();
-  settings.apiUrl = server.baseUrl;
-});
-afterAll(() => server.close());
-
-let navigated: string[];
-let ready: boolean;
-beforeEach(() => {
-  server.reset();
-  storage.reset();
-  navigated = [];
-  ready = true;
-  jest.spyOn(navigationRef, 'isReady').mockImplementation(() => ready);
-  jest.spyOn(navigationRef, 'dispatch').mockImplementation((action) => {
-    navigated.push((action as { payload?: { name?: string } }).payload?.name ?? '?');
-  });
-});
+const server = setUpFakeApi();
+const storage = setUpMockedStorage();
+const navigation = recordNavigation();
+const navigated = navigation.routes;
 afterEach(() => jest.restoreAllMocks());
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-async function until(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i++) await settle();
-  expect(check()).toBe(true);
-}
 
 const form = { name: 'Budi', email: 'budi@b.id', phone: '0812', password: 'rahasia' };
 
@@ -145,7 +115,7 @@ describe('doRegister', () => {
   });
 
   test('a success while the navigator is not ready is recorded, and no screen changes', async () => {
-    ready = false;
+    navigation.ready = false;
     const store = await registerWith(200, envelope({}));
     expect(store.getState().registerScreen.isValid).toBe(true);
     expect(navigated).toEqual([]);

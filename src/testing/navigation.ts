@@ -1,0 +1,23 @@
+// Test helper: where the workers navigate, with no navigator drawn. Imported by tests only.
+import { navigationRef } from '../utils/navigation';
+
+export interface NavigationRecord {
+  /** The route names dispatched in this test, in order. */
+  readonly routes: string[];
+  /** Whether the navigator reports itself ready; true at the start of each test. */
+  ready: boolean;
+}
+
+/** Spies on the navigation service before each test; the file's `jest.restoreAllMocks` ends it. */
+export function recordNavigation(): NavigationRecord {
+  const record: NavigationRecord = { routes: [], ready: true };
+  beforeEach(() => {
+    record.routes.length = 0;
+    record.ready = true;
+    jest.spyOn(navigationRef, 'isReady').mockImplementation(() => record.ready);
+    jest.spyOn(navigationRef, 'dispatch').mockImplementation((action) => {
+      record.routes.push((action as { payload?: { name?: string } }).payload?.name ?? '?');
+    });
+  });
+  return record;
+}
