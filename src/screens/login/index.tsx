@@ -1,8 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -10,16 +8,17 @@ import type { RootState } from '../../app/store';
 import type { RootStackParamList } from '../../app/routes';
 import { palette } from '../../app/theme';
 import { settings } from '../../config';
-import { GoogleSignInError, signInWithGoogle } from '../../platform/googleSignIn';
 import { getPushSubscriptionId } from '../../platform/push';
-import { commonStyle } from '../../utils/commonStyle';
 import { backScreen, useBackButton } from '../../utils/useBackButton';
 import { login, loginGoogle, updateInput, type NavigationHandle } from './actions';
+import { CardInput } from './components/CardInput';
 import { InlineError } from './components/InlineError';
 import { MainButton } from './components/MainButton';
 import { OrSeparator } from './components/OrSeparator';
+import { OutlineButton } from './components/OutlineButton';
+import { pickGoogleAccount } from './components/pickGoogleAccount';
 import { SignInCard } from './components/SignInCard';
-import { focusedOutline, inputTheme, mutedIcon, signInStyles } from './components/styles';
+import { SwitchLink } from './components/SwitchLink';
 import type { LoginScreenState } from './reducer';
 import { makeSelectLoginScreen } from './selectors';
 
@@ -60,16 +59,8 @@ export function LoginScreenView({
 
   const signInWithGoogleAccount = async () => {
     onUpdateInput('google', true);
-    let account;
-    try {
-      account = await signInWithGoogle();
-    } catch (error) {
-      // On the phone a cancel or failure ends the step in silence.
-      if (error instanceof GoogleSignInError && error.code === 'unavailable') {
-        setGoogleMessage(error.message);
-      }
-      return;
-    }
+    const account = await pickGoogleAccount(setGoogleMessage);
+    if (!account) return;
     onUpdateInput('email', account.email);
     onDoLoginGoogle(navigation, account.idToken);
   };
@@ -84,26 +75,19 @@ export function LoginScreenView({
 
   return (
     <SignInCard testID="screen-login">
-      <TextInput
-        mode="outlined"
+      <CardInput
         label="Email / No Telp"
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
         onChangeText={(text) => onUpdateInput('email', text)}
-        theme={inputTheme}
-        activeOutlineColor={focusedOutline}
-        style={[signInStyles.input, commonStyle.marginBottom, commonStyle.noLeftSpace]}
         testID="login-email"
       />
-      <TextInput
-        mode="outlined"
+      <CardInput
         label="Password"
         secureTextEntry
         onChangeText={(text) => onUpdateInput('password', text)}
-        theme={inputTheme}
-        activeOutlineColor={focusedOutline}
-        style={[signInStyles.input, commonStyle.noLeftSpace]}
+        gapBelow={false}
         testID="login-password"
       />
       <Text style={styles.forgot}>Lupa Password?</Text>
@@ -118,43 +102,26 @@ export function LoginScreenView({
 
       <OrSeparator />
       {Platform.OS !== 'ios' ? (
-        <Button
-          mode="outlined"
-          icon={({ size }) => (
-            <MaterialCommunityIcons name="google" size={size} color={mutedIcon} />
-          )}
+        <OutlineButton
+          icon="google"
+          label="Sign in with Google"
           onPress={() => void signInWithGoogleAccount()}
-          style={signInStyles.outlineButton}
-          labelStyle={signInStyles.outlineLabel}
           testID="login-google"
-        >
-          Sign in with Google
-        </Button>
+        />
       ) : null}
-      <Button
-        mode="outlined"
-        icon={({ size }) => (
-          <MaterialCommunityIcons name="home-account" size={size} color={mutedIcon} />
-        )}
+      <OutlineButton
+        icon="home-account"
+        label="Coba Akun Demo"
         onPress={signInWithSampleAccount}
-        style={signInStyles.outlineButton}
-        labelStyle={signInStyles.outlineLabel}
         testID="login-sample"
-      >
-        Coba Akun Demo
-      </Button>
+      />
 
-      <View style={signInStyles.linkRow}>
-        <Text style={signInStyles.linkText}>Belum punya akun? </Text>
-        <Text
-          style={signInStyles.link}
-          onPress={() => navigation.navigate('register')}
-          accessibilityRole="link"
-          testID="login-to-register"
-        >
-          Daftar sekarang
-        </Text>
-      </View>
+      <SwitchLink
+        prompt="Belum punya akun? "
+        label="Daftar sekarang"
+        onPress={() => navigation.navigate('register')}
+        testID="login-to-register"
+      />
     </SignInCard>
   );
 }

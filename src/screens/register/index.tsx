@@ -1,22 +1,21 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Platform, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Platform } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import type { RootStackParamList } from '../../app/routes';
 import type { RootState } from '../../app/store';
-import { GoogleSignInError, signInWithGoogle } from '../../platform/googleSignIn';
-import { commonStyle } from '../../utils/commonStyle';
 import { backScreen, useBackButton } from '../../utils/useBackButton';
 import type { NavigationHandle } from '../login/actions';
+import { CardInput } from '../login/components/CardInput';
 import { InlineError } from '../login/components/InlineError';
 import { MainButton } from '../login/components/MainButton';
 import { OrSeparator } from '../login/components/OrSeparator';
+import { OutlineButton } from '../login/components/OutlineButton';
+import { pickGoogleAccount } from '../login/components/pickGoogleAccount';
 import { SignInCard } from '../login/components/SignInCard';
-import { focusedOutline, inputTheme, mutedIcon, signInStyles } from '../login/components/styles';
+import { SwitchLink } from '../login/components/SwitchLink';
 import { register, updateInput } from './actions';
 import type { RegisterScreenState } from './reducer';
 import { makeSelectRegisterScreen } from './selectors';
@@ -30,8 +29,6 @@ export type RegisterScreenProps = {
   onUpdateInput: (name: string, value: unknown) => void;
   onDoRegister: (navigation: Navigation) => void;
 };
-
-const inputStyle = [signInStyles.input, commonStyle.marginBottom, commonStyle.noLeftSpace];
 
 /** Registration of a new account; the plain screen. */
 export function RegisterScreenView({
@@ -57,18 +54,9 @@ export function RegisterScreenView({
   };
 
   const registerWithGoogle = async () => {
-    let account;
-    try {
-      account = await signInWithGoogle();
-    } catch (error) {
-      // On the phone a cancel or failure ends the step in silence.
-      if (error instanceof GoogleSignInError && error.code === 'unavailable') {
-        setGoogleMessage(error.message);
-      }
-      return;
-    }
+    const account = await pickGoogleAccount(setGoogleMessage);
     // Without Google's proof the account could not be registered as a Google one.
-    if (!account.idToken) return;
+    if (!account?.idToken) return;
     onUpdateInput('email', account.email);
     onUpdateInput('id_token', account.idToken);
     onUpdateInput('google', true);
@@ -80,45 +68,29 @@ export function RegisterScreenView({
 
   return (
     <SignInCard testID="screen-register">
-      <TextInput
-        mode="outlined"
+      <CardInput
         label="Nama / Perusahaan"
         onChangeText={(text) => onUpdateInput('name', text)}
-        theme={inputTheme}
-        activeOutlineColor={focusedOutline}
-        style={inputStyle}
         testID="register-name"
       />
-      <TextInput
-        mode="outlined"
+      <CardInput
         label="Email"
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
         onChangeText={(text) => onUpdateInput('email', text)}
-        theme={inputTheme}
-        activeOutlineColor={focusedOutline}
-        style={inputStyle}
         testID="register-email"
       />
-      <TextInput
-        mode="outlined"
+      <CardInput
         label="No Telepon / Whatsapp"
         keyboardType="number-pad"
         onChangeText={(text) => onUpdateInput('phone', text)}
-        theme={inputTheme}
-        activeOutlineColor={focusedOutline}
-        style={inputStyle}
         testID="register-phone"
       />
-      <TextInput
-        mode="outlined"
+      <CardInput
         label="Password"
         secureTextEntry
         onChangeText={(text) => onUpdateInput('password', text)}
-        theme={inputTheme}
-        activeOutlineColor={focusedOutline}
-        style={inputStyle}
         testID="register-password"
       />
 
@@ -133,32 +105,21 @@ export function RegisterScreenView({
       {withGoogle ? (
         <>
           <OrSeparator />
-          <Button
-            mode="outlined"
-            icon={({ size }) => (
-              <MaterialCommunityIcons name="google" size={size} color={mutedIcon} />
-            )}
+          <OutlineButton
+            icon="google"
+            label="Register with Google"
             onPress={() => void registerWithGoogle()}
-            style={signInStyles.outlineButton}
-            labelStyle={signInStyles.outlineLabel}
             testID="register-google"
-          >
-            Register with Google
-          </Button>
+          />
         </>
       ) : null}
 
-      <View style={signInStyles.linkRow}>
-        <Text style={signInStyles.linkText}>Sudah punya akun? </Text>
-        <Text
-          style={signInStyles.link}
-          onPress={() => navigation.popTo('login')}
-          accessibilityRole="link"
-          testID="register-to-login"
-        >
-          Login sekarang
-        </Text>
-      </View>
+      <SwitchLink
+        prompt="Sudah punya akun? "
+        label="Login sekarang"
+        onPress={() => navigation.popTo('login')}
+        testID="register-to-login"
+      />
     </SignInCard>
   );
 }
