@@ -12,20 +12,22 @@ import {
   TRUCK_RIB,
   WHEEL,
 } from '../__testutils__/stops';
+import { expectOwnIds, expectPaints, type PaintRow } from '../__testutils__/expectations';
 import {
   Circle,
   ClipPath,
+  clipOf,
   Defs,
   draw,
+  evenOddRing,
   G,
-  hasFilter,
   hostNodes,
-  idsOf,
   matrixOf,
   type Node,
   paintSummary,
   Path,
-  pathPoints,
+  pathBox,
+  props,
   Rect,
   reach,
   rootChildren,
@@ -36,7 +38,7 @@ import {
 const STATUS = '#2B8EFF';
 const UNIT = '2D0EAA';
 
-const KINDS = [
+const KINDS: (PaintRow & { kind: string; unitShapes: number; clips: number })[] = [
   {
     kind: 'car',
     unitParts: 3,
@@ -123,9 +125,7 @@ const KINDS = [
   },
 ];
 
-const props = (node: Node) => node.props as Record<string, unknown>;
-const ringOf = (svg: Node, colour = STATUS) =>
-  shapes(svg).find((n) => props(n).fill === colour && props(n).fillRule === 'evenodd');
+const ringOf = (svg: Node, colour = STATUS) => evenOddRing(svg, colour);
 /** Where a unit-colour part lies, to tell a part filled twice from two parts. */
 const geometry = (n: Node) => {
   const { fill: _fill, ...rest } = props(n);
@@ -135,19 +135,9 @@ const geometry = (n: Node) => {
 describe.each(KINDS)('the $kind status avatar', (row) => {
   test('paints the unit colour on exactly its own parts, with its fixed paints', () => {
     const { svg } = draw(<Avatar avatarType={row.kind} avatarColor={UNIT} deviceStatus={STATUS} />);
-    const paint = paintSummary(svg, `#${UNIT}`);
-    expect(paint.unitFills).toBe(row.unitParts);
+    expectPaints(svg, `#${UNIT}`, row, ['white', STATUS]);
     const unitParts = shapes(svg).filter((n) => props(n).fill === `#${UNIT}`);
     expect(new Set(unitParts.map(geometry)).size).toBe(row.unitShapes);
-    expect(paint.gradients).toBe(row.gradients);
-    expect(paint.gradientFills).toBe(row.gradients);
-    expect(paint.stopLists).toEqual(row.stops);
-    expect(paint.fills).toEqual(new Set([...row.fills, 'white', STATUS]));
-    expect(paint.strokes).toEqual(new Set(row.strokes));
-    expect(paint.strokeWidths).toEqual(new Set(row.strokeWidths));
-    expect(paint.fillOpacities).toEqual(new Set(row.fillOpacities));
-    expect(paint.strokeOpacities).toEqual(new Set(row.strokeOpacities));
-    expect(paint.strokeOnly).toBe(row.strokeOnly);
     expect(svg.findAllByType(ClipPath)).toHaveLength(row.clips);
   });
 
@@ -164,18 +154,12 @@ describe.each(KINDS)('the $kind status avatar', (row) => {
   test('lays the picture on the white disc under the even-odd ring', () => {
     const { svg } = draw(<Avatar avatarType={row.kind} avatarColor={UNIT} deviceStatus={STATUS} />);
     const ring = ringOf(svg)!;
-    const points = pathPoints(String(props(ring).d));
-    const xs = points.map((p) => p[0]);
-    const ys = points.map((p) => p[1]);
-    expect([Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)]).toEqual([
-      0, 44, 0, 44,
-    ]);
+    expect(pathBox(String(props(ring).d))).toEqual([0, 44, 0, 44]);
     // Nothing turns in the avatar.
     expect(hostNodes(svg, 'RNSVGGroup').every((n) => matrixOf(n) === undefined)).toBe(true);
     const [group, ...rest] = rootChildren(svg);
     expect(group.type).toBe(G);
-    const clipId = /^url\(#(.+)\)$/.exec(String(props(group).clipPath))?.[1];
-    const clip = svg.findAllByType(ClipPath).find((c) => props(c).id === clipId)!;
+    const clip = clipOf(svg, group).clip!;
     const inGroup = shapes(group);
     if (row.kind === 'asset') {
       // The canvas-wide clip cuts nothing; the box lies inside the ring's hole.
@@ -268,15 +252,9 @@ describe('the status avatar', () => {
         ))}
       </>,
     );
-    const all: string[] = [];
-    for (const svg of svgs) {
-      const ids = idsOf(svg);
+    // Within one avatar no id is defined twice.
+    for (const ids of expectOwnIds(svgs, host).each) {
       expect(ids.definedCount).toBe(ids.defined.length);
-      expect(ids.referred.every((id) => ids.defined.includes(id))).toBe(true);
-      all.push(...ids.defined);
-      expect(hasFilter(svg)).toBe(false);
     }
-    expect(new Set(all).size).toBe(all.length);
-    expect(JSON.stringify(host)).not.toMatch(/"filter"/);
   });
 });

@@ -21,17 +21,20 @@ import {
   TRUCK_RIB,
   WHEEL,
 } from '../__testutils__/stops';
+import { expectOwnIds, expectPaints, type PaintRow } from '../__testutils__/expectations';
 import {
   ClipPath,
+  clipOf,
   draw,
+  evenOddRing,
   G,
-  hasFilter,
   hostNodes,
-  idsOf,
   matrixOf,
   type Node,
   paintSummary,
+  pathBox,
   pathPoints,
+  props,
   Rect,
   reach,
   rootChildren,
@@ -41,19 +44,10 @@ import {
 const STATUS = '#12C002';
 const UNIT = '2D0EAA';
 
-type Row = {
+type Row = PaintRow & {
   name: string;
   Drawing: ComponentType<MarkerProps>;
-  unitParts: number;
-  gradients: number;
-  strokeOnly: number;
   clipped: boolean;
-  fills: string[];
-  strokes: string[];
-  strokeWidths: number[];
-  fillOpacities: number[];
-  strokeOpacities: number[];
-  stops: Set<string>;
 };
 
 const KINDS: Row[] = [
@@ -143,27 +137,14 @@ const KINDS: Row[] = [
   },
 ];
 
-const props = (node: Node) => node.props as Record<string, unknown>;
-const ringOf = (svg: Node, colour = STATUS) =>
-  shapes(svg).find((n) => props(n).fill === colour && props(n).fillRule === 'evenodd');
+const ringOf = (svg: Node, colour = STATUS) => evenOddRing(svg, colour);
 
 describe.each(KINDS)('the $name marker', (row) => {
   const { Drawing } = row;
 
   test('paints the unit colour on exactly its own pieces, with its fixed paints', () => {
     const { svg } = draw(<Drawing avatarColor={UNIT} deviceStatus={STATUS} rotationAngle={45} />);
-    const paint = paintSummary(svg, `#${UNIT}`);
-    expect(paint.unitFills).toBe(row.unitParts);
-    expect(paint.gradients).toBe(row.gradients);
-    // Every gradient belongs to one piece.
-    expect(paint.gradientFills).toBe(row.gradients);
-    expect(paint.stopLists).toEqual(row.stops);
-    expect(paint.fills).toEqual(new Set([...row.fills, 'white', STATUS]));
-    expect(paint.strokes).toEqual(new Set(row.strokes));
-    expect(paint.strokeWidths).toEqual(new Set(row.strokeWidths));
-    expect(paint.fillOpacities).toEqual(new Set(row.fillOpacities));
-    expect(paint.strokeOpacities).toEqual(new Set(row.strokeOpacities));
-    expect(paint.strokeOnly).toBe(row.strokeOnly);
+    expectPaints(svg, `#${UNIT}`, row, ['white', STATUS]);
   });
 
   test.each([null, undefined, '', '#2D0EAA', 'GGGGGG', '2D0EA', '2D0EAA0'])(
@@ -185,8 +166,7 @@ describe.each(KINDS)('the $name marker', (row) => {
     const disc = { x: 18, y: 22, width: 40, height: 40, rx: 20, fill: 'white' };
     if (row.clipped) {
       expect(first.type).toBe(G);
-      const clipId = /^url\(#(.+)\)$/.exec(String(props(first).clipPath))?.[1];
-      const clip = svg.findAllByType(ClipPath).find((c) => props(c).id === clipId);
+      const { id: clipId, clip } = clipOf(svg, first);
       expect(clip).toBeDefined();
       expect(clip!.findByType(Rect).props).toMatchObject({ ...disc, fill: expect.anything() });
       expect(clipId).toMatch(/^deviceAvatar/);
@@ -242,12 +222,10 @@ describe('the marker ring', () => {
     if (at === null) {
       // The plain band: both circles about (38, 42.1667), outer radius 22, unturned.
       expect(found.turned).toBe(false);
-      const points = pathPoints(String(props(ring).d));
-      const xs = points.map((p) => p[0]);
-      const ys = points.map((p) => p[1]);
-      expect((Math.min(...xs) + Math.max(...xs)) / 2).toBeCloseTo(38, 3);
-      expect((Math.min(...ys) + Math.max(...ys)) / 2).toBeCloseTo(42.1667, 3);
-      expect(Math.max(...xs) - Math.min(...xs)).toBeCloseTo(44, 3);
+      const [left, right, top, bottom] = pathBox(String(props(ring).d));
+      expect((left + right) / 2).toBeCloseTo(38, 3);
+      expect((top + bottom) / 2).toBeCloseTo(42.1667, 3);
+      expect(right - left).toBeCloseTo(44, 3);
     } else {
       expect(found.x).toBeCloseTo(at[0], 3);
       expect(found.y).toBeCloseTo(at[1], 3);
@@ -332,19 +310,13 @@ describe('marker ids and references', () => {
         <TractorSvg />
       </>,
     );
-    const all: string[] = [];
-    for (const svg of svgs) {
-      const ids = idsOf(svg);
+    const { each, all } = expectOwnIds(svgs, host);
+    for (const ids of each) {
       expect(ids.definedCount).toBe(ids.defined.length);
-      expect(ids.referred.every((id) => ids.defined.includes(id))).toBe(true);
       expect(ids.referred.length).toBeGreaterThan(0);
-      all.push(...ids.defined);
     }
-    expect(new Set(all).size).toBe(all.length);
     // Ids are usable in url(#…) as they are.
     expect(all.every((id) => /^[A-Za-z][\w-]*$/.test(id))).toBe(true);
-    expect(JSON.stringify(host)).not.toMatch(/"filter"/);
-    for (const svg of svgs) expect(hasFilter(svg)).toBe(false);
   });
 });
 

@@ -16,16 +16,17 @@ import {
   TRUCK_RIB,
   WHEEL,
 } from '../__testutils__/stops';
+import { expectOwnIds, expectPaints, type PaintRow } from '../__testutils__/expectations';
 import {
   ClipPath,
+  clipOf,
   Defs,
   draw,
   G,
-  hasFilter,
   hostNodes,
-  idsOf,
   type Node,
   paintSummary,
+  props,
   Rect,
   reach,
   rootChildren,
@@ -35,7 +36,7 @@ import {
 
 const COLOUR = '#2D0EAA';
 
-const KINDS = [
+const KINDS: (PaintRow & { kind: string; layout: string })[] = [
   {
     kind: 'car',
     layout: 'clipped, border over',
@@ -116,7 +117,6 @@ const KINDS = [
   },
 ];
 
-const props = (node: Node) => node.props as Record<string, unknown>;
 const BORDER = {
   x: 4,
   y: 4,
@@ -132,17 +132,7 @@ const isBorder = (n: Node) => n.type === Rect && props(n).stroke === '#EAEAEA';
 describe.each(KINDS)('the $kind plain avatar', (row) => {
   test('paints the colour on exactly its own parts, with its fixed paints', () => {
     const { svg } = draw(<AvatarColor type={row.kind} color={COLOUR} />);
-    const paint = paintSummary(svg, COLOUR);
-    expect(paint.unitFills).toBe(row.unitParts);
-    expect(paint.gradients).toBe(row.gradients);
-    expect(paint.gradientFills).toBe(row.gradients);
-    expect(paint.stopLists).toEqual(row.stops);
-    expect(paint.fills).toEqual(new Set([...row.fills, 'white']));
-    expect(paint.strokes).toEqual(new Set(row.strokes));
-    expect(paint.strokeWidths).toEqual(new Set(row.strokeWidths));
-    expect(paint.fillOpacities).toEqual(new Set(row.fillOpacities));
-    expect(paint.strokeOpacities).toEqual(new Set(row.strokeOpacities));
-    expect(paint.strokeOnly).toBe(row.strokeOnly);
+    expectPaints(svg, COLOUR, row, ['white']);
   });
 
   test.each([null, undefined, '', 'FE6300', '##2D0EAA', '#2D0E', 'blue'])(
@@ -166,8 +156,7 @@ describe.each(KINDS)('the $kind plain avatar', (row) => {
     }
     const [group, ...rest] = children;
     expect(group.type).toBe(G);
-    const clipId = /^url\(#(.+)\)$/.exec(String(props(group).clipPath))?.[1];
-    const clip = svg.findAllByType(ClipPath).find((c) => props(c).id === clipId)!;
+    const clip = clipOf(svg, group).clip!;
     const disc = { width: 200, height: 200, rx: 100 };
     expect(clip.findByType(Rect).props).toMatchObject(disc);
     expect(shapes(group)[0].props).toMatchObject({ ...disc, fill: 'white' });
@@ -249,14 +238,6 @@ describe('the plain avatars', () => {
         ))}
       </>,
     );
-    const all: string[] = [];
-    for (const svg of svgs) {
-      const ids = idsOf(svg);
-      expect(ids.referred.every((id) => ids.defined.includes(id))).toBe(true);
-      all.push(...ids.defined);
-      expect(hasFilter(svg)).toBe(false);
-    }
-    expect(new Set(all).size).toBe(all.length);
-    expect(JSON.stringify(host)).not.toMatch(/"filter"/);
+    expectOwnIds(svgs, host);
   });
 });

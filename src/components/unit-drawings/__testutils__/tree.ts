@@ -13,7 +13,8 @@ export function draw(element: ReactElement) {
   return { screen, svg: svgs[0], svgs, host: screen.toJSON() };
 }
 
-const props = (node: Node) => node.props as Props;
+/** A node's props, as drawn. */
+export const props = (node: Node) => node.props as Props;
 
 /** The native views under a node, by their host name ("RNSVGGroup", "RNSVGSvgView", …). */
 export function hostNodes(node: Node, name: string): Node[] {
@@ -98,6 +99,16 @@ export function paintSummary(svg: Node, unit: string) {
   };
 }
 
+/** The status ring: the even-odd shape in `colour`. */
+export const evenOddRing = (svg: Node, colour: string) =>
+  shapes(svg).find((n) => props(n).fill === colour && props(n).fillRule === 'evenodd');
+
+/** The clip path that `node` names, under the drawing `svg`, and the id it names it by. */
+export function clipOf(svg: Node, node: Node): { id: string | undefined; clip: Node | undefined } {
+  const id = urlId(props(node).clipPath) ?? undefined;
+  return { id, clip: svg.findAllByType(ClipPath).find((c) => props(c).id === id) };
+}
+
 /** Every id defined in a drawing and every id its parts refer to. */
 export function idsOf(svg: Node) {
   const defined = svg
@@ -180,6 +191,14 @@ export function pathPoints(d: string): [number, number][] {
     }
   }
   return points;
+}
+
+/** The box around a path's points: [left, right, top, bottom]. */
+export function pathBox(d: string): [number, number, number, number] {
+  const points = pathPoints(d);
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  return [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
 }
 
 /** The furthest the given shapes reach from (cx, cy), strokes included (rects by corners). */
