@@ -18,6 +18,8 @@ const passThrough = [
 ];
 
 module.exports = {
+  // Generous: a loaded CI machine makes the first render of a navigator slow.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

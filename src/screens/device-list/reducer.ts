@@ -1,7 +1,7 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { sliceTemplate, type SliceTemplate } from '../../app/store/slice';
+import { sliceTemplate, type SliceTemplate, setField } from '../../app/store/slice';
 import type { UpdateInputAction } from './actions';
 import { DEFAULT_ACTION, UPDATE_INPUT } from './constants';
 
@@ -18,10 +18,8 @@ export const DeviceListReducer = (
       case DEFAULT_ACTION:
         break;
       // The live map's update action: the unit list keeps the same fields in step.
-      case UPDATE_INPUT: {
-        const { name, value } = action as UpdateInputAction;
-        (draft as Record<string, unknown>)[name] = value;
+      case UPDATE_INPUT:
+        setField(draft, action as unknown as UpdateInputAction);
         break;
-      }
     }
   });

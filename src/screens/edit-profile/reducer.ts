@@ -1,7 +1,7 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { sliceTemplate, type SliceTemplate } from '../../app/store/slice';
+import { sliceTemplate, type SliceTemplate, setField } from '../../app/store/slice';
 import type { UpdateInputEditProfileAction } from './actions';
 import {
   DEFAULT_ACTION,
@@ -39,12 +39,9 @@ export const EditProfileScreenReducer = (
     switch (action.type) {
       case DEFAULT_ACTION:
         break;
-      case UPDATE_INPUT_EDIT_PROFILE: {
-        const { name, value } = action as UpdateInputEditProfileAction;
-        // The field is named by the sender; immer keeps the slice when the value is equal.
-        (draft as Record<string, unknown>)[name] = value;
+      case UPDATE_INPUT_EDIT_PROFILE:
+        setField(draft, action as unknown as UpdateInputEditProfileAction);
         break;
-      }
       case DO_EDIT_PROFILE:
         draft.loading = true;
         break;

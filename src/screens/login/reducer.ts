@@ -1,7 +1,7 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { sliceTemplate, type SliceTemplate } from '../../app/store/slice';
+import { sliceTemplate, type SliceTemplate, setField } from '../../app/store/slice';
 import { isDev, settings } from '../../config';
 import type { LoginSuccessAction, SetUserNotifAction, UpdateInputAction } from './actions';
 import {
@@ -58,12 +58,9 @@ export const LoginScreenReducer = (
     switch (action.type) {
       case DEFAULT_ACTION:
         break;
-      case UPDATE_INPUT: {
-        const { name, value } = action as unknown as UpdateInputAction;
-        // A name the slice lacks adds that field.
-        (draft as Record<string, unknown>)[name] = value;
+      case UPDATE_INPUT:
+        setField(draft, action as unknown as UpdateInputAction);
         break;
-      }
       case DO_LOGIN:
       case DO_LOGIN_GOOGLE:
         draft.loading = true;

@@ -1,7 +1,7 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { sliceTemplate, type SliceTemplate } from '../../app/store/slice';
+import { sliceTemplate, type SliceTemplate, setField } from '../../app/store/slice';
 import type { GetProfileSuccessAction, UpdateInputProfileAction } from './actions';
 import {
   DEFAULT_ACTION,
@@ -48,12 +48,9 @@ export const ProfileScreenReducer = (
     switch (action.type) {
       case DEFAULT_ACTION:
         break;
-      case UPDATE_INPUT_PROFILE: {
-        const { name, value } = action as UpdateInputProfileAction;
-        // The field is named by the sender; immer keeps the slice when the value is equal.
-        (draft as Record<string, unknown>)[name] = value;
+      case UPDATE_INPUT_PROFILE:
+        setField(draft, action as unknown as UpdateInputProfileAction);
         break;
-      }
       case GET_PROFILE:
         draft.loading = true;
         break;

@@ -1,7 +1,7 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { sliceTemplate, type SliceTemplate } from '../../app/store/slice';
+import { sliceTemplate, type SliceTemplate, setField } from '../../app/store/slice';
 import type { RegisterSuccessAction, UpdateInputRegisterAction } from './actions';
 import {
   DEFAULT_ACTION,
@@ -53,11 +53,9 @@ export const RegisterScreenReducer = (
     switch (action.type) {
       case DEFAULT_ACTION:
         break;
-      case UPDATE_INPUT_REGISTER: {
-        const { name, value } = action as unknown as UpdateInputRegisterAction;
-        (draft as Record<string, unknown>)[name] = value;
+      case UPDATE_INPUT_REGISTER:
+        setField(draft, action as unknown as UpdateInputRegisterAction);
         break;
-      }
       case DO_REGISTER:
         // A previous failure stays shown while the new request runs.
         draft.loading = true;

@@ -1,7 +1,7 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { sliceTemplate, type SliceErrorFields } from '../../app/store/slice';
+import { sliceTemplate, type SliceErrorFields, setField } from '../../app/store/slice';
 import type { UpdateInputAction } from './actions';
 import { DEFAULT_ACTION, UPDATE_INPUT } from './constants';
 
@@ -21,11 +21,8 @@ export const TrackScreenReducer = (
     switch (action.type) {
       case DEFAULT_ACTION:
         break;
-      case UPDATE_INPUT: {
-        const { name, value } = action as UpdateInputAction;
-        // The field is named by the sender; immer keeps the slice when the value is equal.
-        (draft as Record<string, unknown>)[name] = value;
+      case UPDATE_INPUT:
+        setField(draft, action as unknown as UpdateInputAction);
         break;
-      }
     }
   });
