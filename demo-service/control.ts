@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { resetContext, type DemoContext } from './context';
 import { sendFailure } from './errors';
-import { clearFaults, faultRouteSchema, listFaults, setFault, type FaultSpec } from './faults';
+import { clearFaults, faultRouteSchema, listFaults, setFault, type FaultRule } from './faults';
 import { findAccountByEmail } from './seed';
 import { issueToken } from './sessions';
 
@@ -58,7 +58,7 @@ export function registerControl(app: FastifyInstance, ctx: DemoContext): void {
 
       control.get('/faults', async () => ({ success: true, data: listFaults(ctx.faults) }));
 
-      control.put<{ Body: FaultSpec }>(
+      control.put<{ Body: FaultRule }>(
         '/faults',
         { schema: { body: faultBody } },
         async (request) => ({ success: true, data: setFault(ctx.faults, request.body) }),

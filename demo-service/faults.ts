@@ -4,7 +4,7 @@ import { sendFailure } from './errors';
 
 export type FaultBody = 'malformed' | 'empty';
 
-export interface FaultSpec {
+export interface FaultRule {
   /** "<METHOD> <path>", the path without its query. */
   route: string;
   status?: number;
@@ -15,7 +15,7 @@ export interface FaultSpec {
 }
 
 interface ActiveFault {
-  spec: FaultSpec;
+  rule: FaultRule;
   remaining: number;
 }
 
@@ -43,10 +43,10 @@ export function routeKey(method: string, url: string): string {
 }
 
 /** Sets the fault of one route, replacing the one it had. */
-export function setFault(store: FaultStore, spec: FaultSpec): FaultSpec {
-  const [method, url] = spec.route.split(' ');
-  const normalised = { ...spec, route: routeKey(method, url) };
-  store.byRoute.set(normalised.route, { spec: normalised, remaining: spec.times ?? Infinity });
+export function setFault(store: FaultStore, rule: FaultRule): FaultRule {
+  const [method, url] = rule.route.split(' ');
+  const normalised = { ...rule, route: routeKey(method, url) };
+  store.byRoute.set(normalised.route, { rule: normalised, remaining: rule.times ?? Infinity });
   return normalised;
 }
 
@@ -54,18 +54,18 @@ export function clearFaults(store: FaultStore): void {
   store.byRoute.clear();
 }
 
-export function listFaults(store: FaultStore): FaultSpec[] {
-  return [...store.byRoute.values()].map((active) => active.spec);
+export function listFaults(store: FaultStore): FaultRule[] {
+  return [...store.byRoute.values()].map((active) => active.rule);
 }
 
 /** The fault for this request, counting it as used. */
-export function takeFault(store: FaultStore, method: string, url: string): FaultSpec | undefined {
+export function takeFault(store: FaultStore, method: string, url: string): FaultRule | undefined {
   const key = routeKey(method, url);
   const active = store.byRoute.get(key);
   if (!active) return undefined;
   active.remaining -= 1;
   if (active.remaining <= 0) store.byRoute.delete(key);
-  return active.spec;
+  return active.rule;
 }
 
 /** Applies faults ahead of routing, auth included; the control routes are never faulted. */
