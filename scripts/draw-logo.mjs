@@ -2,7 +2,7 @@
 // and writes it as an RGBA PNG. Run: node scripts/draw-logo.mjs [out.png] [size]
 import { writeFileSync } from 'node:fs';
 
-import { drawPng } from './png.mjs';
+import { drawPng } from './png.cjs';
 
 const out = process.argv[2] ?? 'src/images/tavo-login-logo.png';
 const size = Number(process.argv[3] ?? 512);

@@ -5,7 +5,7 @@
 // Run: node scripts/draw-signin-art.mjs
 import { writeFileSync } from 'node:fs';
 
-import { drawPng } from './png.mjs';
+import { drawPng } from './png.cjs';
 
 /** `sample` on a grid drawn `scale` pixels to the unit, `S`×`S` samples per pixel. */
 function render(width, height, scale, sample, S = 4) {

@@ -1,6 +1,6 @@
 // The drawing scripts' shared rasteriser and PNG encoder (8-bit RGBA, no filtering).
-import { Buffer } from 'node:buffer';
-import { deflateSync } from 'node:zlib';
+const { Buffer } = require('node:buffer');
+const { deflateSync } = require('node:zlib');
 
 const crcTable = new Uint32Array(256).map((_, n) => {
   let c = n;
@@ -25,7 +25,7 @@ function chunk(type, data) {
  * Renders `sample(x, y)` → [r, g, b, a 0..1] or null at `S`×`S` points per pixel, (x, y) in
  * pixels. Gives the PNG scanlines: a filter byte, then RGBA, colour weighted by coverage.
  */
-export function rasterise(width, height, sample, S = 4) {
+function rasterise(width, height, sample, S = 4) {
   const raw = Buffer.alloc((width * 4 + 1) * height);
   for (let py = 0; py < height; py++) {
     const row = py * (width * 4 + 1);
@@ -58,7 +58,7 @@ export function rasterise(width, height, sample, S = 4) {
 }
 
 /** The PNG file of `rasterise`'s scanlines. */
-export function encodePng(width, height, raw) {
+function encodePng(width, height, raw) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -73,6 +73,8 @@ export function encodePng(width, height, raw) {
 }
 
 /** `sample` rendered and encoded: see `rasterise`. */
-export function drawPng(width, height, sample, S = 4) {
+function drawPng(width, height, sample, S = 4) {
   return encodePng(width, height, rasterise(width, height, sample, S));
 }
+
+module.exports = { rasterise, encodePng, drawPng };
