@@ -1,5 +1,13 @@
 import type { Action } from 'redux';
-import { call, takeLatest, type ActionPattern, type ForkEffect } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import {
+  all,
+  call,
+  join,
+  takeLatest,
+  type ActionPattern,
+  type ForkEffect,
+} from 'redux-saga/effects';
 
 /**
  * One latest-wins watcher line: like `takeLatest(pattern, worker)`, but an error that
@@ -21,6 +29,13 @@ export function watchLatest<A extends Action>(
     }
   }
   return takeLatest(pattern, guarded);
+}
+
+/** A worker set's body: starts its watcher lines side by side and waits on them for good. */
+export function* runWatchers(lines: ForkEffect<never>[]) {
+  // Forks resolve to their tasks.
+  const watchers = (yield all(lines)) as Task[];
+  yield join(watchers);
 }
 
 /** Never settles: keeps a worker set alive while it has nothing to watch. */

@@ -1,10 +1,10 @@
-import type { Task } from 'redux-saga';
-import { all, call, join, put, select } from 'typed-redux-saga';
+import { call, put, select } from 'typed-redux-saga';
 
 import { boxToast } from '../../components/boxToast';
+import { keptData } from '../../services/answers';
 import { api } from '../../services/api';
-import { watchLatest } from '../../utils/saga';
-import { doGetProfile, keptData, untilSignedOut } from '../profile/saga';
+import { runWatchers, watchLatest } from '../../utils/saga';
+import { doGetProfile, untilSignedOut } from '../profile/saga';
 import { editProfileFail, editProfileSuccess } from './actions';
 import {
   DO_EDIT_PROFILE,
@@ -47,11 +47,8 @@ export function* doUpdateProfile() {
 export { doGetProfile };
 
 export function* editProfileScreenSaga() {
-  // Forks resolve to their tasks.
-  const watchers = (yield* all([
+  yield* runWatchers([
     watchLatest(DO_EDIT_PROFILE, untilSignedOut(doUpdateProfile)),
     watchLatest(DO_EDIT_PROFILE_SUCCESS, untilSignedOut(doGetProfile)),
-  ])) as Task[];
-  // The set waits on its watchers for the rest of the run.
-  yield* join(watchers);
+  ]);
 }

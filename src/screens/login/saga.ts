@@ -1,21 +1,15 @@
 import type { AxiosResponse } from 'axios';
-import type { Task } from 'redux-saga';
-import { all, call, join, put, select } from 'typed-redux-saga';
+import { call, put, select } from 'typed-redux-saga';
 
+import { answerData } from '../../services/answers';
 import { api } from '../../services/api';
 import { setUserData } from '../../services/storedSignIn';
 import { navigate } from '../../utils/navigation';
-import { watchLatest } from '../../utils/saga';
+import { runWatchers, watchLatest } from '../../utils/saga';
 import { loginFail, loginSuccess, type LoginGoogleAction } from './actions';
 import { DO_LOGIN, DO_LOGIN_GOOGLE } from './constants';
 import { makeSelectLoginScreen } from './selectors';
 import { hasAccessToken, type GoogleLoginBody, type LoginBody, type UserData } from './types';
-
-/** The envelope's `data`, or undefined when the body is empty, not a record or has none. */
-function answerData(response: AxiosResponse<unknown>): unknown {
-  const body = response.data;
-  return typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
-}
 
 /**
  * The common end of both sign-ins. The answer must carry a non-empty text token: anything else
@@ -60,11 +54,8 @@ export function* doLoginGoogle(action: LoginGoogleAction) {
 }
 
 export function* loginScreenSaga() {
-  // Forks resolve to their tasks.
-  const watchers = (yield* all([
+  yield* runWatchers([
     watchLatest(DO_LOGIN, doLogin),
     watchLatest<LoginGoogleAction>(DO_LOGIN_GOOGLE, doLoginGoogle),
-  ])) as Task[];
-  // The set waits on its watchers for the rest of the run.
-  yield* join(watchers);
+  ]);
 }

@@ -1,13 +1,12 @@
 import type { AxiosResponse } from 'axios';
-import type { Task } from 'redux-saga';
 import type { ActionPattern } from 'redux-saga/effects';
-import { all, call, join, put, race, select, take } from 'typed-redux-saga';
+import { call, put, race, select, take } from 'typed-redux-saga';
 import type { Action } from 'redux';
 
 import { boxToast } from '../../components/boxToast';
+import { keptData } from '../../services/answers';
 import { api } from '../../services/api';
-import { isEmpty } from '../../utils/isEmpty';
-import { watchLatest } from '../../utils/saga';
+import { runWatchers, watchLatest } from '../../utils/saga';
 import {
   getProfileFail,
   getProfileSuccess,
@@ -27,18 +26,6 @@ import {
 } from './constants';
 import { makeSelectProfileScreen } from './selectors';
 import type { ProfileValue, UserProfile } from './types';
-
-/** The envelope's `data`, or undefined when the body is empty, not a record or has none. */
-export function answerData(response: AxiosResponse<unknown>): unknown {
-  const body = response.data;
-  return typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
-}
-
-/** The answer's `data`, with an empty list in place of one that `isEmpty` calls empty. */
-export function keptData(response: AxiosResponse<unknown>): unknown {
-  const data = answerData(response);
-  return isEmpty(data) ? [] : data;
-}
 
 /** A profile answer: a record, or the empty list for an empty or unusable one. */
 function profileData(response: AxiosResponse<unknown>): ProfileValue {
@@ -94,14 +81,12 @@ const line = <A extends Action>(pattern: ActionPattern<A>, worker: (action: A) =
   watchLatest(pattern, untilSignedOut(worker));
 
 export function* profileScreenSaga() {
-  // Forks resolve to their tasks. Each line is its own latest-wins watcher, so the two that
-  // run doGetProfile never cancel each other.
-  const watchers = (yield* all([
+  // Each line is its own latest-wins watcher, so the two that run doGetProfile never cancel
+  // each other.
+  yield* runWatchers([
     line(GET_PROFILE, doGetProfile),
     line(DO_LOGOUT, doLogout),
     line(DO_SET_NOTIF, doSetNotif),
     line(DO_SET_NOTIF_SUCCESS, doGetProfile),
-  ])) as Task[];
-  // The set waits on its watchers for the rest of the run.
-  yield* join(watchers);
+  ]);
 }

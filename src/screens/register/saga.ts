@@ -1,9 +1,8 @@
-import type { Task } from 'redux-saga';
-import { all, call, join, put, select } from 'typed-redux-saga';
+import { call, put, select } from 'typed-redux-saga';
 
 import { api } from '../../services/api';
 import { navigate } from '../../utils/navigation';
-import { watchLatest } from '../../utils/saga';
+import { runWatchers, watchLatest } from '../../utils/saga';
 import { registerFail, registerSuccess } from './actions';
 import { DO_REGISTER } from './constants';
 import { makeSelectRegisterScreen } from './selectors';
@@ -37,8 +36,5 @@ export function* doRegister() {
 }
 
 export function* registerScreenSaga() {
-  // Forks resolve to their tasks.
-  const watchers = (yield* all([watchLatest(DO_REGISTER, doRegister)])) as Task[];
-  // The set waits on its watchers for the rest of the run.
-  yield* join(watchers);
+  yield* runWatchers([watchLatest(DO_REGISTER, doRegister)]);
 }
