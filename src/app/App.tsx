@@ -14,10 +14,10 @@ import { settings } from '../config';
 import { AlertHost } from '../platform/alert';
 import { configureGoogleSignIn } from '../platform/googleSignIn';
 import { initPush } from '../platform/push';
-import { navigationRef } from '../utils/navigation';
+import { navigationRef } from '../navigation/service';
 import AppScreen from './AppScreen';
-import { configureStore } from './store';
-import { appTheme } from './theme';
+import { configureStore } from '../store/configureStore';
+import { appTheme } from '../theme';
 
 /** Safe-area backgrounds of the two colour schemes. */
 export const SAFE_AREA_BACKGROUND = { dark: '#222222', light: '#F3F3F3' } as const;

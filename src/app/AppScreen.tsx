@@ -15,7 +15,7 @@ import { RegisterSuccessScreen } from '../screens/register/RegisterSuccessScreen
 import { UnitSettingScreen } from '../screens/unit-setting';
 import { getToken } from '../services/storedSignIn';
 import { commonStyle } from '../utils/commonStyle';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import SplashScreen from './SplashScreen';
 import PageBottomBar from './tabs/PageBottomBar';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { palette, radii, space } from '../app/theme';
+import { palette, radii, space } from '../theme';
 
 export type BoxToastKind = 'success' | 'error';
 

@@ -1,5 +1,5 @@
 // Test helper: where the workers navigate, with no navigator drawn. Imported by tests only.
-import { navigationRef } from '../utils/navigation';
+import { navigationRef } from '../navigation/service';
 
 export interface NavigationRecord {
   /** The route names dispatched in this test, in order. */

@@ -3,8 +3,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 
-import type { TabParamList } from '../app/routes';
-import type { RootState } from '../app/store';
+import type { TabParamList } from '../navigation/routes';
+import type { RootState } from '../store/rootReducer';
 import { EditProfileScreen } from '../screens/edit-profile';
 import { ProfileScreen } from '../screens/profile';
 import { renderStack, Stack } from './renderStack';

@@ -7,10 +7,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../app/routes';
-import { configureStore, type RootState } from '../app/store';
-import { appTheme } from '../app/theme';
-import { navigationRef } from '../utils/navigation';
+import type { RootStackParamList } from '../navigation/routes';
+import { configureStore } from '../store/configureStore';
+import type { RootState } from '../store/rootReducer';
+import { appTheme } from '../theme';
+import { navigationRef } from '../navigation/service';
 
 /** The stack whose `Stack.Screen`s `renderStack` takes. */
 export const Stack = createNativeStackNavigator<RootStackParamList>();

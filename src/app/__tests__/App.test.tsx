@@ -6,10 +6,10 @@ import { settings } from '../../config';
 import { configureGoogleSignIn } from '../../platform/googleSignIn';
 import { initPush } from '../../platform/push';
 import { getToken } from '../../services/storedSignIn';
-import { navigationRef } from '../../utils/navigation';
+import { navigationRef } from '../../navigation/service';
 import App, { SAFE_AREA_BACKGROUND } from '../App';
 import AppScreen from '../AppScreen';
-import { configureStore } from '../store';
+import { configureStore } from '../../store/configureStore';
 
 let mockScheme: 'light' | 'dark' | null = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -24,8 +24,8 @@ jest.mock('../AppScreen', () => {
   const actual = jest.requireActual('../AppScreen');
   return { ...actual, __esModule: true, default: jest.fn(actual.default) };
 });
-jest.mock('../store', () => {
-  const actual = jest.requireActual('../store');
+jest.mock('../../store/configureStore', () => {
+  const actual = jest.requireActual('../../store/configureStore');
   return { ...actual, configureStore: jest.fn(actual.configureStore) };
 });
 

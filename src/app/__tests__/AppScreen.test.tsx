@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { getToken } from '../../services/storedSignIn';
-import { navigate, navigationRef } from '../../utils/navigation';
+import { navigate, navigationRef } from '../../navigation/service';
 import AppScreen from '../AppScreen';
-import { ROUTE_NAMES } from '../routes';
-import { configureStore } from '../store';
+import { ROUTE_NAMES } from '../../navigation/routes';
+import { configureStore } from '../../store/configureStore';
 
 jest.mock('../../services/storedSignIn', () => ({ getToken: jest.fn() }));
 // The sign-in screen asks these adapters; their platform libraries stay out of the test.

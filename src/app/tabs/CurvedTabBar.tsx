@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { TabName } from '../routes';
+import type { TabName } from '../../navigation/routes';
 import CentreTab, { CIRCLE_HEIGHT, CIRCLE_LIFT, CIRCLE_WIDTH } from './CentreTab';
 import { BAR_HEIGHT, NOTCH_CIRCLE_WIDTH, notchPath } from './notch';
 import SideTab from './SideTab';

@@ -5,7 +5,7 @@ import { NotificationScreen } from '../../screens/notification';
 import { ProfileScreen } from '../../screens/profile';
 import { TrackScreen } from '../../screens/track';
 import { TravelReportScreen } from '../../screens/travel-report';
-import type { TabParamList } from '../routes';
+import type { TabParamList } from '../../navigation/routes';
 import CurvedTabBar from './CurvedTabBar';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import type { Ionicons } from '@expo/vector-icons';
 
-import type { TabName } from '../routes';
+import type { TabName } from '../../navigation/routes';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 

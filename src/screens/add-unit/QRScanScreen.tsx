@@ -1,4 +1,4 @@
-import PlaceholderScreen from '../../app/PlaceholderScreen';
+import PlaceholderScreen from '../../components/PlaceholderScreen';
 
 /** Stand-in that shows the screen's title until the screen is built. */
 export function QRScanScreen() {

@@ -1,7 +1,7 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { sliceTemplate, type SliceTemplate } from '../../app/store/slice';
+import { sliceTemplate, type SliceTemplate } from '../../store/slice';
 import { DEFAULT_ACTION } from './constants';
 
 export type AddUnitScreenState = SliceTemplate;

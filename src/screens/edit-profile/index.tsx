@@ -5,9 +5,9 @@ import { Button } from 'react-native-paper';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import type { RootStackParamList } from '../../app/routes';
-import type { RootState } from '../../app/store';
-import { palette } from '../../app/theme';
+import type { RootStackParamList } from '../../navigation/routes';
+import type { RootState } from '../../store/rootReducer';
+import { palette } from '../../theme';
 import ScreenHeader from '../../components/ScreenHeader';
 import { editProfile, updateInputEditProfile } from './actions';
 import { FormField } from './components/FormField';

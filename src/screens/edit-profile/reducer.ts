@@ -1,7 +1,7 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { sliceTemplate, type SliceTemplate, setField } from '../../app/store/slice';
+import { sliceTemplate, type SliceTemplate, setField } from '../../store/slice';
 import type { UpdateInputEditProfileAction } from './actions';
 import {
   DEFAULT_ACTION,

@@ -1,7 +1,7 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { sliceTemplate, type SliceTemplate } from '../../app/store/slice';
+import { sliceTemplate, type SliceTemplate } from '../../store/slice';
 import { DEFAULT_ACTION, DO_EDIT_UNIT_SUCCESS } from './constants';
 
 export type EditUnitScreenState = SliceTemplate;

@@ -1,8 +1,8 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { sliceTemplate, type SliceTemplate } from '../../app/store/slice';
-import { appStartedAt } from '../../app/store/startedAt';
+import { sliceTemplate, type SliceTemplate } from '../../store/slice';
+import { appStartedAt } from '../../utils/startedAt';
 import { DEFAULT_ACTION } from './constants';
 
 export interface HistoryScreenState extends SliceTemplate {

@@ -4,9 +4,9 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import type { RootState } from '../../app/store';
-import type { RootStackParamList } from '../../app/routes';
-import { palette } from '../../app/theme';
+import type { RootState } from '../../store/rootReducer';
+import type { RootStackParamList } from '../../navigation/routes';
+import { palette } from '../../theme';
 import { settings } from '../../config';
 import { getPushSubscriptionId } from '../../platform/push';
 import { backScreen, useBackButton } from '../../utils/useBackButton';

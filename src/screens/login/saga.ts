@@ -4,7 +4,7 @@ import { call, put, select } from 'typed-redux-saga';
 import { answerData } from '../../services/answers';
 import { api } from '../../services/api';
 import { setUserData } from '../../services/storedSignIn';
-import { navigate } from '../../utils/navigation';
+import { navigate } from '../../navigation/service';
 import { runWatchers, watchLatest } from '../../utils/saga';
 import { loginFail, loginSuccess, type LoginGoogleAction } from './actions';
 import { DO_LOGIN, DO_LOGIN_GOOGLE } from './constants';

@@ -7,9 +7,9 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native'
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import type { RootState } from '../../app/store';
-import type { RootStackParamList, TabParamList } from '../../app/routes';
-import { palette } from '../../app/theme';
+import type { RootState } from '../../store/rootReducer';
+import type { RootStackParamList, TabParamList } from '../../navigation/routes';
+import { palette } from '../../theme';
 import { settings } from '../../config';
 import { showAlert } from '../../platform/alert';
 import { logout, setNotif, signedOut, updateInputProfile } from './actions';

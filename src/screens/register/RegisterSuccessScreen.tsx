@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { RootStackParamList } from '../../app/routes';
-import { palette } from '../../app/theme';
+import type { RootStackParamList } from '../../navigation/routes';
+import { palette } from '../../theme';
 import { commonStyle } from '../../utils/commonStyle';
 import { backScreen, useBackButton } from '../../utils/useBackButton';
 import { MainButton } from '../login/components/MainButton';

@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import type { RootStackParamList } from '../../app/routes';
-import type { RootState } from '../../app/store';
+import type { RootStackParamList } from '../../navigation/routes';
+import type { RootState } from '../../store/rootReducer';
 import { backScreen, useBackButton } from '../../utils/useBackButton';
 import type { NavigationHandle } from '../login/actions';
 import { CardInput } from '../login/components/CardInput';

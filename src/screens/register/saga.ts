@@ -1,7 +1,7 @@
 import { call, put, select } from 'typed-redux-saga';
 
 import { api } from '../../services/api';
-import { navigate } from '../../utils/navigation';
+import { navigate } from '../../navigation/service';
 import { runWatchers, watchLatest } from '../../utils/saga';
 import { registerFail, registerSuccess } from './actions';
 import { DO_REGISTER } from './constants';

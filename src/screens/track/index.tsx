@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import PlaceholderScreen from '../../app/PlaceholderScreen';
+import PlaceholderScreen from '../../components/PlaceholderScreen';
 import { backScreen, useBackButton } from '../../utils/useBackButton';
 import { getProfile } from '../profile/actions';
 

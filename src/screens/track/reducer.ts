@@ -1,7 +1,7 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { sliceTemplate, type SliceErrorFields, setField } from '../../app/store/slice';
+import { sliceTemplate, type SliceErrorFields, setField } from '../../store/slice';
 import type { UpdateInputAction } from './actions';
 import { DEFAULT_ACTION, UPDATE_INPUT } from './constants';
 

@@ -1,5 +1,5 @@
-import type { RootState } from '../../app/store';
-import { createSliceSelector } from '../../app/store/slice';
+import type { RootState } from '../../store/rootReducer';
+import { createSliceSelector } from '../../store/slice';
 import { initialState } from './reducer';
 
 export const selectTrackScreenDomain = (state: Partial<RootState>) =>

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigate, navigationRef } from '../../../utils/navigation';
+import { navigate, navigationRef } from '../../../navigation/service';
 import PageBottomBar from '../PageBottomBar';
 
 // Each tab screen counts its mounts and unmounts, and shows the params it was given.

@@ -6,7 +6,7 @@ import { renderProfile } from '../../../testing/renderProfile';
 import { profileWith, sampleProfile } from '../../../testing/sampleProfile';
 import { spyOnToasts } from '../../../testing/toasts';
 import { pause } from '../../../testing/wait';
-import { navigationRef } from '../../../utils/navigation';
+import { navigationRef } from '../../../navigation/service';
 import { initialState as profileInitial } from '../../profile/reducer';
 import { UPDATE_INPUT_EDIT_PROFILE } from '../constants';
 import { initialState } from '../reducer';

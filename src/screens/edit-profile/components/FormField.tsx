@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { inputDefaults, palette } from '../../../app/theme';
+import { inputDefaults, palette } from '../../../theme';
 
 type Props = {
   label: string;

@@ -1,4 +1,4 @@
-import { configureStore } from '../../../app/store';
+import { configureStore } from '../../../store/configureStore';
 import { initialState as addUnitInitial } from '../../add-unit/reducer';
 import { doEditUnitSuccess } from '../actions';
 import { initialState } from '../reducer';

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { addBackHandler, exitApp } from '../../../platform/backButton';
 import { GoogleSignInError, signInWithGoogle } from '../../../platform/googleSignIn';
 import { getPushSubscriptionId } from '../../../platform/push';
-import { navigationRef } from '../../../utils/navigation';
+import { navigationRef } from '../../../navigation/service';
 import { LOGIN_FAIL_MESSAGE } from '../constants';
 import { initialState } from '../reducer';
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../app/theme';
+import { palette } from '../../../theme';
 
 /** A thin line on each side of the word "Or". */
 export function OrSeparator() {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../../app/theme';
+import { palette } from '../../../theme';
 import { ContainerCardBg } from '../../../components/ContainerCardBg';
 import { tavoLogo, tavoWordMark } from '../../../images';
 

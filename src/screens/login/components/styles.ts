@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../../app/theme';
+import { palette } from '../../../theme';
 
 /** The look shared by the sign-in and registration cards. */
 export const signInStyles = StyleSheet.create({

@@ -17,7 +17,7 @@ import { profileWith, sampleProfile } from '../../../testing/sampleProfile';
 import { setUpMockedStorage } from '../../../testing/storage';
 import { spyOnToasts } from '../../../testing/toasts';
 import { pause } from '../../../testing/wait';
-import { navigationRef } from '../../../utils/navigation';
+import { navigationRef } from '../../../navigation/service';
 import { initialState as editProfileInitial } from '../../edit-profile/reducer';
 import { getProfileSuccess } from '../actions';
 import { initialState } from '../reducer';

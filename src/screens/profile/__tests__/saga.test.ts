@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { configureStore } from '../../../app/store';
+import { configureStore } from '../../../store/configureStore';
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
 import { profileWith, sampleProfile } from '../../../testing/sampleProfile';
 import { setUpMockedStorage } from '../../../testing/storage';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
-import { palette } from '../../../app/theme';
+import { palette } from '../../../theme';
 import { HeaderBackground } from './HeaderBackground';
 
 type Props = {

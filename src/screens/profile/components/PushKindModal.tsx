@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Modal, Portal, RadioButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../../../app/theme';
+import { palette } from '../../../theme';
 import { notifTypeLabels } from '../labels';
 
 type Props = {

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '../../../app/theme';
+import { palette } from '../../../theme';
 
 /** A white card with rounded corners and a light shadow, holding rows. */
 export function SettingCard({

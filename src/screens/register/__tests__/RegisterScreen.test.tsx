@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { addBackHandler } from '../../../platform/backButton';
 import { GoogleSignInError, signInWithGoogle } from '../../../platform/googleSignIn';
-import { navigationRef } from '../../../utils/navigation';
+import { navigationRef } from '../../../navigation/service';
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
 import { renderRoutes } from '../../../testing/renderRoutes';
 import { REGISTER_FAIL_MESSAGE } from '../constants';

@@ -2,8 +2,9 @@ import { configureStore as createReduxStore, Tuple } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 
 // Loaded before any mock below is registered: these are the real modules.
-import { combinedReducers, combinedSaga } from '..';
-import { unitSettingScreenSaga } from '../../../screens/unit-setting/saga';
+import { combinedReducers } from '../rootReducer';
+import { combinedSaga } from '../rootSaga';
+import { unitSettingScreenSaga } from '../../screens/unit-setting/saga';
 
 // Folder and worker-set name of every domain, in folder order (not the start order).
 const workerSets: [string, string][] = [
@@ -26,10 +27,10 @@ type SagaModule = Record<string, () => Generator>;
 /** Loads the store with each real worker set wrapped so that its start and end are logged. */
 function loadRecordingStore() {
   const log: string[] = [];
-  let store!: typeof import('..');
+  let store!: typeof import('../configureStore');
   jest.isolateModules(() => {
     for (const [folder, name] of workerSets) {
-      const path = `../../../screens/${folder}/saga`;
+      const path = `../../screens/${folder}/saga`;
       jest.doMock(path, () => {
         const actual = jest.requireActual<SagaModule>(path);
         return {
@@ -42,7 +43,7 @@ function loadRecordingStore() {
         };
       });
     }
-    store = jest.requireActual<typeof import('..')>('..');
+    store = jest.requireActual<typeof import('../configureStore')>('../configureStore');
   });
   return { log, store };
 }

@@ -4,7 +4,7 @@ import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { takeLatest } from 'redux-saga/effects';
 import { all, call, put } from 'typed-redux-saga';
 
-import { watchLatest } from '../../../utils/saga';
+import { watchLatest } from '../../utils/saga';
 
 interface Ask {
   type: string;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import ScreenHeader from '../components/ScreenHeader';
+import ScreenHeader from './ScreenHeader';
 
 type Props = {
   title: string;

@@ -4,8 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routes';
-import { goBack, navigate, navigationRef } from '../navigation';
+import type { RootStackParamList } from '../routes';
+import { goBack, navigate, navigationRef } from '../service';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const metrics = {

@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { AppParamList, AppRouteName, RootStackParamList } from '../app/routes';
+import type { AppParamList, AppRouteName, RootStackParamList } from './routes';
 
 /** The one reference to the navigation container; the root frame attaches it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
