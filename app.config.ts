@@ -52,12 +52,36 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     name: 'tavo',
+    // The page's language: screen readers read the Indonesian texts with Indonesian rules.
+    lang: 'id',
     favicon: './src/images/tavo-login-logo.png',
   },
   plugins: [
     ['expo-secure-store', { configureAndroidBackup: true }],
     ['onesignal-expo-plugin', { mode: settings.env === 'dev' ? 'development' : 'production' }],
     ['./plugins/with-android-manifest', { linkSchemes: ['whatsapp', 'google.navigation'] }],
+    // Both keys go here only: Expo's own android.config.googleMaps.apiKey would make this plugin
+    // drop the Android key, and without the iOS key the Google pod is left out.
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: settings.googleMapsAndroidKey,
+        iosGoogleMapsApiKey: settings.googleMapsIosKey,
+      },
+    ],
+    // The live map shows the user's position while the app is in use; nothing runs in the
+    // background, so the background and motion texts are left out.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Allow tavo to show your position on the live map.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isIosBackgroundLocationEnabled: false,
+      },
+    ],
   ],
   extra: { settings },
 });

@@ -15,6 +15,9 @@ const passThrough = [
   '@redux-saga/.*',
   'typed-redux-saga',
   'reselect',
+  // The map's clustering ships as ES modules only.
+  'supercluster',
+  'kdbush',
 ];
 
 module.exports = {

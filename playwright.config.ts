@@ -17,6 +17,11 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
+    // The Track tab asks for the position when it opens, and a refusal puts a dialog over the
+    // app; flows that test the refusal take the permission away again.
+    permissions: ['geolocation'],
+    // Without a position the browser's fix fails as if refused; this one is in Jakarta.
+    geolocation: { latitude: -6.2, longitude: 106.82 },
     browserName: 'chromium',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

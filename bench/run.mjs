@@ -1,17 +1,23 @@
-// Prints the web build's initial JS size (raw and gzip) and the time until the splash is first
-// painted in Chromium (median of 5 cold loads). Figures only: nothing here passes or fails.
+// Prints figures of the web build's first load: the initial JS (raw, gzip, brotli), and over 5
+// cold loads in Chromium the bytes on the wire until the sign-in inputs show, the splash's first
+// paint, the first contentful paint and the time until the sign-in inputs show (the app holds its
+// splash for 3 s, so that one is about 3 s plus the load), then the live map's figures at 5,000
+// units (bench/live-map.mjs). Figures only: nothing passes or fails.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
 import { exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
+import { liveMapFigures } from './live-map.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+// `--dist DIR` measures another export (one kept from before a change) as it is.
+const given = process.argv.indexOf('--dist');
+const dist = given > 0 ? resolve(process.argv[given + 1]) : join(root, 'dist');
 const runs = 5;
 
 const median = (values) => {
@@ -19,6 +25,8 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (values) =>
+  `median ${median(values).toFixed(0)} ms (${values.map((t) => t.toFixed(0)).join(', ')})`;
 
 function initialScripts() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -46,64 +54,103 @@ function startService() {
   });
 }
 
-async function splashPaintTimes(url) {
+// Records, in page time, the first frame painted after the splash entered the document and the
+// first frame painted after the sign-in inputs did.
+function recordPaints() {
+  const paintedAfter = (selector, key) => {
+    const seen = () => {
+      if (!document.querySelector(selector)) return false;
+      requestAnimationFrame(() => {
+        requestAnimationFrame((painted) => {
+          window[key] = painted;
+        });
+      });
+      return true;
+    };
+    const observer = new MutationObserver(() => {
+      if (seen()) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  };
+  paintedAfter('[data-testid="splash"]', '__splashPaintedAt');
+  paintedAfter(
+    '[data-testid="login-email"] input, input[data-testid="login-email"]',
+    '__inputsPaintedAt',
+  );
+}
+
+async function coldLoads(url) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const times = [];
-  const contentful = [];
+  const figures = { splash: [], contentful: [], inputs: [], wire: [], fonts: new Map() };
   try {
     for (let run = 0; run < runs; run += 1) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      // Records the first frame painted after the splash entered the document.
-      await page.addInitScript(() => {
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector('[data-testid="splash"]')) return;
-          observer.disconnect();
-          requestAnimationFrame(() => {
-            requestAnimationFrame((painted) => {
-              window.__splashPaintedAt = painted;
-            });
-          });
-        });
-        observer.observe(document, { childList: true, subtree: true });
-      });
-      await page.goto(url);
-      await page.waitForFunction(() => window.__splashPaintedAt !== undefined);
-      times.push(await page.evaluate(() => window.__splashPaintedAt));
-      // The paint entry is queued a moment after the frame is presented.
-      const fcp = await page.waitForFunction(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-        undefined,
-        { timeout: 10_000 },
+      // Bytes received per request, headers included, as the network stack counted them.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      const urls = new Map();
+      const received = [];
+      cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+      cdp.on('Network.loadingFinished', (e) =>
+        received.push({ url: urls.get(e.requestId), bytes: e.encodedDataLength }),
       );
-      contentful.push(await fcp.jsonValue());
+      await page.addInitScript(recordPaints);
+      await page.goto(url);
+      await page.waitForFunction(() => window.__inputsPaintedAt !== undefined, undefined, {
+        timeout: 20_000,
+      });
+      const finished = [...received];
+      const times = await page.evaluate(() => ({
+        splash: window.__splashPaintedAt,
+        inputs: window.__inputsPaintedAt,
+        contentful: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      }));
+      figures.splash.push(times.splash);
+      figures.inputs.push(times.inputs);
+      if (times.contentful !== undefined) figures.contentful.push(times.contentful);
+      figures.wire.push(finished.reduce((sum, r) => sum + r.bytes, 0));
+      for (const r of finished) {
+        if (/\.(ttf|otf|woff2?)(\?|$)/.test(r.url ?? '')) {
+          figures.fonts.set(r.url.replace(/^.*\//, '').replace(/\?.*$/, ''), r.bytes);
+        }
+      }
       await context.close();
     }
   } finally {
     await browser.close();
   }
-  return { times, contentful };
+  return figures;
 }
 
-if (webBuildIsStale() && exportWeb() !== 0) process.exit(1);
+if (given < 0 && webBuildIsStale() && exportWeb() !== 0) process.exit(1);
 
 let raw = 0;
 let gzip = 0;
+let brotli = 0;
 for (const src of initialScripts()) {
   const bytes = readFileSync(join(dist, src.replace(/^\//, '')));
   raw += bytes.length;
   gzip += gzipSync(bytes).length;
+  brotli += brotliCompressSync(bytes).length;
 }
-console.log(`initial JS: ${kib(raw)} raw, ${kib(gzip)} gzip`);
+const files = initialScripts().length;
+console.log(
+  `initial JS: ${kib(raw)} raw, ${kib(gzip)} gzip, ${kib(brotli)} brotli ` +
+    `(${files} file${files === 1 ? '' : 's'})`,
+);
 
 const { child, url } = await startService();
 try {
-  const { times, contentful } = await splashPaintTimes(url);
-  console.log(
-    `splash first paint: median ${median(times).toFixed(0)} ms over ${runs} cold loads ` +
-      `(runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
-  );
-  console.log(`first contentful paint: median ${median(contentful).toFixed(0)} ms`);
+  const figures = await coldLoads(url);
+  console.log(`on the wire until the sign-in inputs show: median ${kib(median(figures.wire))}`);
+  const fonts = [...figures.fonts].map(([name, bytes]) => `${name} ${kib(bytes)}`);
+  console.log(`fonts loaded by then: ${fonts.length === 0 ? 'none' : fonts.join(', ')}`);
+  console.log(`splash first paint: ${ms(figures.splash)} over ${runs} cold loads`);
+  console.log(`first contentful paint: ${ms(figures.contentful)}`);
+  console.log(`sign-in inputs shown (3 s splash included): ${ms(figures.inputs)}`);
 } finally {
   child.kill();
 }
+
+await liveMapFigures({ dist });

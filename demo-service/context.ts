@@ -1,3 +1,4 @@
+import { createClock, type SettableClock } from './clock';
 import { clearFaults, createFaultStore, type FaultStore } from './faults';
 import { createSeed, type Seed, type SeedData, type SeedOptions } from './seed';
 import { clearSessions, createSessionStore, type SessionStore } from './sessions';
@@ -10,6 +11,8 @@ export interface DemoContext {
   data: SeedData;
   readonly sessions: SessionStore;
   readonly faults: FaultStore;
+  /** Every route reads the time here; only the test-mode control routes change it. */
+  readonly clock: SettableClock;
 }
 
 export function createContext(testMode: boolean, seedOptions: Partial<SeedOptions>): DemoContext {
@@ -20,12 +23,14 @@ export function createContext(testMode: boolean, seedOptions: Partial<SeedOption
     data: seed.fresh(),
     sessions: createSessionStore(),
     faults: createFaultStore(),
+    clock: createClock(),
   };
 }
 
-/** Back to the seeded state: fresh data, no sessions, no faults. */
+/** Back to the seeded state: fresh data, no sessions, no faults, real time. */
 export function resetContext(ctx: DemoContext): void {
   ctx.data = ctx.seed.fresh();
   clearSessions(ctx.sessions);
   clearFaults(ctx.faults);
+  ctx.clock.release();
 }

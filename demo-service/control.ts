@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { resetContext, type DemoContext } from './context';
 import { sendFailure } from './errors';
 import { clearFaults, faultRouteSchema, listFaults, setFault, type FaultRule } from './faults';
+import { text } from './routes/fields';
 import { findAccountByEmail } from './seed';
 import { issueToken } from './sessions';
 
@@ -12,7 +13,7 @@ const sessionBody = {
   type: 'object',
   required: ['email'],
   additionalProperties: false,
-  properties: { email: { type: 'string', minLength: 1, maxLength: 254 } },
+  properties: { email: text(254, 1) },
 } as const;
 
 const faultBody = {
@@ -27,6 +28,23 @@ const faultBody = {
     times: { type: 'integer', minimum: 1 },
   },
   anyOf: [{ required: ['status'] }, { required: ['delayMs'] }, { required: ['body'] }],
+} as const;
+
+// Up to the last moment a JavaScript date can hold.
+const MAX_TIME_MS = 8.64e15;
+
+const clockSetBody = {
+  type: 'object',
+  required: ['now'],
+  additionalProperties: false,
+  properties: { now: { type: 'integer', minimum: 0, maximum: MAX_TIME_MS } },
+} as const;
+
+const clockAdvanceBody = {
+  type: 'object',
+  required: ['ms'],
+  additionalProperties: false,
+  properties: { ms: { type: 'integer', minimum: 0, maximum: MAX_TIME_MS } },
 } as const;
 
 /** Test-only routes that drive the service from the end-to-end tests. */
@@ -67,6 +85,37 @@ export function registerControl(app: FastifyInstance, ctx: DemoContext): void {
       control.delete('/faults', async () => {
         clearFaults(ctx.faults);
         return { success: true };
+      });
+
+      // The service's clock: set, it stands still until it is advanced, released or reset.
+      const clockState = () => ({
+        success: true,
+        data: { now: ctx.clock.now(), pinned: ctx.clock.pinned },
+      });
+
+      control.get('/clock', async () => clockState());
+
+      control.put<{ Body: { now: number } }>(
+        '/clock',
+        { schema: { body: clockSetBody } },
+        async (request) => {
+          ctx.clock.set(request.body.now);
+          return clockState();
+        },
+      );
+
+      control.post<{ Body: { ms: number } }>(
+        '/clock/advance',
+        { schema: { body: clockAdvanceBody } },
+        async (request) => {
+          ctx.clock.advance(request.body.ms);
+          return clockState();
+        },
+      );
+
+      control.delete('/clock', async () => {
+        ctx.clock.release();
+        return clockState();
       });
     },
     { prefix: '/__control' },

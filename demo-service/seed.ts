@@ -1,6 +1,8 @@
 import settingTable from '../src/config/settings.json';
+import { seedFleets, type Fleets } from './fleet';
 import { hashPassword } from './passwords';
 import { createRandom, randomInt, type Random } from './random';
+import { sameEmail } from './routes/fields';
 import type { Account, PasswordHash, UserProfile } from './types';
 
 export interface SeedOptions {
@@ -15,6 +17,8 @@ export const DEFAULT_SEED_OPTIONS: SeedOptions = { seed: 20240601, units: 12 };
 /** The mutable in-memory data; a reset replaces it with a fresh copy. */
 export interface SeedData {
   accounts: Account[];
+  /** Each account's units and geofences, by account id. */
+  fleets: Fleets;
 }
 
 export interface Seed {
@@ -111,6 +115,7 @@ export function createSeed(options: Partial<SeedOptions> = {}, env: Env = proces
             password: hashes[VIEWER_ACCOUNT_ID],
           },
         ],
+        fleets: seedFleets(resolved.seed, resolved.units, SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID),
       };
     },
   };
@@ -120,8 +125,6 @@ export function findAccountById(data: SeedData, id: number): Account | undefined
   return data.accounts.find((account) => account.id === id);
 }
 
-/** E-mail addresses compare without case or surrounding spaces. */
 export function findAccountByEmail(data: SeedData, email: string): Account | undefined {
-  const wanted = email.trim().toLowerCase();
-  return data.accounts.find((account) => account.profile.email.toLowerCase() === wanted);
+  return data.accounts.find((account) => sameEmail(account.profile.email, email));
 }

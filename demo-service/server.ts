@@ -1,7 +1,8 @@
-import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 
 import { placeholderAvatarPng } from './avatar';
 import { createContext, type DemoContext } from './context';
@@ -9,6 +10,7 @@ import { registerControl } from './control';
 import { installErrorHandler, sendFailure } from './errors';
 import { installFaultHook } from './faults';
 import { registerApi } from './routes';
+import { registerTiles } from './tiles';
 
 export interface ServerOptions {
   /** Turns on /__control/* and fault injection; the caller binds to loopback. */
@@ -32,6 +34,24 @@ const MISSING_WEB_BUILD = `<!doctype html>
 <body><h1>The web build is missing</h1>
 <p>Run <code>npm run export:web</code>, then reload this page.</p></body></html>
 `;
+
+// A content hash in the name (Metro's bundles under _expo/static, "name.<md5>.ext" assets): the
+// file at that URL never changes.
+const HASHED_FILE = /^\/_expo\/static\/|\.[0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.\w+$/;
+const TEXT_FILE = /\.(?:js|css|html|json|svg|ttf|otf|ico|wasm|txt)$/;
+
+/** Cache headers of the build's files; `file` may be the .br or .gz copy sent in its place. */
+function buildFileHeaders(webRoot: string) {
+  return (res: SetHeadersResponse, file: string): void => {
+    const served = `/${relative(webRoot, file).split(sep).join('/')}`.replace(/\.(?:br|gz)$/, '');
+    res.setHeader(
+      'cache-control',
+      // Everything else, index.html first, is checked again on each load (ETag).
+      HASHED_FILE.test(served) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
+    if (TEXT_FILE.test(served)) res.setHeader('vary', 'accept-encoding');
+  };
+}
 
 function isDirectory(path: string): boolean {
   return existsSync(path) && statSync(path).isDirectory();
@@ -71,10 +91,14 @@ export function createServer(options: ServerOptions): FastifyInstance {
 
   installJsonOnly(app);
   installErrorHandler(app);
+  // Answers and files without a compressed copy beside them; brotli at level 4 keeps it cheap.
+  app.register(fastifyCompress, { threshold: 1024 });
   if (ctx.testMode) {
     installFaultHook(app, ctx.faults);
     registerControl(app, ctx);
   }
+  // The demo build's map draws these, so the demo runs with no tile service to reach.
+  registerTiles(app);
   registerApi(app, ctx);
 
   app.get('/placeholder-avatar.png', async (request, reply) =>
@@ -87,7 +111,15 @@ export function createServer(options: ServerOptions): FastifyInstance {
   const webRoot = options.webRoot === undefined ? undefined : resolve(options.webRoot);
   const hasWebRoot = webRoot !== undefined && isDirectory(webRoot);
   if (hasWebRoot) {
-    app.register(fastifyStatic, { root: webRoot, wildcard: true, index: 'index.html' });
+    app.register(fastifyStatic, {
+      root: webRoot,
+      wildcard: true,
+      index: 'index.html',
+      // The export writes .br and .gz copies; they are sent when the browser takes them.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: buildFileHeaders(webRoot),
+    });
   }
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {

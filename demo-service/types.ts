@@ -1,24 +1,9 @@
-/** Command rights of an account; each flag is 1 when granted. */
-export interface Role {
-  allow_edit: number;
-  allow_cutoff_engine: number;
-}
+// The records are the app's own types: one contract for both ends.
+import type { Role, UserProfile as AppProfile } from '../src/screens/profile/types';
+import type { ResponseEnvelope } from '../src/services/types';
 
-/** The account record as GET me answers it. */
-export interface UserProfile {
-  name: string;
-  email: string;
-  avatar_img: string;
-  account_type: string;
-  user_device_count: number;
-  notif_type: string;
-  phone_number: string;
-  address: string;
-  city: string;
-  postal_code: string;
-  allow_edit: number;
-  role: Role;
-}
+/** The account record as GET me answers it; this service always sends the rights. */
+export type UserProfile = AppProfile & { role: Role };
 
 export interface PasswordHash {
   readonly salt: Buffer;
@@ -33,7 +18,4 @@ export interface Account {
 }
 
 /** Every success answer is wrapped like this. */
-export interface Envelope<T> {
-  success: true;
-  data: T;
-}
+export type Envelope<T> = ResponseEnvelope<T> & { success: true };

@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { placeholderAvatarPng } from '../demo-service/avatar';
 import settingTable from '../src/config/settings.json';
-import { expect, sampleAccount, storeToken, test, type DemoControl } from './fixtures';
+import {
+  expect,
+  expectNoA11yViolations,
+  sampleAccount,
+  storeToken,
+  test,
+  type DemoControl,
+} from './fixtures';
 
 const supportPhone = process.env.EXPO_PUBLIC_SUPPORT_PHONE || settingTable.supportPhone.default;
 
@@ -45,6 +52,7 @@ test.describe('profile', () => {
     await expect(page.getByTestId('row-unit-licence')).toContainText('12 Unit');
     await expect(notificationRow(page)).toContainText('All');
     await expect(page.getByText('v4.0.5 (72)', { exact: true })).toBeVisible();
+    await expectNoA11yViolations(page, 'the Profile tab');
     // The sample account's picture is an https address, so it is the one drawn.
     await expect(avatar(page)).toHaveAttribute('src', SAMPLE_PICTURE);
   });
@@ -65,6 +73,7 @@ test.describe('profile', () => {
     await openProfile(page, control);
     await notificationRow(page).tap();
     await expect(page.getByText('Push Notification', { exact: true })).toBeVisible();
+    await expectNoA11yViolations(page, 'the push-kind modal');
     await page.getByRole('radio', { name: 'Critical Notification', exact: true }).tap();
 
     const saved = page.waitForRequest((r) => r.url().endsWith('/api/set_notif'));
@@ -129,6 +138,7 @@ test.describe('profile', () => {
     await expect(page.getByTestId('screen-editProfile')).toBeVisible();
     await expect(page.getByTestId('edit-profile-name')).toHaveValue('Demo Tavo');
     await expect(page.getByTestId('edit-profile-city')).toHaveValue('Jakarta');
+    await expectNoA11yViolations(page, 'edit profile');
 
     await page.getByTestId('edit-profile-name').fill('Demo Baru');
     await page.getByTestId('edit-profile-city').fill('Bandung');
@@ -175,6 +185,7 @@ test.describe('profile', () => {
     await page.getByText('Contact Us', { exact: true }).tap();
     await expect(dialog(page)).toContainText('Caution');
     await expect(dialog(page)).toContainText('Tidak dapat membuka aplikasi WhatsApp');
+    await expectNoA11yViolations(page, 'the alert dialog');
 
     const text = `Hi, \nSaya: Demo Tavo (${sampleAccount.email}) \nKendala: `;
     const expected = `whatsapp://send?text=${encodeURIComponent(text)}&phone=${encodeURIComponent(supportPhone)}`;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, sampleAccount, test } from './fixtures';
+import { expect, expectNoA11yViolations, sampleAccount, test } from './fixtures';
 
 const FAILURE = 'Maaf, Registrasi gagal.';
 
@@ -9,6 +9,7 @@ async function openRegistration(page: Page) {
   await expect(page.getByTestId('screen-login')).toBeVisible({ timeout: 8_000 });
   await page.getByText('Daftar sekarang', { exact: true }).tap();
   await expect(page.getByTestId('screen-register')).toBeVisible();
+  await expectNoA11yViolations(page, 'register');
 }
 
 async function fillForm(
@@ -51,6 +52,7 @@ test.describe('registration', () => {
 
     await expect(page.getByTestId('screen-registerSuccess')).toBeVisible();
     await expect(page.getByText('Your Registration Has Been Successfull !')).toBeVisible();
+    await expectNoA11yViolations(page, 'register success');
     // Registration signs nobody in.
     expect(await page.evaluate(() => window.localStorage.getItem('@TAVO:token'))).toBeNull();
 

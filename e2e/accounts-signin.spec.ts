@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, sampleAccount, test } from './fixtures';
+import { expect, expectNoA11yViolations, sampleAccount, test } from './fixtures';
 
 const FAILURE = 'Maaf, Kombinasi username atau password masih belum sesuai.';
 
 async function openSignIn(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('screen-login')).toBeVisible({ timeout: 8_000 });
+  await expectNoA11yViolations(page, 'login');
 }
 
 async function expectWelcome(page: Page) {

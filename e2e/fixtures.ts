@@ -1,22 +1,13 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
+import type { FaultRule } from '../demo-service/faults';
+import { sampleCredentials } from '../demo-service/seed';
 import { createServer } from '../demo-service/server';
-import settingTable from '../src/config/settings.json';
 
-/** The sample account, as the demo service seeds it. */
-export const sampleAccount = {
-  email: process.env.EXPO_PUBLIC_SAMPLE_EMAIL || settingTable.sampleEmail.default,
-  password: process.env.EXPO_PUBLIC_SAMPLE_PASSWORD || settingTable.samplePassword.default,
-};
-
-export type Fault = {
-  route: string;
-  status?: number;
-  delayMs?: number;
-  body?: 'malformed' | 'empty';
-  times?: number;
-};
+/** The sample account, as the demo service seeds it from the app's build settings. */
+export const sampleAccount = sampleCredentials();
 
 /** Drives the demo service's test-mode control routes. */
 export class DemoControl {
@@ -36,13 +27,25 @@ export class DemoControl {
     return this.post('/__control/reset', 'POST');
   }
 
-  fault(fault: Fault) {
+  fault(fault: FaultRule) {
     return this.post('/__control/faults', 'PUT', fault);
   }
 
   async session(email: string): Promise<string> {
     const answer = await this.post('/__control/session', 'POST', { email });
     return ((await answer.json()) as { token: string }).token;
+  }
+
+  /** Sets the demo service's clock; it then stands still until advanced or reset. */
+  setClock(now: Date | number) {
+    return this.post('/__control/clock', 'PUT', {
+      now: typeof now === 'number' ? now : now.getTime(),
+    });
+  }
+
+  /** Moves the demo service's clock on by `ms`. */
+  advanceClock(ms: number) {
+    return this.post('/__control/clock/advance', 'POST', { ms });
   }
 }
 
@@ -77,6 +80,94 @@ export async function storeToken(page: Page, token: string) {
     window.sessionStorage.setItem('e2e:token-seeded', '1');
     window.localStorage.setItem('@TAVO:token', value);
   }, token);
+}
+
+/** How long the splash shows before the first route. */
+export const SPLASH_MS = 3000;
+
+/** Opens `path` with the page's clock under the test's control, and moves it past the splash. */
+export async function openApp(page: Page, path = '/') {
+  await page.clock.install();
+  await page.goto(path);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.runFor(SPLASH_MS);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+}
+
+/**
+ * Where the app's fixed colours cannot reach 4.5:1, by rule and element: a violation on the
+ * element or inside it is let through. Every other critical or serious violation fails.
+ */
+export const A11Y_EXCEPTIONS: readonly { rule: string; selector: string; reason: string }[] = [
+  {
+    rule: 'color-contrast',
+    selector: [
+      'login-submit',
+      'register-submit',
+      'register-success-continue',
+      'push-kind-submit',
+      'edit-profile-save',
+    ]
+      .map((id) => `[data-testid="${id}"]`)
+      .join(', '),
+    reason: 'white labels on the brand orange #FE6300 (3.0:1), the fixed look of the main buttons',
+  },
+  {
+    rule: 'color-contrast',
+    selector: ['login-forgot', 'login-to-register', 'register-to-login']
+      .map((id) => `[data-testid="${id}"]`)
+      .join(', '),
+    reason: 'the fixed accent primary.300 (#FE6300) of these links on the white card (3.0:1)',
+  },
+  {
+    rule: 'color-contrast',
+    selector:
+      '[data-testid="layer-menu"] [role="radio"], [data-testid="layer-menu"] [role="switch"]',
+    reason: 'the chosen layer items are labelled in the fixed selection orange #ff6028 (3.0:1)',
+  },
+];
+
+type Blocking = { rule: string; target: string; html: string; summary: string };
+
+async function blockingViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found: Blocking[] = violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) =>
+      v.nodes.map((node) => ({
+        rule: v.id,
+        target: String(node.target[0]),
+        html: node.html,
+        summary: node.failureSummary ?? '',
+      })),
+    );
+  const excused = await page.evaluate(
+    ({ found, exceptions }) =>
+      found.map(({ rule, target }) => {
+        const element = document.querySelector(target);
+        return exceptions.some(
+          (e) => e.rule === rule && (element?.closest(e.selector) ?? null) !== null,
+        );
+      }),
+    { found, exceptions: A11Y_EXCEPTIONS },
+  );
+  return found
+    .filter((_, i) => !excused[i])
+    .map(({ rule, target, html, summary }) => `${rule} at ${target}: ${html}\n${summary}`);
+}
+
+/**
+ * Runs axe on what the page shows and fails on any critical or serious violation outside
+ * A11Y_EXCEPTIONS. It looks again while a screen is still fading in: a violation must stay.
+ */
+export async function expectNoA11yViolations(page: Page, screenName: string) {
+  await expect
+    .poll(() => blockingViolations(page), {
+      message: `accessibility violations on ${screenName}`,
+      intervals: [250, 500, 1000],
+      timeout: 5_000,
+    })
+    .toEqual([]);
 }
 
 export { expect };

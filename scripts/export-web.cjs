@@ -1,11 +1,22 @@
-// Builds the web app into dist/. With --if-stale it skips the build when dist/ is newer than
-// every source file.
+// Builds the web app into dist/, with a brotli (.br) and a gzip (.gz) copy beside each text file
+// for the demo service to send as they are. With --if-stale it skips the build when dist/ is newer
+// than every source file.
 const { spawnSync } = require('node:child_process');
-const { existsSync, readdirSync, statSync } = require('node:fs');
+const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
+const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
 
 const root = join(__dirname, '..');
-const sources = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const sources = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
+// Source maps are left out: nobody loads them on a first visit.
+const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|ico|wasm|txt)$/;
 
 function newest(path) {
   const info = statSync(path);
@@ -28,16 +39,55 @@ function webBuildIsStale() {
   });
 }
 
+/**
+ * Writes FILE.br and FILE.gz beside each compressible file of DIR that compression shrinks.
+ * Compressed once here at the highest levels, so the service spends no time on it per request.
+ */
+function precompress(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      precompress(path);
+      continue;
+    }
+    if (!COMPRESSIBLE.test(entry.name)) continue;
+    const bytes = readFileSync(path);
+    const brotli = brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    });
+    const gzip = gzipSync(bytes, { level: 9 });
+    // Tiny files gain nothing; the service then sends them as they are.
+    if (gzip.length < bytes.length * 0.9) {
+      writeFileSync(`${path}.br`, brotli);
+      writeFileSync(`${path}.gz`, gzip);
+    }
+  }
+}
+
+// This build runs against the demo service, so its map draws the service's own plain tiles
+// unless the caller names other tile services.
+const DEMO_TILES = Object.fromEntries(
+  ['STANDARD', 'TERRAIN', 'SATELLITE'].flatMap((type) => [
+    [`EXPO_PUBLIC_MAP_TILES_${type}`, `/__tiles/${type.toLowerCase()}/{z}/{x}/{y}.png`],
+    [`EXPO_PUBLIC_MAP_TILES_${type}_ATTRIBUTION`, 'Demo tiles'],
+  ]),
+);
+
 function exportWeb() {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...DEMO_TILES, ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  return result.status ?? 1;
+  if (result.status !== 0) return result.status ?? 1;
+  precompress(join(root, 'dist'));
+  return 0;
 }
 
-module.exports = { exportWeb, webBuildIsStale };
+module.exports = { exportWeb, precompress, webBuildIsStale };
 
 if (require.main === module) {
   if (process.argv.includes('--if-stale') && !webBuildIsStale()) {

@@ -1,2 +1,3 @@
 export function webBuildIsStale(): boolean;
 export function exportWeb(): number;
+export function precompress(dir: string): void;

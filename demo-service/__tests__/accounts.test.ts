@@ -1,4 +1,5 @@
-import { demoGoogleIdToken, EMAIL_TAKEN, phoneKey, verifiedGoogleEmail } from '../routes/accounts';
+import { demoGoogleIdToken, verifiedGoogleEmail } from '../routes/accounts';
+import { EMAIL_TAKEN, phoneKey } from '../routes/fields';
 import type { RegisterBody } from '../../src/screens/register/types';
 import { VIEWER_CREDENTIALS } from '../seed';
 import { createServer } from '../server';
@@ -115,20 +116,26 @@ describe('POST glogin', () => {
 
 describe('verifiedGoogleEmail', () => {
   const encode = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const future = Math.floor(Date.now() / 1000) + 60;
-  const good = { iss: 'accounts.google.com', email: 'a@b.id', email_verified: true, exp: future };
+  const now = Date.UTC(2024, 5, 1, 8);
+  const good = {
+    iss: 'accounts.google.com',
+    email: 'a@b.id',
+    email_verified: true,
+    exp: now / 1000 + 1,
+  };
 
   test.each([
     ['a good payload', `h.${encode(good)}.s`, 'a@b.id'],
     ['another issuer', `h.${encode({ ...good, iss: 'evil.example' })}.s`, undefined],
     ['an unverified e-mail', `h.${encode({ ...good, email_verified: 'true' })}.s`, undefined],
     ['no exp', `h.${encode({ ...good, exp: undefined })}.s`, undefined],
+    ['an exp that is now', `h.${encode({ ...good, exp: now / 1000 })}.s`, undefined],
     ['two parts', `h.${encode(good)}`, undefined],
     ['an empty signature', `h.${encode(good)}.`, undefined],
     ['a payload that is not JSON', 'h.bm90IGpzb24.s', undefined],
     ['a JSON null payload', `h.${encode(null)}.s`, undefined],
   ])('%s', (_n, token, expected) => {
-    expect(verifiedGoogleEmail(token)).toBe(expected);
+    expect(verifiedGoogleEmail(token, now)).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { EMAIL_TAKEN, PHONE_TAKEN } from '../routes/accounts';
+import { EMAIL_TAKEN, PHONE_TAKEN } from '../routes/fields';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';
 import { createServer } from '../server';
 import { issueToken } from '../sessions';

@@ -1,28 +1,22 @@
 import { Buffer } from 'node:buffer';
 
-import type { FastifyReply } from 'fastify';
-
 import { sendFailure } from '../errors';
 import { hashPassword, verifyPassword } from '../passwords';
 import { findAccountByEmail } from '../seed';
 import { issueToken } from '../sessions';
 import type { Account, Envelope, UserProfile } from '../types';
+import { EMAIL_TAKEN, findAccountByPhone, PHONE_TAKEN, sameEmail, text } from './fields';
 import type { RouteModule } from './types';
 // The wire bodies are the app's own: one contract for both ends.
-import type { GoogleLoginBody, LoginBody } from '../../src/screens/login/types';
+import type { GoogleLoginBody, LoginBody, UserData } from '../../src/screens/login/types';
 import type { RegisterBody } from '../../src/screens/register/types';
 
-/** The sign-in answer: the account's own fields plus a fresh access token. */
-export type UserData = UserProfile & { id: number; api_token: string };
+/** The sign-in answer: the app's record of the user, here the account's fields and its id. */
+export type SignInData = UserData & UserProfile & { id: number };
 
 export const WRONG_CREDENTIALS = 'Invalid credentials.';
 export const GOOGLE_REFUSED = 'The Google account could not be verified.';
-export const EMAIL_TAKEN = 'The email has already been taken.';
-export const PHONE_TAKEN = 'The phone number has already been taken.';
 export const PASSWORDS_DIFFER = 'The password confirmation does not match.';
-
-const text = (maxLength: number, minLength = 0) =>
-  ({ type: 'string', minLength, maxLength }) as const;
 
 const loginSchema = {
   type: 'object',
@@ -68,18 +62,6 @@ const registerSchema = {
   },
 } as const;
 
-/** Phone numbers compare by their digits, with the national 0 written as the country code 62. */
-export function phoneKey(phone: string): string {
-  const digits = phone.replace(/\D/g, '');
-  return digits.startsWith('0') ? `62${digits.slice(1)}` : digits;
-}
-
-function findAccountByPhone(accounts: readonly Account[], phone: string): Account | undefined {
-  const wanted = phoneKey(phone);
-  if (wanted.length === 0) return undefined;
-  return accounts.find((account) => phoneKey(account.profile.phone_number) === wanted);
-}
-
 // Verified against when no account matches, so an unknown login costs as much as a wrong password.
 const NO_ACCOUNT_HASH = hashPassword('no account has this password');
 
@@ -93,7 +75,7 @@ const GOOGLE_ISSUERS = new Set(['accounts.google.com', 'https://accounts.google.
  * `email`, `email_verified` true and an `exp` (seconds) still in the future. The caller then
  * requires the e-mail to be the one in the request body.
  */
-export function verifiedGoogleEmail(idToken: string, now = Date.now()): string | undefined {
+export function verifiedGoogleEmail(idToken: string, now: number): string | undefined {
   const parts = idToken.split('.');
   if (parts.length !== 3 || parts.some((part) => !/^[A-Za-z0-9_-]+$/.test(part))) {
     return undefined;
@@ -124,19 +106,17 @@ export function demoGoogleIdToken(email: string, expiresInS = 3600, now = Date.n
   return `${part({ alg: 'none', typ: 'JWT' })}.${part(payload)}.${part({ demo: true })}`;
 }
 
-const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
-
 /** A copy of the account's own fields with a new session token; the password hash stays inside. */
-function signIn(sessions: Parameters<typeof issueToken>[0], account: Account): Envelope<UserData> {
+function signIn(
+  sessions: Parameters<typeof issueToken>[0],
+  account: Account,
+): Envelope<SignInData> {
   const api_token = issueToken(sessions, account.id);
   return {
     success: true,
     data: { id: account.id, ...structuredClone(account.profile), api_token },
   };
 }
-
-const refuse = (reply: FastifyReply, status: number, message: string) =>
-  sendFailure(reply, status, message);
 
 /** Sign-in and registration: the routes that answer without a session. */
 export const accountsRoutes: RouteModule = {
@@ -151,7 +131,7 @@ export const accountsRoutes: RouteModule = {
         const account =
           findAccountByEmail(ctx.data, email) ?? findAccountByPhone(ctx.data.accounts, email);
         const matches = verifyPassword(account?.password ?? NO_ACCOUNT_HASH, password);
-        if (!account || !matches) return refuse(reply, 401, WRONG_CREDENTIALS);
+        if (!account || !matches) return sendFailure(reply, 401, WRONG_CREDENTIALS);
         return signIn(ctx.sessions, account);
       },
     );
@@ -161,10 +141,10 @@ export const accountsRoutes: RouteModule = {
       { schema: { body: googleLoginSchema } },
       async (request, reply) => {
         const { email, id_token } = request.body;
-        const vouched = verifiedGoogleEmail(id_token);
+        const vouched = verifiedGoogleEmail(id_token, ctx.clock.now());
         const account = findAccountByEmail(ctx.data, email);
         if (vouched === undefined || !sameEmail(vouched, email) || !account) {
-          return refuse(reply, 401, GOOGLE_REFUSED);
+          return sendFailure(reply, 401, GOOGLE_REFUSED);
         }
         return signIn(ctx.sessions, account);
       },
@@ -176,18 +156,20 @@ export const accountsRoutes: RouteModule = {
       async (request, reply) => {
         const body = request.body;
         if (body.password_confirmation !== body.password) {
-          return refuse(reply, 422, PASSWORDS_DIFFER);
+          return sendFailure(reply, 422, PASSWORDS_DIFFER);
         }
         if (body.google) {
           const vouched =
-            body.id_token === undefined ? undefined : verifiedGoogleEmail(body.id_token);
+            body.id_token === undefined
+              ? undefined
+              : verifiedGoogleEmail(body.id_token, ctx.clock.now());
           if (vouched === undefined || !sameEmail(vouched, body.email)) {
-            return refuse(reply, 422, GOOGLE_REFUSED);
+            return sendFailure(reply, 422, GOOGLE_REFUSED);
           }
         }
-        if (findAccountByEmail(ctx.data, body.email)) return refuse(reply, 409, EMAIL_TAKEN);
+        if (findAccountByEmail(ctx.data, body.email)) return sendFailure(reply, 409, EMAIL_TAKEN);
         if (findAccountByPhone(ctx.data.accounts, body.phone_number)) {
-          return refuse(reply, 409, PHONE_TAKEN);
+          return sendFailure(reply, 409, PHONE_TAKEN);
         }
 
         const accounts = ctx.data.accounts;

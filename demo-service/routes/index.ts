@@ -3,11 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import { requireSession } from '../auth';
 import type { DemoContext } from '../context';
 import { accountsRoutes } from './accounts';
+import { fleetRoutes } from './fleet';
 import type { RouteModule } from './types';
 import { userRoutes } from './user';
 
 /** Every subsystem's routes; a new subsystem adds its module here. */
-export const routeModules: readonly RouteModule[] = [accountsRoutes, userRoutes];
+export const routeModules: readonly RouteModule[] = [accountsRoutes, userRoutes, fleetRoutes];
 
 export function registerApi(
   app: FastifyInstance,

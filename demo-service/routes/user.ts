@@ -2,18 +2,17 @@ import { sessionAccount } from '../auth';
 import { sendFailure } from '../errors';
 import { revokeToken } from '../sessions';
 import type { Account, Envelope, UserProfile } from '../types';
-import { EMAIL_TAKEN, PHONE_TAKEN, phoneKey } from './accounts';
+import { EMAIL_TAKEN, PHONE_TAKEN, phoneKey, sameEmail, text } from './fields';
 import type { RouteModule } from './types';
 import type { EditProfileBody } from '../../src/screens/edit-profile/types';
+import type { NotifType, SetNotifBody as AppSetNotifBody } from '../../src/screens/profile/types';
 
-export const NOTIF_TYPES = ['all', 'accident', 'geofence'] as const;
-export type NotifType = (typeof NOTIF_TYPES)[number];
+/** Every push kind the app knows, and no other. */
+const NOTIF_TYPE_SET: Record<NotifType, true> = { all: true, accident: true, geofence: true };
+const NOTIF_TYPES = Object.keys(NOTIF_TYPE_SET) as NotifType[];
 
 /** The app's body, narrowed to the kinds this service accepts. */
-type SetNotifBody = { notif_type: NotifType };
-
-const text = (maxLength: number, minLength = 0) =>
-  ({ type: 'string', minLength, maxLength }) as const;
+type SetNotifBody = AppSetNotifBody & { notif_type: NotifType };
 
 const setNotifSchema = {
   type: 'object',
@@ -36,8 +35,6 @@ const editProfileSchema = {
     postal_code: text(16),
   },
 } as const;
-
-const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 function takenBy(accounts: readonly Account[], self: Account, body: EditProfileBody) {
   const others = accounts.filter((account) => account.id !== self.id);

@@ -10,6 +10,10 @@ import { join } from 'node:path';
 const root = join(__dirname, '..', '..');
 const copied = ['app.config.ts', 'package.json', 'index.ts', 'tsconfig.json', 'src', 'plugins'];
 
+// Build settings given to this prebuild, so the check sees them arrive where the SDKs read them.
+const ANDROID_MAPS_KEY = 'test-android-maps-key';
+const IOS_MAPS_KEY = 'test-ios-maps-key';
+
 let dir: string;
 const read = (path: string) => readFileSync(join(dir, path), 'utf8');
 
@@ -19,7 +23,14 @@ beforeAll(() => {
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
     cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_ENV: 'production' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_ENV: 'production',
+      EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY: ANDROID_MAPS_KEY,
+      EXPO_PUBLIC_GOOGLE_MAPS_IOS_KEY: IOS_MAPS_KEY,
+    },
     stdio: 'pipe',
   });
 }, 120_000);
@@ -37,12 +48,27 @@ describe('Android project', () => {
     );
   });
 
-  test.each(['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'])(
-    'asks for %s',
-    (permission) => {
-      expect(manifest()).toContain(`<uses-permission android:name="${permission}"/>`);
-    },
-  );
+  test.each([
+    'android.permission.INTERNET',
+    'android.permission.POST_NOTIFICATIONS',
+    'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.ACCESS_COARSE_LOCATION',
+  ])('asks for %s', (permission) => {
+    expect(manifest()).toContain(`<uses-permission android:name="${permission}"/>`);
+  });
+
+  test('never asks for the position in the background', () => {
+    expect(manifest()).not.toContain('ACCESS_BACKGROUND_LOCATION');
+  });
+
+  test('holds the Google Maps key from the build settings', () => {
+    const keys = manifest().match(
+      /<meta-data android:name="com\.google\.android\.geo\.API_KEY"[^>]*>/g,
+    );
+    expect(keys).toEqual([
+      `<meta-data android:name="com.google.android.geo.API_KEY" android:value="${ANDROID_MAPS_KEY}"/>`,
+    ]);
+  });
 
   test('can see the apps its links open', () => {
     const queries =
@@ -73,6 +99,26 @@ describe('iOS project', () => {
 
   test('may ask whether WhatsApp can open a link', () => {
     expect(entry('LSApplicationQueriesSchemes')).toMatch(/<string>whatsapp<\/string>/);
+  });
+
+  test('holds the Google Maps key from the build settings and installs the Google pod', () => {
+    expect(entry('GMSApiKey')).toBe(`<string>${IOS_MAPS_KEY}</string>`);
+    expect(read('ios/Podfile')).toMatch(/^\s*pod 'react-native-maps\/Google'/m);
+    expect(read('ios/tavo/AppDelegate.swift')).toContain(
+      `GMSServices.provideAPIKey("${IOS_MAPS_KEY}")`,
+    );
+  });
+
+  test('explains the position while in use, and asks for nothing more', () => {
+    expect(entry('NSLocationWhenInUseUsageDescription')).toMatch(/^<string>.*tavo.*<\/string>$/);
+    for (const key of [
+      'NSLocationAlwaysUsageDescription',
+      'NSLocationAlwaysAndWhenInUseUsageDescription',
+      'NSMotionUsageDescription',
+    ]) {
+      expect(plist()).not.toContain(`<key>${key}</key>`);
+    }
+    expect(plist()).not.toMatch(/<key>UIBackgroundModes<\/key>[\s\S]*?<string>location<\/string>/);
   });
 
   test('allows no arbitrary cleartext loads', () => {

@@ -3,7 +3,6 @@ import '../utils/dates'; // sets the Indonesian date locale once, at start-up
 import { NavigationContainer } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -14,13 +13,16 @@ import { settings } from '../config';
 import { AlertHost } from '../platform/alert';
 import { configureGoogleSignIn } from '../platform/googleSignIn';
 import { initPush } from '../platform/push';
+import { linking } from '../navigation/linking';
 import { navigationRef } from '../navigation/service';
+import { useSignInSync } from '../screens/profile/signInSync';
 import AppScreen from './AppScreen';
+import RootView from './RootView';
 import { configureStore } from '../store/configureStore';
-import { appTheme } from '../theme';
+import { appTheme, uiColors } from '../theme';
 
 /** Safe-area backgrounds of the two colour schemes. */
-export const SAFE_AREA_BACKGROUND = { dark: '#222222', light: '#F3F3F3' } as const;
+export const SAFE_AREA_BACKGROUND = uiColors.safeArea;
 
 // Runs once, at the root's first drawing: the store with its workers, push, Google Sign-In.
 function startUp() {
@@ -33,13 +35,14 @@ function startUp() {
 /** The root: the provider frame around AppScreen. */
 export default function App() {
   const [store] = useState(startUp);
+  useSignInSync(store.dispatch);
   const dark = useColorScheme() === 'dark';
 
   // Built once: a colour-scheme change redraws the safe area and the status bar only.
   const content = useMemo(
     () => (
       <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} linking={linking}>
           <AppScreen />
         </NavigationContainer>
       </Provider>
@@ -48,7 +51,7 @@ export default function App() {
   );
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView>
       <PaperProvider theme={appTheme}>
         <SafeAreaProvider>
           <SafeAreaView
@@ -64,17 +67,14 @@ export default function App() {
           {hosts}
         </SafeAreaProvider>
       </PaperProvider>
-    </GestureHandlerRootView>
+      {/* After Paper's portal layer, so a toast shows above every modal and dialog. */}
+      <Toast config={toastConfig} />
+    </RootView>
   );
 }
 
-// Alert dialogs (drawn on the web only) and the feedback toasts, above every screen.
-const hosts = (
-  <>
-    <AlertHost />
-    <Toast config={toastConfig} />
-  </>
-);
+// Alert dialogs (drawn on the web only), above every screen.
+const hosts = <AlertHost />;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

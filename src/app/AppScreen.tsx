@@ -2,22 +2,30 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StatusBar } from 'react-native';
 
-import { AddUnitScreen } from '../screens/add-unit';
-import { DeviceCreateIntroScreen } from '../screens/add-unit/DeviceCreateIntroScreen';
-import { DeviceCreateSuccessScreen } from '../screens/add-unit/DeviceCreateSuccessScreen';
-import { QRScanScreen } from '../screens/add-unit/QRScanScreen';
-import { EditProfileScreen } from '../screens/edit-profile';
-import { EditUnitScreen } from '../screens/edit-unit';
-import { HistoryScreen } from '../screens/history';
 import { LoginScreen } from '../screens/login';
 import { RegisterScreen } from '../screens/register';
 import { RegisterSuccessScreen } from '../screens/register/RegisterSuccessScreen';
-import { UnitSettingScreen } from '../screens/unit-setting';
 import { getToken } from '../services/storedSignIn';
 import { commonStyle } from '../utils/commonStyle';
+import { setSignedIn, signInGate } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/routes';
+import { lazyScreen } from './lazyScreen';
 import SplashScreen from './SplashScreen';
-import PageBottomBar from './tabs/PageBottomBar';
+
+// The first bundle holds the splash and the account routes; the routes after sign-in load with
+// the first of them to show (see ./signedIn).
+const signedIn = () => import('./signedIn');
+const PageBottomBar = lazyScreen(() => signedIn().then((m) => m.PageBottomBar));
+const HistoryScreen = lazyScreen(() => signedIn().then((m) => m.HistoryScreen));
+const EditUnitScreen = lazyScreen(() => signedIn().then((m) => m.EditUnitScreen));
+const QRScanScreen = lazyScreen(() => signedIn().then((m) => m.QRScanScreen));
+const AddUnitScreen = lazyScreen(() => signedIn().then((m) => m.AddUnitScreen));
+const DeviceCreateIntroScreen = lazyScreen(() => signedIn().then((m) => m.DeviceCreateIntroScreen));
+const DeviceCreateSuccessScreen = lazyScreen(() =>
+  signedIn().then((m) => m.DeviceCreateSuccessScreen),
+);
+const EditProfileScreen = lazyScreen(() => signedIn().then((m) => m.EditProfileScreen));
+const UnitSettingScreen = lazyScreen(() => signedIn().then((m) => m.UnitSettingScreen));
 
 /** How long the splash shows; the first route is fixed when it ends. */
 export const SPLASH_MS = 3000;
@@ -40,6 +48,7 @@ function RouteStack({ initialRouteName }: { initialRouteName: FirstRoute }) {
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
+      UNSTABLE_router={signInGate}
       screenOptions={{ headerShown: false }}
       screenLayout={({ children }) => <RouteLayout>{children}</RouteLayout>}
     >
@@ -75,6 +84,8 @@ export default function AppScreen() {
         // A read that ends after the splash no longer moves the stack.
         if (!splashOver && typeof token === 'string' && token.length > 0) {
           firstRoute.current = 'welcome';
+          // Fetched while the splash still shows, so "welcome" opens without waiting for it.
+          PageBottomBar.preload().catch(() => undefined);
         }
       })
       .catch(() => {
@@ -82,6 +93,7 @@ export default function AppScreen() {
       });
     const timer = setTimeout(() => {
       splashOver = true;
+      setSignedIn(firstRoute.current === 'welcome');
       setStackRoute(firstRoute.current);
     }, SPLASH_MS);
     return () => {

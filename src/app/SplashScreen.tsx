@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { Animated, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { tavoLogo } from '../images';
+import { uiColors } from '../theme';
 import { commonStyle } from '../utils/commonStyle';
 
 /** Fade-in time of the logo. */
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     flexDirection: 'column',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: uiColors.splashBackground,
   },
   logo: { width: 200, height: 200 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { loginBackground } from '../images';
+import { uiColors } from '../theme';
 
 /**
  * The orange sign-in background with its picture stretched to the window, and on it a full-width
@@ -32,7 +33,7 @@ export function ContainerCardBg({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FE6300' },
+  screen: { flex: 1, backgroundColor: uiColors.signInBackground },
   picture: { position: 'absolute', top: 0, left: 0 },
   fill: { flex: 1 },
   row: {

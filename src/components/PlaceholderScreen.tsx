@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette, uiColors } from '../theme';
 import ScreenHeader from './ScreenHeader';
 
 type Props = {
@@ -22,7 +23,7 @@ export default function PlaceholderScreen({ title, testID, withHeader = false }:
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FAFB' },
+  screen: { flex: 1, backgroundColor: uiColors.screenBackground },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: '#212121' },
+  title: { fontSize: 18, color: palette.light[300] },
 });

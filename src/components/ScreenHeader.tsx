@@ -1,6 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from './icons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { uiColors } from '../theme';
 
 type Props = {
   title: string;
@@ -24,7 +26,7 @@ export default function ScreenHeader({ title, onBack }: Props) {
         onPress={back}
         style={styles.back}
       >
-        <Ionicons name="chevron-back" size={24} color="#000" />
+        <Ionicons name="chevron-back" size={24} color={uiColors.headerText} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
@@ -39,8 +41,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 12,
-    backgroundColor: '#FEFEFE',
-    shadowColor: '#000',
+    backgroundColor: uiColors.headerBackground,
+    shadowColor: uiColors.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.1,
     shadowRadius: 2,
@@ -48,5 +50,5 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   back: { marginRight: 8 },
-  title: { flex: 1, color: '#000', fontSize: 20, fontWeight: 'bold' },
+  title: { flex: 1, color: uiColors.headerText, fontSize: 20, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { palette, radii, space } from '../theme';
+import { palette, radii, space, uiColors } from '../theme';
 
 export type BoxToastKind = 'success' | 'error';
 
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     marginBottom: space(5),
     maxWidth: '90%',
   },
-  text: { color: '#fff' },
+  text: { color: uiColors.toastText },
 });

@@ -8,7 +8,7 @@ import axios, {
 } from 'axios';
 
 import { settings } from '../config';
-import { getToken } from './storedSignIn';
+import { getRequestToken } from './storedSignIn';
 
 /** No complete answer within this time fails the request. */
 export const REQUEST_TIMEOUT_MS = 60000;
@@ -18,7 +18,8 @@ export type ExtraHeaders = Record<string, string>;
 /**
  * A fresh HTTP client for one request: base URL, the four fixed headers (which replace an extra
  * header of the same name), a 60 s time-out, and rejection on any status outside 2xx. The stored
- * token is read anew on every call; with none, the bearer text is "null".
+ * token is read anew on every call; with none, the bearer text is "null". It fails, and nothing is
+ * sent, when another tab has stored a sign-in that this one does not act for (getRequestToken).
  */
 export async function getHttpClient(
   extraHeaders: ExtraHeaders = {},
@@ -26,7 +27,7 @@ export async function getHttpClient(
   token = '',
   baseURL = '',
 ): Promise<AxiosInstance> {
-  const bearer = token || (await getToken()) || 'null';
+  const bearer = token || (await getRequestToken()) || 'null';
   const fixed: ExtraHeaders = {
     Authorization: `Bearer ${bearer}`,
     Accept: 'application/json',

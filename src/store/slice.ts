@@ -1,3 +1,4 @@
+import type { Action } from 'redux';
 import { createSelector } from 'reselect';
 
 /** Fields every slice starts with. */
@@ -13,18 +14,39 @@ export interface SliceTemplate extends SliceErrorFields {
 
 export const sliceTemplate: SliceTemplate = { error: 0, error_msg: '', loading: false };
 
-/** What every domain's update action carries: the field to set and its new value. */
-export interface FieldUpdate {
-  name: string;
-  value: unknown;
-}
+/**
+ * What a domain's update action carries: a field of the slice and a value of that field's type.
+ * `K` narrows it to some of the fields; with a generic `K` a screen keeps name and value tied.
+ */
+export type FieldUpdate<S, K extends keyof S = keyof S> = {
+  [P in K]-?: { name: P; value: S[P] };
+}[K];
+
+/** A screen's way to send its domain's update action: the value must fit the named field. */
+export type FieldSetter<S> = <K extends keyof S>(name: K, value: S[K]) => void;
 
 /**
- * Sets the field the update action names; a name the slice lacks adds that field. Inside an
- * immer draft, an equal value leaves the slice the very same object.
+ * Sets the field the update action names. Inside an immer draft, an equal value leaves the
+ * slice the very same object. An action built by hand with a name the slice lacks adds that
+ * field.
  */
-export function setField(draft: object, { name, value }: FieldUpdate): void {
-  (draft as Record<string, unknown>)[name] = value;
+export function setField<S extends object>(draft: S, update: NoInfer<FieldUpdate<S>>): void {
+  draft[update.name] = update.value;
+}
+
+/** The union of the actions a module's creators build. */
+export type ActionOf<Creators> = {
+  [K in keyof Creators]: Creators[K] extends (...args: never[]) => infer A ? A : never;
+}[keyof Creators];
+
+/**
+ * Tells a domain's own actions from the others, since the root reducer passes every action to
+ * every slice. `types` names each of the domain's action types once; tsc holds it to exactly
+ * those. Only `type` is checked: the rest is trusted to be what the domain's creator builds.
+ */
+export function actionGuard<A extends Action<string>>(types: Record<A['type'], true>) {
+  const known = new Set<string>(Object.keys(types));
+  return (action: Action): action is A => known.has(action.type);
 }
 
 /**

@@ -98,8 +98,8 @@ export function fakeApi(): FakeApi {
 
 /**
  * One fake service for a test file: it listens before the first test, becomes the mocked
- * config's `apiUrl`, is emptied before each test and closes after the last. The calling file
- * mocks `src/config` with a `settings` record.
+ * config's `apiUrl`, is emptied before each test and closes after the last. jest.setup.ts mocks
+ * `src/config` with a writable `settings` record.
  */
 export function setUpFakeApi(): FakeApi {
   const api = fakeApi();

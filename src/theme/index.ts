@@ -1,39 +1,10 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+// The theme's own module: the package root would bring every Paper component into the bundle.
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
-/** The app's colour tokens. Shades not listed are left to the UI kit. */
-export const palette = {
-  primary: {
-    50: '#FFF8F4',
-    75: '#FFEDE2',
-    100: '#FF9F62',
-    300: '#FE6300',
-    400: '#D25200',
-    500: '#e62500',
-    600: '#b31d00',
-    700: '#801400',
-    800: '#4d0b00',
-    900: '#1a0200',
-  },
-  light: { 0: '#FFF', 50: '#EAEAEA', 75: '#A1A1A1', 100: '#7A7A7A', 300: '#212121' },
-  danger: '#EC2E27',
-  warning: '#FEA816',
-  success: '#12C002',
-  info: '#2B8EFF',
-  amber: { 400: '#FFC50B' },
-  common: { 100: '#EAEAEA', 200: '#A1A1A1' },
-  orange: { 500: '#FE6300' },
-  red: { 500: '#E92819' },
-  black: { 500: '#000' },
-  yellow: { 500: '#FFA900' },
-  grey: { 500: '#E7E7E7' },
-  // Not one of the app's own tokens: the kit shade the success toast uses.
-  emerald: { 500: '#10b981' },
-} as const;
+import { palette, type Palette } from './colors';
 
-export type Palette = typeof palette;
-
-/** The accent colour (primary 300). */
-export const accentColor = palette.primary[300];
+export * from './colors';
 
 /** Corner radii on a 4-point scale, named as the screens ask for them. */
 export const radii = { none: 0, xs: 2, sm: 4, md: 6, lg: 8, xl: 12, full: 9999 } as const;

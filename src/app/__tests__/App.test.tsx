@@ -16,9 +16,10 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: () => mockScheme,
 }));
-jest.mock('../../platform/push', () => ({ initPush: jest.fn() }));
-jest.mock('../../platform/googleSignIn', () => ({ configureGoogleSignIn: jest.fn() }));
-jest.mock('../../services/storedSignIn', () => ({ getToken: jest.fn() }));
+jest.mock('../../services/storedSignIn', () => ({
+  getToken: jest.fn(),
+  followStoredSignIn: jest.fn(() => () => undefined),
+}));
 // The real AppScreen, with its drawings counted.
 jest.mock('../AppScreen', () => {
   const actual = jest.requireActual('../AppScreen');

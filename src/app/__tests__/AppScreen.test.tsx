@@ -11,12 +11,6 @@ import { ROUTE_NAMES } from '../../navigation/routes';
 import { configureStore } from '../../store/configureStore';
 
 jest.mock('../../services/storedSignIn', () => ({ getToken: jest.fn() }));
-// The sign-in screen asks these adapters; their platform libraries stay out of the test.
-jest.mock('../../platform/push', () => ({ getPushSubscriptionId: async () => '' }));
-jest.mock('../../platform/googleSignIn', () => ({
-  signInWithGoogle: jest.fn(),
-  GoogleSignInError: Error,
-}));
 
 const mockedGetToken = getToken as jest.MockedFunction<typeof getToken>;
 const metrics = {

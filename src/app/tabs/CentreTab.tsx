@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { tavoLogo } from '../../images';
+import { uiColors } from '../../theme';
 
 type Props = {
   selected: boolean;
@@ -38,11 +39,11 @@ const styles = StyleSheet.create({
     width: CIRCLE_WIDTH,
     height: CIRCLE_HEIGHT,
     borderRadius: 30,
-    backgroundColor: '#E8E8E8',
+    backgroundColor: uiColors.tabBar.centre,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'visible',
-    shadowColor: '#000',
+    shadowColor: uiColors.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.2,
     shadowRadius: 1.41,

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 
 import Svg, { Path } from 'react-native-svg';
 
 import type { TabName } from '../../navigation/routes';
+import { uiColors } from '../../theme';
 import CentreTab, { CIRCLE_HEIGHT, CIRCLE_LIFT, CIRCLE_WIDTH } from './CentreTab';
 import { BAR_HEIGHT, NOTCH_CIRCLE_WIDTH, notchPath } from './notch';
 import SideTab from './SideTab';
@@ -49,9 +50,9 @@ export default function CurvedTabBar({ state, navigation, insets }: BottomTabBar
       testID="tab-bar"
     >
       <Svg width={width} height={height} style={[StyleSheet.absoluteFill, shapeShadow]}>
-        <Path d={notchPath(width, height)} fill="#fff" />
+        <Path d={notchPath(width, height)} fill={uiColors.tabBar.surface} />
       </Svg>
-      <View style={[styles.row, { height: BAR_HEIGHT }]}>
+      <View style={[styles.row, { height: BAR_HEIGHT }]} accessibilityRole="tablist">
         {LEFT_TABS.map(side)}
         <View style={styles.gap}>
           <CentreTab
@@ -67,17 +68,17 @@ export default function CurvedTabBar({ state, navigation, insets }: BottomTabBar
   );
 }
 
-// Shadow of the drawn shape, colour "#DDDDDD", no offset, radius 5. iOS layers follow
+// Shadow of the drawn shape, no offset, radius 5. iOS layers follow
 // the opaque pixels; Android and the web need a drop-shadow filter for that.
 const shapeShadow: ViewStyle =
   Platform.OS === 'ios'
     ? {
-        shadowColor: '#DDDDDD',
+        shadowColor: uiColors.tabBar.shadow,
         shadowOffset: { width: 0, height: 0 },
         shadowOpacity: 1,
         shadowRadius: 5,
       }
-    : { filter: 'drop-shadow(0px 0px 5px #DDDDDD)' };
+    : { filter: `drop-shadow(0px 0px 5px ${uiColors.tabBar.shadow})` };
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { MenuProvider } from '../../components/PopupMenu';
 import { DeviceListScreen } from '../../screens/device-list';
 import { NotificationScreen } from '../../screens/notification';
 import { ProfileScreen } from '../../screens/profile';
@@ -15,18 +16,22 @@ const Tab = createBottomTabNavigator<TabParamList>();
  * first visit and then kept, with its state and timers, while other tabs show.
  */
 export default function PageBottomBar() {
+  // The popup-menu frame lives here, inside the lazily loaded signed-in routes, so that the
+  // menu library stays out of the first bundle; the slide-in menus cover the tab bar too.
   return (
-    <Tab.Navigator
-      initialRouteName="Track"
-      backBehavior="initialRoute"
-      tabBar={(props) => <CurvedTabBar {...props} />}
-      screenOptions={{ headerShown: false, lazy: true, freezeOnBlur: false }}
-    >
-      <Tab.Screen name="Units" component={DeviceListScreen} />
-      <Tab.Screen name="Reports" component={TravelReportScreen} />
-      <Tab.Screen name="Track" component={TrackScreen} />
-      <Tab.Screen name="Notification" component={NotificationScreen} />
-      <Tab.Screen name="Profile" component={ProfileScreen} />
-    </Tab.Navigator>
+    <MenuProvider>
+      <Tab.Navigator
+        initialRouteName="Track"
+        backBehavior="initialRoute"
+        tabBar={(props) => <CurvedTabBar {...props} />}
+        screenOptions={{ headerShown: false, lazy: true, freezeOnBlur: false }}
+      >
+        <Tab.Screen name="Units" component={DeviceListScreen} />
+        <Tab.Screen name="Reports" component={TravelReportScreen} />
+        <Tab.Screen name="Track" component={TrackScreen} />
+        <Tab.Screen name="Notification" component={NotificationScreen} />
+        <Tab.Screen name="Profile" component={ProfileScreen} />
+      </Tab.Navigator>
+    </MenuProvider>
   );
 }

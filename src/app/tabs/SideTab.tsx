@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../components/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { GLYPH_SIZE, LABEL_SIZE, SIDE_TAB_GLYPHS, TAB_COLORS, type SideTabName } from './tabItems';

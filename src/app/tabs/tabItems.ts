@@ -1,7 +1,8 @@
 import type { ComponentProps } from 'react';
-import type { Ionicons } from '@expo/vector-icons';
+import type { Ionicons } from '../../components/icons';
 
 import type { TabName } from '../../navigation/routes';
+import { uiColors } from '../../theme';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
@@ -15,6 +16,9 @@ export const SIDE_TAB_GLYPHS: Record<SideTabName, { selected: Glyph; idle: Glyph
   Profile: { selected: 'person', idle: 'person-outline' },
 };
 
-export const TAB_COLORS = { selected: '#FE6300', idle: '#A1A1A1' } as const;
+export const TAB_COLORS = {
+  selected: uiColors.tabBar.selected,
+  idle: uiColors.tabBar.idle,
+} as const;
 export const GLYPH_SIZE = 20;
 export const LABEL_SIZE = 10;

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, ClipPath, Defs, G, Path, Rect, type SvgProps } from 'react-native-svg';
 
+import { palette } from '../../theme/colors';
 import { fmt, Pen, useDrawingSuffix } from './pen';
 import { completeColour, readCourse, storedColour } from './rules';
 
@@ -212,7 +213,7 @@ export function PlainFrame({
       height={192}
       rx={96}
       fill="none"
-      stroke="#EAEAEA"
+      stroke={palette.light[50]}
       strokeWidth={8}
     />
   );

@@ -1,19 +1,15 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertOptions } from './types';
+import type { AlertAdapter } from './types';
 
-export type { AlertButton, AlertOptions } from './types';
+export type { AlertAdapter, AlertButton, AlertOptions } from './types';
 
-export function showAlert(
-  title: string,
-  message?: string,
-  buttons?: AlertButton[],
-  options?: AlertOptions,
-): void {
-  Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
-}
+const alert: AlertAdapter = {
+  showAlert(title, message, buttons, options) {
+    Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
+  },
+  // The phone draws its own alerts.
+  AlertHost: () => null,
+};
 
-/** The phone draws its own alerts; the web variant needs this mounted. */
-export function AlertHost(): null {
-  return null;
-}
+export const { showAlert, AlertHost } = alert;

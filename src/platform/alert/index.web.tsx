@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
-import type { AlertButton, AlertOptions } from './types';
+import { palette } from '../../theme/colors';
+import type { AlertAdapter, AlertButton, AlertOptions } from './types';
 
-export type { AlertButton, AlertOptions } from './types';
+export type { AlertAdapter, AlertButton, AlertOptions } from './types';
 
 type QueuedAlert = {
   id: number;
@@ -42,7 +43,7 @@ function close(id: number): boolean {
   return true;
 }
 
-export function showAlert(
+function queueAlert(
   title: string,
   message?: string,
   buttons?: AlertButton[],
@@ -60,8 +61,8 @@ export function showAlert(
   notify();
 }
 
-/** Mount once inside the Paper provider; it draws the alert at the head of the queue. */
-export function AlertHost() {
+/** Draws the alert at the head of the queue. */
+function DialogHost() {
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
   const theme = useTheme();
   if (!alert) return null;
@@ -95,7 +96,8 @@ export function AlertHost() {
             <Button
               key={`${index}-${button.text}`}
               onPress={() => press(button)}
-              textColor={button.style === 'destructive' ? theme.colors.error : undefined}
+              // The darker orange: the brand shade reads at 2.5:1 on the dialog's surface.
+              textColor={button.style === 'destructive' ? theme.colors.error : palette.primary[400]}
             >
               {button.text}
             </Button>
@@ -105,3 +107,7 @@ export function AlertHost() {
     </Portal>
   );
 }
+
+const webAlert: AlertAdapter = { showAlert: queueAlert, AlertHost: DialogHost };
+
+export const { showAlert, AlertHost } = webAlert;

@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 export type AlertButton = {
   text: string;
   style?: 'cancel' | 'default' | 'destructive';
@@ -8,3 +10,15 @@ export type AlertOptions = {
   /** A tap outside the alert (or the back button) closes it as its cancel button would. Off by default. */
   cancelable?: boolean;
 };
+
+export interface AlertAdapter {
+  /** No buttons means a single "OK". */
+  showAlert: (
+    title: string,
+    message?: string,
+    buttons?: AlertButton[],
+    options?: AlertOptions,
+  ) => void;
+  /** Mount once inside the Paper provider: the web draws its dialogs there, the phone nothing. */
+  AlertHost: () => ReactElement | null;
+}

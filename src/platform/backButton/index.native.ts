@@ -1,11 +1,17 @@
 import { BackHandler } from 'react-native';
 
-/** Registers a hardware back handler (true consumes the press); returns its removal. */
-export function addBackHandler(handler: () => boolean): () => void {
-  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
-  return () => subscription.remove();
-}
+import type { BackButtonAdapter } from './types';
 
-export function exitApp(): void {
-  BackHandler.exitApp();
-}
+export type { BackButtonAdapter } from './types';
+
+const backButton: BackButtonAdapter = {
+  addBackHandler(handler) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
+  exitApp() {
+    BackHandler.exitApp();
+  },
+};
+
+export const { addBackHandler, exitApp } = backButton;

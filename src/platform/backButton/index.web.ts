@@ -1,8 +1,11 @@
+import type { BackButtonAdapter } from './types';
+
+export type { BackButtonAdapter } from './types';
+
 // Browsers have no hardware back button to take and no app to close.
+const backButton: BackButtonAdapter = {
+  addBackHandler: () => () => undefined,
+  exitApp() {},
+};
 
-export function addBackHandler(handler: () => boolean): () => void {
-  void handler;
-  return () => undefined;
-}
-
-export function exitApp(): void {}
+export const { addBackHandler, exitApp } = backButton;

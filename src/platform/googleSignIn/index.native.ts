@@ -1,20 +1,9 @@
 import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
 
-import { GoogleAccount, GoogleSignInError } from './types';
+import { GoogleSignInError, type GoogleSignInAdapter } from './types';
 
 export { GoogleSignInError } from './types';
-export type { GoogleAccount, GoogleSignInErrorCode } from './types';
-
-export const isGoogleSignInAvailable: boolean = true;
-
-/** Reports nothing: a wrong id only shows when someone signs in with Google. */
-export function configureGoogleSignIn(webClientId: string): void {
-  try {
-    GoogleSignin.configure({ scopes: ['email'], webClientId, offlineAccess: true });
-  } catch {
-    // Left for the sign-in attempt to report.
-  }
-}
+export type { GoogleAccount, GoogleSignInAdapter, GoogleSignInErrorCode } from './types';
 
 function codeOf(error: unknown): string | undefined {
   if (typeof error === 'object' && error !== null && 'code' in error) {
@@ -44,22 +33,38 @@ function toSignInError(error: unknown): GoogleSignInError {
   }
 }
 
-/** Checks Play services (a no-op on iOS), then lets the user choose an account. */
-export async function signInWithGoogle(): Promise<GoogleAccount> {
-  try {
-    const hasServices = await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
-    if (!hasServices) {
-      throw new GoogleSignInError(
-        'play_services_missing',
-        'Google Play services are not available on this phone',
-      );
+const googleSignIn: GoogleSignInAdapter = {
+  isGoogleSignInAvailable: true,
+
+  configureGoogleSignIn(webClientId) {
+    try {
+      GoogleSignin.configure({ scopes: ['email'], webClientId, offlineAccess: true });
+    } catch {
+      // Left for the sign-in attempt to report.
     }
-    const response = await GoogleSignin.signIn();
-    if (response.type !== 'success') {
-      throw new GoogleSignInError('cancelled', 'Google sign-in was cancelled');
+  },
+
+  /** Checks Play services (a no-op on iOS), then lets the user choose an account. */
+  async signInWithGoogle() {
+    try {
+      const hasServices = await GoogleSignin.hasPlayServices({
+        showPlayServicesUpdateDialog: true,
+      });
+      if (!hasServices) {
+        throw new GoogleSignInError(
+          'play_services_missing',
+          'Google Play services are not available on this phone',
+        );
+      }
+      const response = await GoogleSignin.signIn();
+      if (response.type !== 'success') {
+        throw new GoogleSignInError('cancelled', 'Google sign-in was cancelled');
+      }
+      return { email: response.data.user.email, idToken: response.data.idToken ?? '' };
+    } catch (error) {
+      throw toSignInError(error);
     }
-    return { email: response.data.user.email, idToken: response.data.idToken ?? '' };
-  } catch (error) {
-    throw toSignInError(error);
-  }
-}
+  },
+};
+
+export const { isGoogleSignInAvailable, configureGoogleSignIn, signInWithGoogle } = googleSignIn;

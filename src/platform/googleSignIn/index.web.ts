@@ -1,15 +1,15 @@
-import { GoogleAccount, GoogleSignInError } from './types';
+import { GoogleSignInError, type GoogleSignInAdapter } from './types';
 
 export { GoogleSignInError } from './types';
-export type { GoogleAccount, GoogleSignInErrorCode } from './types';
+export type { GoogleAccount, GoogleSignInAdapter, GoogleSignInErrorCode } from './types';
 
 /** The browser build has no Google account sign-in. */
-export const isGoogleSignInAvailable: boolean = false;
+const googleSignIn: GoogleSignInAdapter = {
+  isGoogleSignInAvailable: false,
+  configureGoogleSignIn() {},
+  async signInWithGoogle() {
+    throw new GoogleSignInError('unavailable', 'Google sign-in is not available in the web app');
+  },
+};
 
-export function configureGoogleSignIn(webClientId: string): void {
-  void webClientId;
-}
-
-export async function signInWithGoogle(): Promise<GoogleAccount> {
-  throw new GoogleSignInError('unavailable', 'Google sign-in is not available in the web app');
-}
+export const { isGoogleSignInAvailable, configureGoogleSignIn, signInWithGoogle } = googleSignIn;

@@ -18,3 +18,12 @@ export class GoogleSignInError extends Error {
     this.code = code;
   }
 }
+
+export interface GoogleSignInAdapter {
+  /** False where the build cannot sign in with Google (the web app). */
+  readonly isGoogleSignInAvailable: boolean;
+  /** Reports nothing: a wrong id only shows when someone signs in with Google. */
+  configureGoogleSignIn: (webClientId: string) => void;
+  /** Lets the user choose an account; rejects with a `GoogleSignInError` only. */
+  signInWithGoogle: () => Promise<GoogleAccount>;
+}

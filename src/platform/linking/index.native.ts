@@ -1,14 +1,19 @@
 import { Linking } from 'react-native';
 
-export async function canOpenURL(url: string): Promise<boolean> {
-  return Linking.canOpenURL(url);
-}
+import type { LinkingAdapter } from './types';
 
-export async function openURL(url: string): Promise<void> {
-  await Linking.openURL(url);
-}
+export type { LinkingAdapter } from './types';
 
-/** Opens the app's own page in the system settings. */
-export async function openSettings(): Promise<void> {
-  await Linking.openSettings();
-}
+const linking: LinkingAdapter = {
+  async canOpenURL(url) {
+    return Linking.canOpenURL(url);
+  },
+  async openURL(url) {
+    await Linking.openURL(url);
+  },
+  async openSettings() {
+    await Linking.openSettings();
+  },
+};
+
+export const { canOpenURL, openURL, openSettings } = linking;

@@ -1,6 +1,10 @@
+import type { LinkingAdapter } from './types';
+
+export type { LinkingAdapter } from './types';
+
 // A browser can only follow web addresses: app links such as "whatsapp:" have nothing to open them.
 
-export type LinkingRequest = { op: 'canOpenURL' | 'openURL' | 'openSettings'; url: string };
+export type LinkingRequest = { op: keyof LinkingAdapter; url: string };
 
 type LinkingGlobal = typeof globalThis & { __tavoLinking?: LinkingRequest[] };
 
@@ -19,22 +23,26 @@ function isWebAddress(url: string): boolean {
   }
 }
 
-export async function canOpenURL(url: string): Promise<boolean> {
-  record('canOpenURL', url);
-  return isWebAddress(url);
-}
+const linking: LinkingAdapter = {
+  async canOpenURL(url) {
+    record('canOpenURL', url);
+    return isWebAddress(url);
+  },
 
-/** Opens a web address in a new tab that cannot reach back into the app; refuses anything else. */
-export async function openURL(url: string): Promise<void> {
-  record('openURL', url);
-  if (!isWebAddress(url)) {
-    // The address itself may carry personal text, so the error names only the kind of link.
-    throw new Error('This link cannot be opened in the web app');
-  }
-  window.open(url, '_blank', 'noopener,noreferrer');
-}
+  /** Opens a web address in a new tab that cannot reach back into the app; refuses anything else. */
+  async openURL(url) {
+    record('openURL', url);
+    if (!isWebAddress(url)) {
+      // The address itself may carry personal text, so the error names only the kind of link.
+      throw new Error('This link cannot be opened in the web app');
+    }
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
 
-export async function openSettings(): Promise<void> {
-  record('openSettings', '');
-  throw new Error('There are no app settings to open in the web app');
-}
+  async openSettings() {
+    record('openSettings', '');
+    throw new Error('There are no app settings to open in the web app');
+  },
+};
+
+export const { canOpenURL, openURL, openSettings } = linking;

@@ -1,9 +1,11 @@
+import type { PushAdapter } from './types';
+
+export type { PushAdapter } from './types';
+
 // Browsers get no OneSignal push here, so there is never a subscription id to send.
+const push: PushAdapter = {
+  initPush() {},
+  getPushSubscriptionId: async () => '',
+};
 
-export function initPush(appId: string): void {
-  void appId;
-}
-
-export async function getPushSubscriptionId(): Promise<string> {
-  return '';
-}
+export const { initPush, getPushSubscriptionId } = push;

@@ -2,6 +2,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { serialStore } from './queue';
+import type { KeyValueStore } from './types';
 import { toSecureKey } from './secureKey';
 
 export type { KeyValueStore } from './types';
@@ -20,3 +21,6 @@ const store = serialStore({
 });
 
 export const { getItem, setItem, removeItems } = store;
+
+// One app instance on the phone: nothing else ever writes its store.
+export const onExternalChange: KeyValueStore['onExternalChange'] = () => () => undefined;

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './types';
+import type { KeyValueOperations } from './types';
 
 export type SerialQueue = <T>(task: () => Promise<T>) => Promise<T>;
 
@@ -14,7 +14,7 @@ export function createSerialQueue(): SerialQueue {
 }
 
 /** Wraps a platform store so that every operation goes through one serial queue. */
-export function serialStore(backend: KeyValueStore): KeyValueStore {
+export function serialStore(backend: KeyValueOperations): KeyValueOperations {
   const enqueue = createSerialQueue();
   return {
     getItem: (key) => enqueue(() => backend.getItem(key)),

@@ -1,9 +1,11 @@
+import type { ToastAdapter } from './types';
+
+export type { ToastAdapter } from './types';
+
 // Browsers have no system toast; the app's own boxToast covers the messages that matter there.
+const toast: ToastAdapter = {
+  showLongToast() {},
+  showShortToast() {},
+};
 
-export function showLongToast(message: string): void {
-  void message;
-}
-
-export function showShortToast(message: string): void {
-  void message;
-}
+export const { showLongToast, showShortToast } = toast;

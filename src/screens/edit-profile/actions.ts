@@ -5,14 +5,18 @@ import {
   DO_EDIT_PROFILE_SUCCESS,
   UPDATE_INPUT_EDIT_PROFILE,
 } from './constants';
+import type { FieldUpdate } from '../../store/slice';
+import type { EditProfileScreenState } from './types';
 
 export function defaultAction() {
   return { type: DEFAULT_ACTION } as const;
 }
 
 /** Sets the form field called `name` to `value`. */
-export function updateInputEditProfile({ name, value }: { name: string; value: unknown }) {
-  return { type: UPDATE_INPUT_EDIT_PROFILE, name, value } as const;
+export function updateInputEditProfile<K extends keyof EditProfileScreenState>(
+  update: FieldUpdate<EditProfileScreenState, K>,
+) {
+  return { type: UPDATE_INPUT_EDIT_PROFILE, ...update } as const;
 }
 
 export function editProfile() {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 import { Button } from 'react-native-paper';
 import { connect } from 'react-redux';
@@ -7,8 +7,10 @@ import type { Dispatch } from 'redux';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import type { RootState } from '../../store/rootReducer';
-import { palette } from '../../theme';
+import type { FieldSetter } from '../../store/slice';
+import { palette, uiColors } from '../../theme';
 import ScreenHeader from '../../components/ScreenHeader';
+import { useFocusOnOpen } from '../../components/sign-in-card/useFocusOnOpen';
 import { editProfile, updateInputEditProfile } from './actions';
 import { FormField } from './components/FormField';
 import type { EditProfileScreenState } from './reducer';
@@ -19,7 +21,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'editProfile'>;
 export type EditProfileScreenProps = Pick<Props, 'route'> & {
   editProfile: EditProfileScreenState;
   onEditProfile: () => void;
-  onUpdateInput: (name: string, value: unknown) => void;
+  onUpdateInput: FieldSetter<EditProfileScreenState>;
 };
 
 type FieldName = 'name' | 'email' | 'phone' | 'city' | 'address' | 'postal_code';
@@ -30,14 +32,16 @@ const FIELDS: {
   placeholder: string;
   keyboardType?: TextInputProps['keyboardType'];
   inputMode?: TextInputProps['inputMode'];
+  autoComplete?: TextInputProps['autoComplete'];
 }[] = [
-  { name: 'name', label: 'Name', placeholder: 'Enter your name' },
+  { name: 'name', label: 'Name', placeholder: 'Enter your name', autoComplete: 'name' },
   {
     name: 'email',
     label: 'Email',
     placeholder: 'Enter your email',
     keyboardType: 'email-address',
     inputMode: 'email',
+    autoComplete: 'email',
   },
   {
     name: 'phone',
@@ -45,11 +49,24 @@ const FIELDS: {
     placeholder: 'Enter your phone number',
     keyboardType: 'phone-pad',
     inputMode: 'tel',
+    autoComplete: 'tel',
   },
   { name: 'city', label: 'City', placeholder: 'Enter your city' },
-  { name: 'address', label: 'Address', placeholder: 'Enter your address' },
-  { name: 'postal_code', label: 'Postal Code', placeholder: 'Enter your postal code' },
+  {
+    name: 'address',
+    label: 'Address',
+    placeholder: 'Enter your address',
+    autoComplete: 'street-address',
+  },
+  {
+    name: 'postal_code',
+    label: 'Postal Code',
+    placeholder: 'Enter your postal code',
+    autoComplete: 'postal-code',
+  },
 ];
+
+const ignorePress = () => undefined;
 
 /** A profile value as form text; a missing one is the empty text. */
 function formText(value: unknown): string {
@@ -64,6 +81,8 @@ export function EditProfileScreenView({
   onUpdateInput,
 }: EditProfileScreenProps) {
   const params = route.params;
+  const firstField = useRef<{ focus: () => void }>(null);
+  useFocusOnOpen(firstField);
 
   // At mount and whenever the parameters change, the form takes the profile's values.
   useEffect(() => {
@@ -81,15 +100,17 @@ export function EditProfileScreenView({
     <View style={styles.screen} testID="screen-editProfile">
       <ScreenHeader title="Edit Profile" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {FIELDS.map((field) => (
+        {FIELDS.map((field, index) => (
           <FormField
             key={field.name}
+            ref={index === 0 ? firstField : undefined}
             label={field.label}
             placeholder={field.placeholder}
             value={form[field.name]}
             onChangeText={(text) => onUpdateInput(field.name, text)}
             keyboardType={field.keyboardType}
             inputMode={field.inputMode}
+            autoComplete={field.autoComplete}
             testID={`edit-profile-${field.name}`}
           />
         ))}
@@ -98,9 +119,9 @@ export function EditProfileScreenView({
           buttonColor={palette.primary[300]}
           textColor={palette.light[0]}
           loading={form.loading}
-          disabled={form.loading}
-          onPress={onEditProfile}
-          style={[styles.save, form.loading && styles.busy]}
+          // Not `disabled`: Paper would grey the label out. Busy, it shows so and takes no press.
+          onPress={form.loading ? ignorePress : onEditProfile}
+          style={styles.save}
           testID="edit-profile-save"
         >
           {form.loading ? 'Loading...' : 'Save'}
@@ -117,8 +138,10 @@ const mapStateToProps = () => {
 
 const mapDispatchToProps = (dispatch: Dispatch) => ({
   onEditProfile: () => dispatch(editProfile()),
-  onUpdateInput: (name: string, value: unknown) =>
-    dispatch(updateInputEditProfile({ name, value })),
+  onUpdateInput: <K extends keyof EditProfileScreenState>(
+    name: K,
+    value: EditProfileScreenState[K],
+  ) => dispatch(updateInputEditProfile({ name, value })),
 });
 
 /** The connected screen the "editProfile" route shows. */
@@ -130,9 +153,7 @@ export const EditProfileScreen = connect(
 export default EditProfileScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FAFB' },
+  screen: { flex: 1, backgroundColor: uiColors.screenBackground },
   form: { padding: 16, paddingBottom: 48 },
   save: { marginTop: 8, borderRadius: 6 },
-  // Disabled Paper buttons turn grey; keep the orange, dimmed as the theme asks.
-  busy: { backgroundColor: palette.primary[300], opacity: 0.8 },
 });

@@ -1,8 +1,8 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { sliceTemplate, type SliceTemplate, setField } from '../../store/slice';
-import type { UpdateInputEditProfileAction } from './actions';
+import { actionGuard, sliceTemplate, setField, type ActionOf } from '../../store/slice';
+import type * as creators from './actions';
 import {
   DEFAULT_ACTION,
   DO_EDIT_PROFILE,
@@ -10,16 +10,9 @@ import {
   DO_EDIT_PROFILE_SUCCESS,
   UPDATE_INPUT_EDIT_PROFILE,
 } from './constants';
+import type { EditProfileScreenState } from './types';
 
-export interface EditProfileScreenState extends SliceTemplate {
-  name: string;
-  email: string;
-  /** Sent as `phone_number`. */
-  phone: string;
-  address: string;
-  postal_code: string;
-  city: string;
-}
+export type { EditProfileScreenState };
 
 export const initialState: EditProfileScreenState = {
   ...sliceTemplate,
@@ -31,16 +24,27 @@ export const initialState: EditProfileScreenState = {
   city: '',
 };
 
+export type EditProfileAction = ActionOf<typeof creators>;
+
+const isEditProfileAction = actionGuard<EditProfileAction>({
+  [DEFAULT_ACTION]: true,
+  [UPDATE_INPUT_EDIT_PROFILE]: true,
+  [DO_EDIT_PROFILE]: true,
+  [DO_EDIT_PROFILE_SUCCESS]: true,
+  [DO_EDIT_PROFILE_FAIL]: true,
+});
+
 export const EditProfileScreenReducer = (
   state: EditProfileScreenState = initialState,
-  action: UnknownAction,
-): EditProfileScreenState =>
-  produce(state, (draft) => {
+  action: EditProfileAction | UnknownAction,
+): EditProfileScreenState => {
+  if (!isEditProfileAction(action)) return state;
+  return produce(state, (draft) => {
     switch (action.type) {
       case DEFAULT_ACTION:
         break;
       case UPDATE_INPUT_EDIT_PROFILE:
-        setField(draft, action as unknown as UpdateInputEditProfileAction);
+        setField(draft, action);
         break;
       case DO_EDIT_PROFILE:
         draft.loading = true;
@@ -51,3 +55,4 @@ export const EditProfileScreenReducer = (
         break;
     }
   });
+};

@@ -4,7 +4,7 @@ import { boxToast } from '../../components/boxToast';
 import { keptData } from '../../services/answers';
 import { api } from '../../services/api';
 import { runWatchers, watchLatest } from '../../utils/saga';
-import { doGetProfile, untilSignedOut } from '../profile/saga';
+import { getProfile } from '../profile/actions';
 import { editProfileFail, editProfileSuccess } from './actions';
 import {
   DO_EDIT_PROFILE,
@@ -38,17 +38,19 @@ export function* doUpdateProfile() {
     yield* call(boxToast.error, EDIT_PROFILE_FAIL_MESSAGE);
     return;
   }
-  // The success action also starts the profile reload (its own watcher).
+  // The success action also starts the profile reload (its own line).
   yield* put(editProfileSuccess(result));
   yield* call(boxToast.success, EDIT_PROFILE_SUCCESS_MESSAGE);
 }
 
-/** The reload after a save: the profile domain's own load. */
-export { doGetProfile };
+/** The reload after a save: asked of the profile domain, whose own watcher loads it. */
+export function* doReloadProfile() {
+  yield* put(getProfile());
+}
 
 export function* editProfileScreenSaga() {
   yield* runWatchers([
-    watchLatest(DO_EDIT_PROFILE, untilSignedOut(doUpdateProfile)),
-    watchLatest(DO_EDIT_PROFILE_SUCCESS, untilSignedOut(doGetProfile)),
+    watchLatest(DO_EDIT_PROFILE, doUpdateProfile),
+    watchLatest(DO_EDIT_PROFILE_SUCCESS, doReloadProfile),
   ]);
 }

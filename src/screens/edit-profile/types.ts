@@ -1,3 +1,5 @@
+import type { SliceTemplate } from '../../store/slice';
+
 /** Body of PUT profile; the keys go out in this order. */
 export interface EditProfileBody {
   address: string;
@@ -6,4 +8,15 @@ export interface EditProfileBody {
   name: string;
   phone_number: string;
   postal_code: string;
+}
+
+/** The `editProfileScreen` slice: the form. */
+export interface EditProfileScreenState extends SliceTemplate {
+  name: string;
+  email: string;
+  /** Sent as `phone_number`. */
+  phone: string;
+  address: string;
+  postal_code: string;
+  city: string;
 }

@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { setToken, setUserData } from '../../services/storedSignIn';
+import type { FieldUpdate } from '../../store/slice';
 import {
   DEFAULT_ACTION,
   DO_LOGIN,
@@ -12,7 +13,7 @@ import {
   SET_USER_NOTIF,
   UPDATE_INPUT,
 } from './constants';
-import { hasAccessToken, type UserData } from './types';
+import { hasAccessToken, type LoginScreenState, type UserData } from './types';
 
 /** The screen's navigation handle, carried in the request actions; no worker reads it. */
 export type NavigationHandle = NavigationProp<ParamListBase> | undefined;
@@ -21,8 +22,10 @@ export function defaultAction() {
   return { type: DEFAULT_ACTION } as const;
 }
 
-export function updateInput({ name, value }: { name: string; value: unknown }) {
-  return { type: UPDATE_INPUT, name, value } as const;
+export function updateInput<K extends keyof LoginScreenState>(
+  update: FieldUpdate<LoginScreenState, K>,
+) {
+  return { type: UPDATE_INPUT, ...update } as const;
 }
 
 export function login(navigation?: NavigationHandle, ids?: unknown) {

@@ -1,24 +1,29 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import type { RootState } from '../../store/rootReducer';
+import type { FieldSetter } from '../../store/slice';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../theme';
 import { settings } from '../../config';
 import { getPushSubscriptionId } from '../../platform/push';
 import { backScreen, useBackButton } from '../../utils/useBackButton';
+import {
+  CardInput,
+  InlineError,
+  MainButton,
+  OrSeparator,
+  OutlineButton,
+  SignInCard,
+  SwitchLink,
+  pickGoogleAccount,
+  useFocusOnOpen,
+  type CardInputHandle,
+} from '../../components/sign-in-card';
 import { login, loginGoogle, updateInput, type NavigationHandle } from './actions';
-import { CardInput } from './components/CardInput';
-import { InlineError } from './components/InlineError';
-import { MainButton } from './components/MainButton';
-import { OrSeparator } from './components/OrSeparator';
-import { OutlineButton } from './components/OutlineButton';
-import { pickGoogleAccount } from './components/pickGoogleAccount';
-import { SignInCard } from './components/SignInCard';
-import { SwitchLink } from './components/SwitchLink';
 import type { LoginScreenState } from './reducer';
 import { makeSelectLoginScreen } from './selectors';
 
@@ -27,7 +32,7 @@ type Navigation = NativeStackScreenProps<RootStackParamList, 'login'>['navigatio
 export type LoginScreenProps = {
   navigation: Navigation;
   loginScreen: Pick<LoginScreenState, 'loading' | 'error' | 'error_msg'>;
-  onUpdateInput: (name: string, value: unknown) => void;
+  onUpdateInput: FieldSetter<LoginScreenState>;
   onDoLogin: (navigation: Navigation) => void;
   /** `idToken` is the chosen Google account's ID token, sent as proof. */
   onDoLoginGoogle: (navigation: Navigation, idToken: string) => void;
@@ -43,7 +48,10 @@ export function LoginScreenView({
 }: LoginScreenProps) {
   // Only for a Google sign-in that cannot run here (the web build): a tap must say so.
   const [googleMessage, setGoogleMessage] = useState('');
+  const emailInput = useRef<CardInputHandle>(null);
+  const passwordInput = useRef<CardInputHandle>(null);
   useBackButton(backScreen);
+  useFocusOnOpen(emailInput);
 
   useEffect(() => {
     // Asked once; an id that shows up later is not taken.
@@ -55,6 +63,11 @@ export function LoginScreenView({
   const startLogin = () => {
     setGoogleMessage('');
     onDoLogin(navigation);
+  };
+
+  // Enter in the password field does what "Masuk" does, and nothing while the spinner stands in for it.
+  const submitFromKeyboard = () => {
+    if (!loginScreen.loading) startLogin();
   };
 
   const signInWithGoogleAccount = async () => {
@@ -75,22 +88,32 @@ export function LoginScreenView({
 
   return (
     <SignInCard testID="screen-login">
+      {/* A plain text keyboard: the identifier is an e-mail address or a phone number. */}
       <CardInput
+        ref={emailInput}
         label="Email / No Telp"
-        keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete="username"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordInput.current?.focus()}
         onChangeText={(text) => onUpdateInput('email', text)}
         testID="login-email"
       />
       <CardInput
+        ref={passwordInput}
         label="Password"
         secureTextEntry
+        autoComplete="current-password"
+        returnKeyType="go"
+        onSubmitEditing={submitFromKeyboard}
         onChangeText={(text) => onUpdateInput('password', text)}
         gapBelow={false}
         testID="login-password"
       />
-      <Text style={styles.forgot}>Lupa Password?</Text>
+      <Text style={styles.forgot} testID="login-forgot">
+        Lupa Password?
+      </Text>
 
       <MainButton
         label="Masuk"
@@ -132,7 +155,8 @@ const selectLoginScreen = makeSelectLoginScreen();
 const mapStateToProps = (state: RootState) => ({ loginScreen: selectLoginScreen(state) });
 
 const mapDispatchToProps = (dispatch: Dispatch) => ({
-  onUpdateInput: (name: string, value: unknown) => dispatch(updateInput({ name, value })),
+  onUpdateInput: <K extends keyof LoginScreenState>(name: K, value: LoginScreenState[K]) =>
+    dispatch(updateInput({ name, value })),
   onDoLogin: (navigation: Navigation) => dispatch(login(navigation as NavigationHandle)),
   onDoLoginGoogle: (navigation: Navigation, idToken: string) =>
     dispatch(loginGoogle(navigation as NavigationHandle, undefined, idToken)),

@@ -1,9 +1,9 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { sliceTemplate, type SliceTemplate, setField } from '../../store/slice';
+import { actionGuard, sliceTemplate, setField, type ActionOf } from '../../store/slice';
 import { isDev, settings } from '../../config';
-import type { LoginSuccessAction, SetUserNotifAction, UpdateInputAction } from './actions';
+import type * as creators from './actions';
 import {
   DEFAULT_ACTION,
   DO_LOGIN,
@@ -16,24 +16,9 @@ import {
   SET_USER_NOTIF,
   UPDATE_INPUT,
 } from './constants';
-import type { UserData } from './types';
+import type { LoginScreenState } from './types';
 
-export interface LoginScreenState extends SliceTemplate {
-  /** The phone's push subscription id, as the screen read it at mount. */
-  onesignal_user_id: string;
-  /** The developer e-mail in a development build; nothing reads it. */
-  username: string;
-  /** What was typed into "Email / No Telp": an e-mail address or a phone number. */
-  email: string;
-  password: string;
-  /** Set by the Google button; absent until then. */
-  google?: boolean;
-  user: UserData | null;
-  isValid: boolean;
-  isChecked: boolean;
-  user_privileges: string;
-  user_notif: unknown;
-}
+export type { LoginScreenState };
 
 // The development credentials are read only in a development build, so other builds never
 // hold them in the slice.
@@ -50,16 +35,31 @@ export const initialState: LoginScreenState = {
   user_notif: null,
 };
 
+export type LoginScreenAction = ActionOf<typeof creators>;
+
+const isLoginScreenAction = actionGuard<LoginScreenAction>({
+  [DEFAULT_ACTION]: true,
+  [UPDATE_INPUT]: true,
+  [DO_LOGIN]: true,
+  [DO_LOGIN_SUCCESS]: true,
+  [DO_LOGIN_FAIL]: true,
+  [DO_LOGIN_GOOGLE]: true,
+  [DO_LOGIN_GOOGLE_SUCCESS]: true,
+  [DO_LOGIN_GOOGLE_FAIL]: true,
+  [SET_USER_NOTIF]: true,
+});
+
 export const LoginScreenReducer = (
   state: LoginScreenState = initialState,
-  action: UnknownAction,
-): LoginScreenState =>
-  produce(state, (draft) => {
+  action: LoginScreenAction | UnknownAction,
+): LoginScreenState => {
+  if (!isLoginScreenAction(action)) return state;
+  return produce(state, (draft) => {
     switch (action.type) {
       case DEFAULT_ACTION:
         break;
       case UPDATE_INPUT:
-        setField(draft, action as unknown as UpdateInputAction);
+        setField(draft, action);
         break;
       case DO_LOGIN:
       case DO_LOGIN_GOOGLE:
@@ -72,7 +72,7 @@ export const LoginScreenReducer = (
         draft.error_msg = '';
         draft.isValid = true;
         draft.isChecked = true;
-        draft.user = (action as unknown as LoginSuccessAction).result;
+        draft.user = action.result;
         break;
       case DO_LOGIN_FAIL:
       case DO_LOGIN_GOOGLE_FAIL:
@@ -83,7 +83,8 @@ export const LoginScreenReducer = (
         draft.error_msg = LOGIN_FAIL_MESSAGE;
         break;
       case SET_USER_NOTIF:
-        draft.user_notif = (action as unknown as SetUserNotifAction).notif;
+        draft.user_notif = action.notif;
         break;
     }
   });
+};

@@ -1,3 +1,4 @@
+import type { FieldUpdate } from '../../store/slice';
 import {
   DEFAULT_ACTION,
   DO_LOGOUT,
@@ -12,15 +13,17 @@ import {
   SIGNED_OUT,
   UPDATE_INPUT_PROFILE,
 } from './constants';
-import type { ProfileValue } from './types';
+import type { ProfileScreenState, ProfileValue } from './types';
 
 export function defaultAction() {
   return { type: DEFAULT_ACTION } as const;
 }
 
 /** Sets the slice field called `name` to `value` (the push kind being chosen). */
-export function updateInputProfile({ name, value }: { name: string; value: unknown }) {
-  return { type: UPDATE_INPUT_PROFILE, name, value } as const;
+export function updateInputProfile<K extends keyof ProfileScreenState>(
+  update: FieldUpdate<ProfileScreenState, K>,
+) {
+  return { type: UPDATE_INPUT_PROFILE, ...update } as const;
 }
 
 export function getProfile() {

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../components/icons';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { CommonActions, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -8,8 +8,9 @@ import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import type { RootState } from '../../store/rootReducer';
+import type { FieldSetter } from '../../store/slice';
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
-import { palette } from '../../theme';
+import { palette, uiColors } from '../../theme';
 import { settings } from '../../config';
 import { showAlert } from '../../platform/alert';
 import { logout, setNotif, signedOut, updateInputProfile } from './actions';
@@ -23,6 +24,7 @@ import { isProfileLoaded } from './rights';
 import { makeSelectProfileScreen } from './selectors';
 import { signOut } from './signOut';
 import { openSupportChat, supportChatLink } from './supportChat';
+import type { UserProfile } from './types';
 
 export const APP_VERSION_TEXT = 'v4.0.5 (72)';
 
@@ -36,7 +38,7 @@ export type ProfileScreenProps = {
   profileScreen: Pick<ProfileScreenState, 'profile' | 'notif_type' | 'loading_notif'>;
   onLogout: () => void;
   onSetNotif: () => void;
-  onUpdateInput: (name: string, value: unknown) => void;
+  onUpdateInput: FieldSetter<ProfileScreenState>;
   /** Every slice back to its initial state, once the stored sign-in is gone. */
   onSignedOut: () => void;
 };
@@ -65,12 +67,14 @@ export function ProfileScreenView({
     if (isProfileLoaded(loaded)) onUpdateInput('notif_type', loaded.notif_type);
   }, [onUpdateInput]);
 
-  if (!isProfileLoaded(profile)) {
+  if (profile === null) {
     return <ScrollView style={styles.page} testID="screen-Profile" />;
   }
+  // An empty answer counts as loaded too: the page shows, every field empty.
+  const account: Partial<UserProfile> = isProfileLoaded(profile) ? profile : {};
 
   const onWAPressed = () =>
-    void openSupportChat(supportChatLink(profile, settings.supportPhone, Platform.OS));
+    void openSupportChat(supportChatLink(account, settings.supportPhone, Platform.OS));
 
   const logoutButtonPress = () =>
     showAlert(
@@ -96,18 +100,21 @@ export function ProfileScreenView({
   return (
     <ScrollView style={styles.page} testID="screen-Profile">
       <ProfileHeader
-        picture={profilePicture(profile.avatar_img, settings.placeholderPictureUrl)}
+        picture={profilePicture(account.avatar_img, settings.placeholderPictureUrl)}
         placeholder={settings.placeholderPictureUrl}
-        name={shown(profile.name)}
-        email={shown(profile.email)}
-        planLabel={accountTypeLabel(profile.account_type)}
+        name={shown(account.name)}
+        email={shown(account.email)}
+        planLabel={accountTypeLabel(account.account_type)}
       />
 
       <SettingCard style={styles.raised}>
         <SettingRow
           label="Account Setting"
           chevron
-          onPress={() => navigation.navigate('editProfile', { selectedProfile: profile })}
+          onPress={() =>
+            // The form reads each field as text, a missing one as the empty text.
+            navigation.navigate('editProfile', { selectedProfile: account as UserProfile })
+          }
           testID="row-account-setting"
         />
       </SettingCard>
@@ -115,13 +122,13 @@ export function ProfileScreenView({
       <SettingCard>
         <SettingRow
           label="Unit Licence"
-          value={`${shown(profile.user_device_count)} Unit `}
+          value={`${shown(account.user_device_count)} Unit `}
           smallValue
           testID="row-unit-licence"
         />
         <SettingRow
           label="Notification"
-          value={notifShortLabel(profile.notif_type)}
+          value={notifShortLabel(account.notif_type)}
           chevron
           divider
           onPress={() => setIsOpen(true)}
@@ -132,7 +139,7 @@ export function ProfileScreenView({
       <SettingCard>
         <SettingRow
           label="Contact Us"
-          icon={<Ionicons name="logo-whatsapp" size={20} color="#25D366" />}
+          icon={<Ionicons name="logo-whatsapp" size={20} color={uiColors.whatsApp} />}
           chevron
           onPress={onWAPressed}
           testID="row-contact-us"
@@ -175,7 +182,8 @@ const mapStateToProps = () => {
 const mapDispatchToProps = (dispatch: Dispatch) => ({
   onLogout: () => dispatch(logout()),
   onSetNotif: () => dispatch(setNotif()),
-  onUpdateInput: (name: string, value: unknown) => dispatch(updateInputProfile({ name, value })),
+  onUpdateInput: <K extends keyof ProfileScreenState>(name: K, value: ProfileScreenState[K]) =>
+    dispatch(updateInputProfile({ name, value })),
   onSignedOut: () => dispatch(signedOut()),
 });
 

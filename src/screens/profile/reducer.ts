@@ -1,8 +1,8 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { sliceTemplate, type SliceTemplate, setField } from '../../store/slice';
-import type { GetProfileSuccessAction, UpdateInputProfileAction } from './actions';
+import { actionGuard, sliceTemplate, setField, type ActionOf } from '../../store/slice';
+import type * as creators from './actions';
 import {
   DEFAULT_ACTION,
   DO_LOGOUT,
@@ -14,21 +14,12 @@ import {
   GET_PROFILE,
   GET_PROFILE_FAIL,
   GET_PROFILE_SUCCESS,
+  SIGNED_OUT,
   UPDATE_INPUT_PROFILE,
 } from './constants';
-import type { ProfileValue } from './types';
+import type { ProfileScreenState } from './types';
 
-export interface ProfileScreenState extends Omit<SliceTemplate, 'error'> {
-  /** 0 at first; true after a failed profile load. */
-  error: number | boolean;
-  loading_notif: boolean;
-  loading_logout: boolean;
-  /** The push kind being chosen in the modal. */
-  notif_type: string;
-  profile: ProfileValue;
-  isChecked: boolean;
-  email: string;
-}
+export type { ProfileScreenState };
 
 export const initialState: ProfileScreenState = {
   ...sliceTemplate,
@@ -40,22 +31,40 @@ export const initialState: ProfileScreenState = {
   email: '',
 };
 
+export type ProfileAction = ActionOf<typeof creators>;
+
+const isProfileAction = actionGuard<ProfileAction>({
+  [DEFAULT_ACTION]: true,
+  [UPDATE_INPUT_PROFILE]: true,
+  [GET_PROFILE]: true,
+  [GET_PROFILE_SUCCESS]: true,
+  [GET_PROFILE_FAIL]: true,
+  [DO_LOGOUT]: true,
+  [DO_LOGOUT_SUCCESS]: true,
+  [DO_LOGOUT_FAIL]: true,
+  [DO_SET_NOTIF]: true,
+  [DO_SET_NOTIF_SUCCESS]: true,
+  [DO_SET_NOTIF_FAIL]: true,
+  [SIGNED_OUT]: true,
+});
+
 export const ProfileScreenReducer = (
   state: ProfileScreenState = initialState,
-  action: UnknownAction,
-): ProfileScreenState =>
-  produce(state, (draft) => {
+  action: ProfileAction | UnknownAction,
+): ProfileScreenState => {
+  if (!isProfileAction(action)) return state;
+  return produce(state, (draft) => {
     switch (action.type) {
       case DEFAULT_ACTION:
         break;
       case UPDATE_INPUT_PROFILE:
-        setField(draft, action as unknown as UpdateInputProfileAction);
+        setField(draft, action);
         break;
       case GET_PROFILE:
         draft.loading = true;
         break;
       case GET_PROFILE_SUCCESS:
-        draft.profile = (action as GetProfileSuccessAction).result;
+        draft.profile = action.result;
         draft.loading = false;
         break;
       case GET_PROFILE_FAIL:
@@ -79,3 +88,4 @@ export const ProfileScreenReducer = (
         break;
     }
   });
+};

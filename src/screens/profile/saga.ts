@@ -1,11 +1,11 @@
-import type { AxiosResponse } from 'axios';
-import type { ActionPattern } from 'redux-saga/effects';
+import { isAxiosError, type AxiosResponse } from 'axios';
+import { channel } from 'redux-saga';
 import { call, put, race, select, take } from 'typed-redux-saga';
-import type { Action } from 'redux';
 
 import { boxToast } from '../../components/boxToast';
 import { keptData } from '../../services/answers';
 import { api } from '../../services/api';
+import { storedSignInIsOwn } from '../../services/storedSignIn';
 import { runWatchers, watchLatest } from '../../utils/saga';
 import {
   getProfileFail,
@@ -14,6 +14,7 @@ import {
   logoutSuccess,
   setNotifFail,
   setNotifSuccess,
+  signedOut,
 } from './actions';
 import {
   DO_LOGOUT,
@@ -22,9 +23,9 @@ import {
   GET_PROFILE,
   SET_NOTIF_FAIL_MESSAGE,
   SET_NOTIF_SUCCESS_MESSAGE,
-  SIGNED_OUT,
 } from './constants';
 import { makeSelectProfileScreen } from './selectors';
+import { resetStackTo, signOut } from './signOut';
 import type { ProfileValue, UserProfile } from './types';
 
 /** A profile answer: a record, or the empty list for an empty or unusable one. */
@@ -34,23 +35,44 @@ function profileData(response: AxiosResponse<unknown>): ProfileValue {
   return typeof data === 'object' && data !== null ? (data as UserProfile | never[]) : [];
 }
 
+/** The server no longer accepts the stored token: the session was revoked, or the server reset. */
+function isRefusedSignIn(error: unknown): boolean {
+  return isAxiosError(error) && error.response?.status === 401;
+}
+
 /**
- * Runs a worker until it ends or the user signs out. A run still waiting when the slices are
- * reset is dropped, so a late answer cannot put the previous account back into the store.
+ * Ends a sign-in that the server refuses, by the steps of a confirmed sign-out: the stored
+ * sign-in cleared, every slice reset, "login" alone. No sign-out request: the server has ended
+ * the session already. A stored sign-in that another tab has changed meanwhile is left alone:
+ * its change resets this tab anyway. True once signed out.
  */
-export function untilSignedOut<A extends Action>(worker: (action: A) => Generator) {
-  return function* untilSignedOutRun(action: A) {
-    yield* race({ run: call(worker, action), signedOut: take(SIGNED_OUT) });
-  };
+export function* endRefusedSignIn() {
+  if (!(yield* call(storedSignInIsOwn))) return false;
+  // The steps run outside this worker; the store reset they ask for is put from here, in its turn.
+  const resets = channel<ReturnType<typeof signedOut>>();
+  const signingOut = signOut({
+    startLogout: () => undefined,
+    resetStore: () => resets.put(signedOut()),
+    resetToLogin: () => resetStackTo('login'),
+  });
+  const { reset } = yield* race({ reset: take(resets), kept: call(() => signingOut) });
+  if (!reset) return false;
+  // The worker's run ends here: its watcher stops every run at the reset.
+  yield* put(reset);
+  return true;
 }
 
 export function* doGetProfile() {
+  let response: AxiosResponse<unknown>;
   try {
-    const response = yield* call(api.user.getData);
-    yield* put(getProfileSuccess(profileData(response)));
-  } catch {
+    response = yield* call(api.user.getData);
+  } catch (error) {
+    // A clear that failed keeps the sign-in; the load then failed like any other.
+    if (isRefusedSignIn(error) && (yield* call(endRefusedSignIn))) return;
     yield* put(getProfileFail());
+    return;
   }
+  yield* put(getProfileSuccess(profileData(response)));
 }
 
 export function* doLogout() {
@@ -77,16 +99,13 @@ export function* doSetNotif() {
   yield* call(boxToast.success, SET_NOTIF_SUCCESS_MESSAGE);
 }
 
-const line = <A extends Action>(pattern: ActionPattern<A>, worker: (action: A) => Generator) =>
-  watchLatest(pattern, untilSignedOut(worker));
-
 export function* profileScreenSaga() {
   // Each line is its own latest-wins watcher, so the two that run doGetProfile never cancel
   // each other.
   yield* runWatchers([
-    line(GET_PROFILE, doGetProfile),
-    line(DO_LOGOUT, doLogout),
-    line(DO_SET_NOTIF, doSetNotif),
-    line(DO_SET_NOTIF_SUCCESS, doGetProfile),
+    watchLatest(GET_PROFILE, doGetProfile),
+    watchLatest(DO_LOGOUT, doLogout),
+    watchLatest(DO_SET_NOTIF, doSetNotif),
+    watchLatest(DO_SET_NOTIF_SUCCESS, doGetProfile),
   ]);
 }

@@ -1,4 +1,7 @@
+import { CommonActions } from '@react-navigation/native';
+
 import { showBoxToast } from '../../components/boxToast';
+import { navigationRef } from '../../navigation/service';
 import { clearAllStorage } from '../../services';
 import { LOGOUT_FAIL_MESSAGE } from './constants';
 
@@ -27,4 +30,11 @@ export async function signOut(steps: SignOutSteps): Promise<boolean> {
   steps.resetStore();
   steps.resetToLogin();
   return true;
+}
+
+/** Replaces the whole route stack with `name` alone, from outside any screen. */
+export function resetStackTo(name: 'login' | 'welcome'): void {
+  // During the splash no navigator is shown; the stack then opens on its own first route.
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
 }

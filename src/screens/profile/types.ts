@@ -1,4 +1,5 @@
 import type { ServerFlag, ServerNumber } from '../../services/types';
+import type { SliceTemplate } from '../../store/slice';
 
 /** The push kinds the server knows; a profile may still carry another value. */
 export type NotifType = 'all' | 'accident' | 'geofence';
@@ -37,3 +38,16 @@ export interface SetNotifBody {
  * the empty list when the answer was empty, else the record.
  */
 export type ProfileValue = UserProfile | never[] | null;
+
+/** The `profileScreen` slice. */
+export interface ProfileScreenState extends Omit<SliceTemplate, 'error'> {
+  /** 0 at first; true after a failed profile load. */
+  error: number | boolean;
+  loading_notif: boolean;
+  loading_logout: boolean;
+  /** The push kind being chosen in the modal. */
+  notif_type: string;
+  profile: ProfileValue;
+  isChecked: boolean;
+  email: string;
+}

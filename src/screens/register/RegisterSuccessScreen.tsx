@@ -1,19 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import { palette } from '../../theme';
+import { palette, uiColors } from '../../theme';
 import { commonStyle } from '../../utils/commonStyle';
 import { backScreen, useBackButton } from '../../utils/useBackButton';
-import { MainButton } from '../login/components/MainButton';
-import { SignInCard } from '../login/components/SignInCard';
+import { MainButton, SignInCard, useFocusOnOpen } from '../../components/sign-in-card';
 
 type Navigation = NativeStackScreenProps<RootStackParamList, 'registerSuccess'>['navigation'];
 
 /** Confirms a registration and leads back to sign-in; the plain screen. */
 export function RegisterSuccessScreenView({ navigation }: { navigation: Navigation }) {
+  const continueButton = useRef<View>(null);
   useBackButton(backScreen);
+  useFocusOnOpen(continueButton);
   return (
     <SignInCard testID="screen-registerSuccess">
       <Text style={[styles.title, commonStyle.marginBottom]}>
@@ -26,6 +28,7 @@ export function RegisterSuccessScreenView({ navigation }: { navigation: Navigati
         label="Continue"
         loading={false}
         onPress={() => navigation.popTo('login')}
+        focusRef={continueButton}
         testID="register-success-continue"
       />
     </SignInCard>
@@ -39,5 +42,5 @@ export default RegisterSuccessScreen;
 
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold', textAlign: 'center', fontSize: 18, color: palette.light[300] },
-  body: { textAlign: 'center', fontSize: 14, color: palette.light[100] },
+  body: { textAlign: 'center', fontSize: 14, color: uiColors.readableGrey },
 });

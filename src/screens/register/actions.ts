@@ -1,3 +1,4 @@
+import type { FieldUpdate } from '../../store/slice';
 import type { NavigationHandle } from '../login/actions';
 import {
   DEFAULT_ACTION,
@@ -7,13 +8,16 @@ import {
   SET_USER_NOTIF,
   UPDATE_INPUT_REGISTER,
 } from './constants';
+import type { RegisterScreenState } from './types';
 
 export function defaultAction() {
   return { type: DEFAULT_ACTION } as const;
 }
 
-export function updateInput({ name, value }: { name: string; value: unknown }) {
-  return { type: UPDATE_INPUT_REGISTER, name, value } as const;
+export function updateInput<K extends keyof RegisterScreenState>(
+  update: FieldUpdate<RegisterScreenState, K>,
+) {
+  return { type: UPDATE_INPUT_REGISTER, ...update } as const;
 }
 
 export function register(navigation?: NavigationHandle, ids?: unknown) {

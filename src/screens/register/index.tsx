@@ -1,21 +1,26 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import type { RootState } from '../../store/rootReducer';
+import type { FieldSetter } from '../../store/slice';
 import { backScreen, useBackButton } from '../../utils/useBackButton';
+import {
+  CardInput,
+  InlineError,
+  MainButton,
+  OrSeparator,
+  OutlineButton,
+  SignInCard,
+  SwitchLink,
+  pickGoogleAccount,
+  useFocusOnOpen,
+  type CardInputHandle,
+} from '../../components/sign-in-card';
 import type { NavigationHandle } from '../login/actions';
-import { CardInput } from '../login/components/CardInput';
-import { InlineError } from '../login/components/InlineError';
-import { MainButton } from '../login/components/MainButton';
-import { OrSeparator } from '../login/components/OrSeparator';
-import { OutlineButton } from '../login/components/OutlineButton';
-import { pickGoogleAccount } from '../login/components/pickGoogleAccount';
-import { SignInCard } from '../login/components/SignInCard';
-import { SwitchLink } from '../login/components/SwitchLink';
 import { register, updateInput } from './actions';
 import type { RegisterScreenState } from './reducer';
 import { makeSelectRegisterScreen } from './selectors';
@@ -26,7 +31,7 @@ type Navigation = NativeStackScreenProps<RootStackParamList, 'register'>['naviga
 export type RegisterScreenProps = {
   navigation: Navigation;
   registerScreen: RegisterScreenState;
-  onUpdateInput: (name: string, value: unknown) => void;
+  onUpdateInput: FieldSetter<RegisterScreenState>;
   onDoRegister: (navigation: Navigation) => void;
 };
 
@@ -40,7 +45,12 @@ export function RegisterScreenView({
   const [formMessage, setFormMessage] = useState('');
   // Only for a Google step that cannot run here (the web build): a tap must say so.
   const [googleMessage, setGoogleMessage] = useState('');
+  const nameInput = useRef<CardInputHandle>(null);
+  const emailInput = useRef<CardInputHandle>(null);
+  const phoneInput = useRef<CardInputHandle>(null);
+  const passwordInput = useRef<CardInputHandle>(null);
   useBackButton(backScreen);
+  useFocusOnOpen(nameInput);
 
   const handleOnRegister = () => {
     setGoogleMessage('');
@@ -51,6 +61,11 @@ export function RegisterScreenView({
       return;
     }
     onDoRegister(navigation);
+  };
+
+  // Enter in the password field does what "Daftar" does, and nothing while the spinner stands in for it.
+  const submitFromKeyboard = () => {
+    if (!registerScreen.loading) handleOnRegister();
   };
 
   const registerWithGoogle = async () => {
@@ -69,27 +84,43 @@ export function RegisterScreenView({
   return (
     <SignInCard testID="screen-register">
       <CardInput
+        ref={nameInput}
         label="Nama / Perusahaan"
+        autoComplete="name"
+        returnKeyType="next"
+        onSubmitEditing={() => emailInput.current?.focus()}
         onChangeText={(text) => onUpdateInput('name', text)}
         testID="register-name"
       />
       <CardInput
+        ref={emailInput}
         label="Email"
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={() => phoneInput.current?.focus()}
         onChangeText={(text) => onUpdateInput('email', text)}
         testID="register-email"
       />
       <CardInput
+        ref={phoneInput}
         label="No Telepon / Whatsapp"
         keyboardType="number-pad"
+        autoComplete="tel"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordInput.current?.focus()}
         onChangeText={(text) => onUpdateInput('phone', text)}
         testID="register-phone"
       />
       <CardInput
+        ref={passwordInput}
         label="Password"
         secureTextEntry
+        autoComplete="new-password"
+        returnKeyType="go"
+        onSubmitEditing={submitFromKeyboard}
         onChangeText={(text) => onUpdateInput('password', text)}
         testID="register-password"
       />
@@ -130,7 +161,8 @@ const selectRegisterScreen = makeSelectRegisterScreen();
 const mapStateToProps = (state: RootState) => ({ registerScreen: selectRegisterScreen(state) });
 
 const mapDispatchToProps = (dispatch: Dispatch) => ({
-  onUpdateInput: (name: string, value: unknown) => dispatch(updateInput({ name, value })),
+  onUpdateInput: <K extends keyof RegisterScreenState>(name: K, value: RegisterScreenState[K]) =>
+    dispatch(updateInput({ name, value })),
   onDoRegister: (navigation: Navigation) => dispatch(register(navigation as NavigationHandle)),
 });
 

@@ -1,34 +1,20 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { sliceTemplate, type SliceTemplate, setField } from '../../store/slice';
-import type { RegisterSuccessAction, UpdateInputRegisterAction } from './actions';
+import { actionGuard, sliceTemplate, setField, type ActionOf } from '../../store/slice';
+import type * as creators from './actions';
 import {
   DEFAULT_ACTION,
   DO_REGISTER,
   DO_REGISTER_FAIL,
   DO_REGISTER_SUCCESS,
   REGISTER_FAIL_MESSAGE,
+  SET_USER_NOTIF,
   UPDATE_INPUT_REGISTER,
 } from './constants';
+import type { RegisterScreenState } from './types';
 
-export interface RegisterScreenState extends SliceTemplate {
-  name: string;
-  email: string;
-  password: string;
-  /** Sent as `phone_number`. */
-  phone: string;
-  /** True once a Google step on the registration screen succeeded. */
-  google: boolean;
-  /** The Google ID token of that step, sent with the registration as proof of `email`. */
-  id_token: string;
-  /** The `data` of the last successful registration; nothing reads it. */
-  user: unknown;
-  isValid: boolean;
-  isChecked: boolean;
-  user_privileges: string;
-  user_notif: unknown;
-}
+export type { RegisterScreenState };
 
 export const initialState: RegisterScreenState = {
   ...sliceTemplate,
@@ -45,16 +31,29 @@ export const initialState: RegisterScreenState = {
   user_notif: null,
 };
 
+export type RegisterScreenAction = ActionOf<typeof creators>;
+
+const isRegisterScreenAction = actionGuard<RegisterScreenAction>({
+  [DEFAULT_ACTION]: true,
+  [UPDATE_INPUT_REGISTER]: true,
+  [DO_REGISTER]: true,
+  [DO_REGISTER_SUCCESS]: true,
+  [DO_REGISTER_FAIL]: true,
+  // Built here, handled by the sign-in slice only.
+  [SET_USER_NOTIF]: true,
+});
+
 export const RegisterScreenReducer = (
   state: RegisterScreenState = initialState,
-  action: UnknownAction,
-): RegisterScreenState =>
-  produce(state, (draft) => {
+  action: RegisterScreenAction | UnknownAction,
+): RegisterScreenState => {
+  if (!isRegisterScreenAction(action)) return state;
+  return produce(state, (draft) => {
     switch (action.type) {
       case DEFAULT_ACTION:
         break;
       case UPDATE_INPUT_REGISTER:
-        setField(draft, action as unknown as UpdateInputRegisterAction);
+        setField(draft, action);
         break;
       case DO_REGISTER:
         // A previous failure stays shown while the new request runs.
@@ -66,7 +65,7 @@ export const RegisterScreenReducer = (
         draft.error_msg = '';
         draft.isValid = true;
         draft.isChecked = true;
-        draft.user = (action as unknown as RegisterSuccessAction).result;
+        draft.user = action.result;
         break;
       case DO_REGISTER_FAIL:
         draft.loading = false;
@@ -77,3 +76,4 @@ export const RegisterScreenReducer = (
         break;
     }
   });
+};

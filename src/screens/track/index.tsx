@@ -1,31 +1,306 @@
-import { useEffect } from 'react';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { CompositeNavigationProp, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import type { RootStackParamList, TabParamList } from '../../navigation/routes';
+import { MapView } from '../../platform/map';
+import type { LatLng, MapViewHandle } from '../../platform/map/types';
+import type { RootState } from '../../store/rootReducer';
+import { clusterColor } from '../../theme/colors';
+import { isEmpty } from '../../utils/isEmpty';
 import { backScreen, useBackButton } from '../../utils/useBackButton';
 import { getProfile } from '../profile/actions';
+import type { ProfileScreenState } from '../profile/types';
+import { makeSelectProfileScreen } from '../profile/selectors';
+import {
+  addGeofence,
+  cutOffUnit,
+  editGeofence,
+  getAttribute,
+  getCommonData,
+  getDevices,
+  resetUnit,
+  selectDevice,
+  selectGeofence,
+  toogleCamera,
+  toogleMettaxCamera,
+  turnOnBuzzer,
+  turnOnUnit,
+  unselectDevice,
+  unselectGeofence,
+  updateInput,
+  type CameraSwitchParams,
+  type MettaxCameraParams,
+} from './actions';
+import {
+  CLOSE_MOVE_MS,
+  closeRegion,
+  fitPadding,
+  fitPoints,
+  START_REGION,
+  unitPositions,
+} from './components/camera';
+import { FloatingButtons } from './components/FloatingButtons';
+import { renderGeofences } from './components/geofenceOverlays';
+import { LayerMenu } from './components/LayerMenu';
+import { currentPosition, hasLocationPermission } from './components/locationPermission';
+import {
+  initialLayerChoices,
+  mapLayerProps,
+  type MapTypeChoice,
+  type PlacesDetail,
+} from './components/mapLayers';
+import { renderMarkers } from './components/unitMarkers';
+import { useTimers } from './components/useTimers';
+import { parseCoordinate } from './coordinates';
+import { makeSelectTrackScreen } from './selectors';
+import type { Device, Geofence, TrackScreenState } from './types';
 
-type Props = {
-  onGetProfile: () => void;
+/** A units load and a geofences load this long after the previous units load ended. */
+export const REFRESH_INTERVAL_MS = 30_000;
+/** The first automatic fit waits for the map to lay out the new markers... */
+export const FIT_DELAY_MS = 500;
+/** ...and then once more before fitting. */
+export const FIT_SETTLE_MS = 100;
+/** The recentre button waits twice this long before fitting. */
+export const RECENTRE_STEP_MS = 100;
+
+type Navigation = CompositeNavigationProp<
+  BottomTabNavigationProp<TabParamList, 'Track'>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+type DispatchProps = ReturnType<typeof mapDispatchToProps>;
+
+export type TrackScreenProps = DispatchProps & {
+  trackScreen: TrackScreenState;
+  profileScreen: ProfileScreenState;
+  navigation: Navigation;
+  route: RouteProp<TabParamList, 'Track'>;
 };
 
-/**
- * Stand-in that shows the screen's title until the live map is built. Like the map, it loads
- * the signed-in profile when it is created and closes the app on the hardware back button.
- */
-export function TrackScreenView({ onGetProfile }: Props) {
-  useBackButton(backScreen);
+/** The "Track" tab: the live map of the account's units and geofences, refreshed every 30 s. */
+export function TrackScreenView(props: TrackScreenProps) {
+  const { trackScreen, route, onUpdateInput } = props;
+  const { devices, geofences, loading_devices, markerClusterFlag } = trackScreen;
+
+  // Callbacks and timers read the props of the latest render, not those they were made with.
+  const latest = useRef(props);
   useEffect(() => {
-    onGetProfile();
-  }, [onGetProfile]);
-  return <PlaceholderScreen title="Track" testID="screen-Track" />;
+    latest.current = props;
+  });
+
+  const mapRef = useRef<MapViewHandle>(null);
+  const later = useTimers();
+  /** Set by the first automatic fit or a recentre; never cleared while mounted. */
+  const isCentered = useRef(false);
+  /** Every unit's parsed position, kept from the last list that held units. */
+  const unitCoordinates = useRef<LatLng[]>([]);
+
+  const [isLayerMenuOpen, setIsLayerMenuOpen] = useState(false);
+  const [selectedMapType, setSelectedMapType] = useState<MapTypeChoice>(
+    initialLayerChoices.selectedMapType,
+  );
+  const [placesDetail, setPlacesDetail] = useState<PlacesDetail>(initialLayerChoices.placesDetail);
+  const [isTrafficShown, setIsTrafficShown] = useState<boolean>(initialLayerChoices.isTrafficShown);
+
+  const fitTo = useCallback((positions: LatLng[]) => {
+    const map = mapRef.current;
+    const points = fitPoints(positions);
+    if (map === null || points.length === 0) return;
+    map.fitToCoordinates(points, { edgePadding: fitPadding(), animated: true });
+    isCentered.current = true;
+  }, []);
+
+  /** The camera's one automatic fit, with the list and selection of when the list came. */
+  const centerMap = useCallback(
+    (list: Device[], wasCentered: boolean, selected: Device | null) => {
+      if (wasCentered || mapRef.current === null || !isEmpty(selected)) return;
+      const positions = unitPositions(list);
+      later(() => {
+        // A fit still waiting from an earlier list may have come first.
+        if (!isCentered.current) fitTo(positions);
+      }, FIT_SETTLE_MS);
+    },
+    [later, fitTo],
+  );
+
+  /** Fits every unit with a position, unless a unit is selected. */
+  const recenterMap = useCallback(() => {
+    const selected = latest.current.trackScreen.device;
+    const positions = unitCoordinates.current;
+    later(() => {
+      if (mapRef.current === null || !isEmpty(selected)) return;
+      later(() => fitTo(positions), RECENTRE_STEP_MS);
+    }, RECENTRE_STEP_MS);
+  }, [later, fitTo]);
+
+  /** The first unit whose id reads the same as `id`. */
+  const getDevice = useCallback(
+    (id: Device['id']): Device | undefined =>
+      latest.current.trackScreen.devices.find((unit) => String(unit?.id) === String(id)),
+    [],
+  );
+
+  /** Selects the unit (or nothing, when none has the id) and brings the camera to it. */
+  const selectUnit = useCallback(
+    (id: Device['id']) => {
+      const unit = getDevice(id);
+      latest.current.onSelectDevice(unit);
+      const fix = unit?.last_location;
+      const position = fix ? parseCoordinate(fix.lat, fix.lng) : null;
+      if (mapRef.current !== null && position !== null) {
+        mapRef.current.animateToRegion(closeRegion(position), CLOSE_MOVE_MS);
+      }
+    },
+    [getDevice],
+  );
+
+  const getCurrentPosition = useCallback(async () => {
+    const fix = await currentPosition();
+    if (fix === null || mapRef.current === null) return;
+    const position = parseCoordinate(fix.latitude, fix.longitude);
+    if (position !== null) mapRef.current.animateToRegion(closeRegion(position), CLOSE_MOVE_MS);
+  }, []);
+
+  /** The units, then the geofences, again. */
+  const refreshScreen = useCallback(() => {
+    latest.current.onGetDevices();
+    latest.current.onGetAttribute();
+  }, []);
+
+  // Mount: the four loads side by side, the positions already known, then the permission.
+  useEffect(() => {
+    const mounted = latest.current;
+    mounted.onGetDevices();
+    mounted.onGetCommonData();
+    mounted.onGetAttribute();
+    mounted.onGetProfile();
+    unitCoordinates.current = unitPositions(mounted.trackScreen.devices);
+    void hasLocationPermission();
+  }, []);
+
+  useBackButton(backScreen);
+
+  // Armed whenever no units load runs, so the next refresh comes 30 s after the last one ended.
+  useEffect(() => {
+    if (loading_devices) return undefined;
+    const refresh = setInterval(refreshScreen, REFRESH_INTERVAL_MS);
+    return () => clearInterval(refresh);
+  }, [loading_devices, refreshScreen]);
+
+  // Every new unit list: fresh positions, the first fit, and the selection following its unit.
+  useEffect(() => {
+    const selected = latest.current.trackScreen.device;
+    const hasUnits = Array.isArray(devices) && devices.length > 0;
+    if (hasUnits) unitCoordinates.current = unitPositions(devices);
+    if (hasUnits && isEmpty(selected)) {
+      const wasCentered = isCentered.current;
+      later(() => centerMap(devices, wasCentered, selected), FIT_DELAY_MS);
+    }
+    if (!isEmpty(selected) && selected !== null) selectUnit(selected.id);
+  }, [devices, later, centerMap, selectUnit]);
+
+  // A unit card opened the tab: select its unit, if the list has any units yet.
+  useEffect(() => {
+    const chosen = route.params?.selectedDevice;
+    if (chosen && latest.current.trackScreen.devices.length > 0) selectUnit(chosen.id);
+  }, [route.params, selectUnit]);
+
+  const onMarkerPress = useCallback((id: string) => selectUnit(id), [selectUnit]);
+  const unitMarkers = useMemo(
+    // The handler is only kept on each marker, for its taps; nothing calls it while rendering.
+    // eslint-disable-next-line react-hooks/refs
+    () => renderMarkers(devices, onMarkerPress),
+    [devices, onMarkerPress],
+  );
+  // Geofence adding and editing plug their marker presses in here (onCirclePress, onPolygonPress).
+  const overlays = useMemo(() => renderGeofences(geofences), [geofences]);
+  // Unit markers first, then the geofence markers (the polygons', then the circles').
+  const markers = useMemo(
+    () => [...unitMarkers, ...overlays.markers],
+    [unitMarkers, overlays.markers],
+  );
+
+  const layerChoices = { selectedMapType, placesDetail, isTrafficShown, markerClusterFlag };
+
+  return (
+    // The tab frame holds the popup-menu frame that the layer menu opens in.
+    <View style={styles.screen} testID="screen-Track">
+      <MapView
+        ref={mapRef}
+        testID="track-map"
+        style={StyleSheet.absoluteFill}
+        initialRegion={START_REGION}
+        {...mapLayerProps(layerChoices)}
+        clusterColor={clusterColor}
+        showsUserLocation
+        // Geofence adding plugs in here: onLongPress, and its previews after the overlays.
+        markers={markers}
+        shapes={overlays.shapes}
+      />
+      <FloatingButtons
+        onRecenter={recenterMap}
+        onMyPosition={() => void getCurrentPosition()}
+        onLayers={() => setIsLayerMenuOpen(true)}
+      />
+      {/*
+        Unit sheets plug in here, over the map and under the menu: the summary sheet (counts
+        from countUnits(devices)) while no unit is selected, the unit sheet with its commands
+        and cameras while one is.
+      */}
+      <LayerMenu
+        opened={isLayerMenuOpen}
+        onClose={() => setIsLayerMenuOpen(false)}
+        choices={layerChoices}
+        onMapType={setSelectedMapType}
+        onPlacesDetail={setPlacesDetail}
+        onToggleCluster={() => onUpdateInput('markerClusterFlag', !markerClusterFlag)}
+        onToggleTraffic={() => setIsTrafficShown((shown) => !shown)}
+      />
+      {/* The Add and Edit Geofence dialogs, then the password and buzzer dialogs, plug in here. */}
+    </View>
+  );
 }
 
 const mapDispatchToProps = (dispatch: Dispatch) => ({
+  onGetDevices: () => dispatch(getDevices()),
+  onGetCommonData: () => dispatch(getCommonData()),
+  onGetAttribute: () => dispatch(getAttribute()),
   onGetProfile: () => dispatch(getProfile()),
+  onSelectDevice: (device?: Device | null) => dispatch(selectDevice({ device })),
+  onUnselectDevice: () => dispatch(unselectDevice()),
+  onSelectGeofence: (geofence: Geofence) => dispatch(selectGeofence({ geofence })),
+  onUnselectGeofence: () => dispatch(unselectGeofence()),
+  onUpdateInput: <K extends keyof TrackScreenState>(name: K, value: TrackScreenState[K]) =>
+    dispatch(updateInput<K>({ name, value })),
+  onAddGeofence: () => dispatch(addGeofence()),
+  onEditGeofence: () => dispatch(editGeofence()),
+  onToogleCamera: (params: CameraSwitchParams) => dispatch(toogleCamera({ params })),
+  onToogleMettaxCamera: (params: MettaxCameraParams) => dispatch(toogleMettaxCamera({ params })),
+  onCutOffUnit: () => dispatch(cutOffUnit()),
+  onTurnOnUnit: () => dispatch(turnOnUnit()),
+  onTurnOnBuzzerUnit: () => dispatch(turnOnBuzzer()),
+  onRebootUnit: () => dispatch(resetUnit()),
 });
 
-export const TrackScreen = connect(null, mapDispatchToProps)(TrackScreenView);
+const mapStateToProps = () => {
+  const selectTrackScreen = makeSelectTrackScreen();
+  const selectProfileScreen = makeSelectProfileScreen();
+  return (state: RootState) => ({
+    trackScreen: selectTrackScreen(state),
+    profileScreen: selectProfileScreen(state),
+  });
+};
+
+export const TrackScreen = connect(mapStateToProps, mapDispatchToProps)(TrackScreenView);
 
 export default TrackScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

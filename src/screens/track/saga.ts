@@ -1,8 +1,313 @@
-import { call } from 'typed-redux-saga';
+import type { AxiosResponse } from 'axios';
+import type { Action } from 'redux';
+import { call, put, select } from 'typed-redux-saga';
 
-import { waitForever } from '../../utils/saga';
+import { boxToast } from '../../components/boxToast';
+import { answerData, keptData } from '../../services/answers';
+import { api } from '../../services/api';
+import type { RecordId } from '../../services/types';
+import { runWatchers, watchLatest } from '../../utils/saga';
+import { DO_EDIT_UNIT_SUCCESS } from '../edit-unit/constants';
+import {
+  addGeofenceFail,
+  addGeofenceSuccess,
+  cutOffUnitFail,
+  cutOffUnitSuccess,
+  editGeofenceFail,
+  editGeofenceSuccess,
+  getAttributeFail,
+  getAttributeSuccess,
+  getCommonDataFail,
+  getCommonDataSuccess,
+  getDevicesFail,
+  getDevicesSuccess,
+  resetUnitFail,
+  resetUnitSuccess,
+  toogleCameraFail,
+  toogleCameraSuccess,
+  toogleMettaxCameraFail,
+  toogleMettaxCameraSuccess,
+  turnOnBuzzerFail,
+  turnOnBuzzerSuccess,
+  turnOnUnitFail,
+  turnOnUnitSuccess,
+  type CameraSwitchParams,
+  type ToogleMettaxCameraAction,
+} from './actions';
+import {
+  ADD_GEOFENCE_FAIL_MESSAGE,
+  ADD_GEOFENCE_SUCCESS_MESSAGE,
+  CUT_OFF_UNIT_FAIL_MESSAGE,
+  CUT_OFF_UNIT_SUCCESS_MESSAGE,
+  DO_ADD_GEOFENCE,
+  DO_ADD_GEOFENCE_SUCCESS,
+  DO_CUT_OFF_UNIT,
+  DO_EDIT_GEOFENCE,
+  DO_EDIT_GEOFENCE_SUCCESS,
+  DO_RESET_UNIT,
+  DO_TURN_ON_BUZZER,
+  DO_TURN_ON_UNIT,
+  EDIT_GEOFENCE_FAIL_MESSAGE,
+  EDIT_GEOFENCE_SUCCESS_MESSAGE,
+  GET_ATTRIBUTE,
+  GET_COMMON_DATA,
+  GET_DEVICES,
+  RESET_UNIT_FAIL_MESSAGE,
+  RESET_UNIT_SUCCESS_MESSAGE,
+  TOOGLE_CAMERA,
+  TOOGLE_CAMERA_METTAX,
+  TURN_ON_BUZZER_FAIL_MESSAGE,
+  TURN_ON_BUZZER_SUCCESS_MESSAGE,
+  TURN_ON_UNIT_FAIL_MESSAGE,
+  TURN_ON_UNIT_SUCCESS_MESSAGE,
+  UNSELECT_DEVICE,
+} from './constants';
+import { makeSelectTrackScreen } from './selectors';
+import type {
+  AddGeofenceBody,
+  Attribute,
+  BuzzerCommandBody,
+  CommonData,
+  Device,
+  EditGeofenceBody,
+  EmptyValue,
+  EngineCommandBody,
+  TrackScreenState,
+} from './types';
+
+export function* doGetDevices() {
+  let data: unknown;
+  try {
+    data = answerData(yield* call(api.device.getDevices));
+  } catch {
+    yield* put(getDevicesFail());
+    return;
+  }
+  // Put as it comes: the reducer keeps anything but a list as an empty list.
+  yield* put(getDevicesSuccess(data as Device[] | undefined));
+}
+
+export function* doGetCommonData() {
+  let data: unknown;
+  try {
+    data = keptData(yield* call(api.getCommonData));
+  } catch {
+    yield* put(getCommonDataFail());
+    return;
+  }
+  // A record is trusted to be the reference lists; readers take missing lists as empty.
+  yield* put(getCommonDataSuccess(data as CommonData | EmptyValue));
+}
+
+export function* doGetAttribute() {
+  let data: unknown;
+  try {
+    data = keptData(yield* call(api.getAttribute));
+  } catch {
+    yield* put(getAttributeFail());
+    return;
+  }
+  // The reducer reads only `geofences`, and only when it is a list.
+  yield* put(getAttributeSuccess(data as Attribute | EmptyValue));
+}
+
+/**
+ * An "iothub" camera switch. Also run on unselecting a unit, whose action carries no switch:
+ * that run sends nothing and only ends the camera's waiting state.
+ */
+export function* doToogleCamera(action: Action & { params?: CameraSwitchParams }) {
+  const { params } = action;
+  if (!params) {
+    yield* put(toogleCameraFail());
+    return;
+  }
+  let body;
+  try {
+    ({ data: body } = yield* call(api.jimiIOT.sendInstruct, {
+      imei: params.imei,
+      stream: params.stream,
+    }));
+  } catch {
+    yield* put(toogleCameraFail());
+    return;
+  }
+  yield* put(toogleCameraSuccess(body));
+}
+
+/** The server numbers a "JT808" camera's channels from 1; the screen from "0". */
+export function mettaxChannelNumber(channel: string): number {
+  return Number.parseInt(channel, 10) + 1;
+}
+
+export function* doToogleMettaxCamera(action: ToogleMettaxCameraAction) {
+  const { deviceId, channel } = action.params;
+  const number = mettaxChannelNumber(channel);
+  // A channel that is no number names no camera: nothing to ask for.
+  if (!Number.isInteger(number)) {
+    yield* put(toogleMettaxCameraFail(channel));
+    return;
+  }
+  let body;
+  try {
+    ({ data: body } = yield* call(api.mettaxIOT.liveVideo, { imei: deviceId, channel: number }));
+  } catch {
+    yield* put(toogleMettaxCameraFail(channel));
+    return;
+  }
+  yield* put(toogleMettaxCameraSuccess(body, channel));
+}
+
+/** One geofence save or unit command: its body, its REST operation, its actions and toasts. */
+interface Command<B> {
+  /** The body from the slice; undefined when the slice lacks what it needs. */
+  body(slice: TrackScreenState): B | undefined;
+  send(body: B): Promise<AxiosResponse<unknown>>;
+  succeeded(result: unknown): Action;
+  failed(): Action;
+  successText: string;
+  failText: string;
+}
+
+function* runCommand<B>(command: Command<B>) {
+  const slice = yield* select(makeSelectTrackScreen());
+  const body = command.body(slice);
+  let result: unknown;
+  let answered = false;
+  // With nothing selected no request goes out, and the run fails as a refused one would.
+  if (body !== undefined) {
+    try {
+      result = answerData(yield* call(command.send, body));
+      answered = true;
+    } catch {
+      // Reported below, like a missing selection.
+    }
+  }
+  if (!answered) {
+    yield* put(command.failed());
+    yield* call(boxToast.error, command.failText);
+    return;
+  }
+  // The slice takes the success first (a dialog closes, a reload starts), then the toast shows.
+  yield* put(command.succeeded(result));
+  yield* call(boxToast.success, command.successText);
+}
+
+function hasId(record: { id?: RecordId | null } | null): record is { id: RecordId } {
+  return record !== null && record.id !== undefined && record.id !== null && record.id !== '';
+}
+
+const engineBody = ({
+  device,
+  command_password,
+}: TrackScreenState): EngineCommandBody | undefined =>
+  hasId(device) ? { id: device.id, password: command_password } : undefined;
+
+const addGeofenceCommand: Command<AddGeofenceBody> = {
+  body: (slice) => ({
+    geo_name: slice.add_geo_name,
+    geo_radius: slice.add_geo_radius,
+    lat: slice.add_geo_lat,
+    lng: slice.add_geo_lng,
+  }),
+  send: (body) => api.geofence.addGeofence(body),
+  succeeded: addGeofenceSuccess,
+  failed: addGeofenceFail,
+  successText: ADD_GEOFENCE_SUCCESS_MESSAGE,
+  failText: ADD_GEOFENCE_FAIL_MESSAGE,
+};
+
+const editGeofenceCommand: Command<EditGeofenceBody> = {
+  body: ({ selectedGeofence, edit_geo_name, edit_geo_radius }) =>
+    hasId(selectedGeofence)
+      ? { id: selectedGeofence.id, geo_name: edit_geo_name, geo_radius: edit_geo_radius }
+      : undefined,
+  send: (body) => api.geofence.editGeofence(body),
+  succeeded: editGeofenceSuccess,
+  failed: editGeofenceFail,
+  successText: EDIT_GEOFENCE_SUCCESS_MESSAGE,
+  failText: EDIT_GEOFENCE_FAIL_MESSAGE,
+};
+
+const cutOffUnitCommand: Command<EngineCommandBody> = {
+  body: engineBody,
+  send: (body) => api.device.cutOffUnit(body),
+  succeeded: cutOffUnitSuccess,
+  failed: cutOffUnitFail,
+  successText: CUT_OFF_UNIT_SUCCESS_MESSAGE,
+  failText: CUT_OFF_UNIT_FAIL_MESSAGE,
+};
+
+const turnOnUnitCommand: Command<EngineCommandBody> = {
+  body: engineBody,
+  send: (body) => api.device.turnOnUnit(body),
+  succeeded: turnOnUnitSuccess,
+  failed: turnOnUnitFail,
+  successText: TURN_ON_UNIT_SUCCESS_MESSAGE,
+  failText: TURN_ON_UNIT_FAIL_MESSAGE,
+};
+
+const turnOnBuzzerCommand: Command<BuzzerCommandBody> = {
+  body: ({ device, buzzer_duration }) =>
+    hasId(device) ? { id: device.id, duration: buzzer_duration } : undefined,
+  send: (body) => api.device.turnOnBuzzer(body),
+  succeeded: turnOnBuzzerSuccess,
+  failed: turnOnBuzzerFail,
+  successText: TURN_ON_BUZZER_SUCCESS_MESSAGE,
+  failText: TURN_ON_BUZZER_FAIL_MESSAGE,
+};
+
+const resetUnitCommand: Command<{ id: RecordId }> = {
+  // The id only fills the path; the reboot has no body.
+  body: ({ device }) => (hasId(device) ? { id: device.id } : undefined),
+  send: (body) => api.device.resetUnit(body),
+  succeeded: resetUnitSuccess,
+  failed: resetUnitFail,
+  successText: RESET_UNIT_SUCCESS_MESSAGE,
+  failText: RESET_UNIT_FAIL_MESSAGE,
+};
+
+export function* doAddGeofence() {
+  yield* runCommand(addGeofenceCommand);
+}
+
+export function* doEditGeofence() {
+  yield* runCommand(editGeofenceCommand);
+}
+
+export function* doCutOffUnit() {
+  yield* runCommand(cutOffUnitCommand);
+}
+
+export function* doTurnOnUnit() {
+  yield* runCommand(turnOnUnitCommand);
+}
+
+export function* doTurnOnBuzzer() {
+  yield* runCommand(turnOnBuzzerCommand);
+}
+
+export function* doResetUnit() {
+  yield* runCommand(resetUnitCommand);
+}
 
 export function* trackScreenSaga() {
-  // No watchers yet; the set stays alive as one with watchers would.
-  yield* call(waitForever);
+  // Each line is its own latest-wins watcher: the two unit loads and the three geofence loads
+  // never cancel each other.
+  yield* runWatchers([
+    watchLatest(GET_DEVICES, doGetDevices),
+    watchLatest(DO_EDIT_UNIT_SUCCESS, doGetDevices),
+    watchLatest(GET_COMMON_DATA, doGetCommonData),
+    watchLatest(GET_ATTRIBUTE, doGetAttribute),
+    watchLatest(DO_ADD_GEOFENCE_SUCCESS, doGetAttribute),
+    watchLatest(DO_EDIT_GEOFENCE_SUCCESS, doGetAttribute),
+    watchLatest(TOOGLE_CAMERA, doToogleCamera),
+    watchLatest(UNSELECT_DEVICE, doToogleCamera),
+    watchLatest(TOOGLE_CAMERA_METTAX, doToogleMettaxCamera),
+    watchLatest(DO_ADD_GEOFENCE, doAddGeofence),
+    watchLatest(DO_EDIT_GEOFENCE, doEditGeofence),
+    watchLatest(DO_CUT_OFF_UNIT, doCutOffUnit),
+    watchLatest(DO_TURN_ON_UNIT, doTurnOnUnit),
+    watchLatest(DO_TURN_ON_BUZZER, doTurnOnBuzzer),
+    watchLatest(DO_RESET_UNIT, doResetUnit),
+  ]);
 }

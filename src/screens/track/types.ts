@@ -1,4 +1,5 @@
-import type { RecordId, ServerFlag, ServerNumber } from '../../services/types';
+import type { RecordId, ResponseEnvelope, ServerFlag, ServerNumber } from '../../services/types';
+import type { SliceErrorFields } from '../../store/slice';
 
 /** A unit's last fix. Coordinates come as decimal-degree texts. */
 export interface LastLocation {
@@ -97,9 +98,21 @@ export interface CommonData {
   device_fuels: DeviceFuel[];
 }
 
-/** A geofence; the live map adds its drawing fields when it is built. */
+/** A geofence: a circle round a centre, or a polygon through its corners. */
 export interface Geofence {
   id: RecordId;
+  name: string;
+  /** "circle" or "polygon". */
+  type: string;
+  /** A circle is drawn only when this is 0; polygons always are. */
+  temporary: ServerNumber;
+  /** The circle's centre, decimal degrees. */
+  lat: ServerNumber;
+  lng: ServerNumber;
+  /** Metres. */
+  radius: ServerNumber;
+  /** The polygon's corners, each "lat,lng". */
+  points: string[];
 }
 
 export interface Attribute {
@@ -126,8 +139,9 @@ export interface AddGeofenceBody {
   geo_name: string;
   /** Metres. */
   geo_radius: ServerNumber;
-  lat: ServerNumber;
-  lng: ServerNumber;
+  /** The long-pressed point; null when none is placed (the server refuses it). */
+  lat: ServerNumber | null;
+  lng: ServerNumber | null;
 }
 
 /** Body of PUT geofences/{id}. */
@@ -162,4 +176,61 @@ export interface LiveVideoBody {
   /** Camera channel, 1 to 4. */
   channel: number;
   stram_type: 0;
+}
+
+/** The whole body of POST tavo_iothub/live_stream, kept as it comes. */
+export type LiveStreamAnswer = ResponseEnvelope<LiveStreamResult>;
+
+/** The whole body of POST tavo_iothub/live_video_mtt, kept as it comes. */
+export type LiveVideoAnswer = ResponseEnvelope<LiveVideoResult>;
+
+/** What a load keeps of an answer `isEmpty` calls empty. */
+export type EmptyValue = never[];
+
+/** A "JT808" camera channel as the screen names it: "0" to "3". */
+export type MettaxChannel = string;
+
+/** The `trackScreen` slice. No single loading flag here: each request gets its own. */
+export interface TrackScreenState extends SliceErrorFields {
+  loading_devices: boolean;
+  loading_geofence: boolean;
+  /** An "iothub" camera switch is waiting for its answer. */
+  loading_cam: boolean;
+  /** One of the four unit commands is waiting for its answer. */
+  loading_command: boolean;
+  /** The last command answered failed. */
+  error_command: boolean;
+  devices: Device[];
+  geofences: Geofence[];
+  /** The selected unit: its own copy, not refreshed by a reload. */
+  device: Device | null;
+  /** The geofence open in the edit dialog. */
+  selectedGeofence: Geofence | null;
+  edit_geo_name: string;
+  /** Metres. */
+  edit_geo_radius: ServerNumber;
+  add_geo_name: string;
+  /** Metres. */
+  add_geo_radius: number;
+  add_geo_lat: number | null;
+  add_geo_lng: number | null;
+  /** A new geofence is being placed. */
+  add_geo: boolean;
+  isLiveEnabled: boolean;
+  /** null until the first answer; the empty value after a failed or empty one. */
+  commonData: CommonData | EmptyValue | null;
+  /** Channels shown for an "iothub" camera. */
+  camChannel: string[];
+  /** Channels shown for a "JT808" camera. */
+  mettaxCamChannel: MettaxChannel[];
+  /** Stream addresses of "JT808" channels "0" to "3"; "" means no stream. */
+  mettaxLiveUrl1: string;
+  mettaxLiveUrl2: string;
+  mettaxLiveUrl3: string;
+  mettaxLiveUrl4: string;
+  markerClusterFlag: boolean;
+  /** The account password typed for an engine command; only the server checks it. */
+  command_password: string;
+  /** Seconds as text ("10", "15", "30"); "" until chosen. */
+  buzzer_duration: string;
 }

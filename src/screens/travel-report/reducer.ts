@@ -1,8 +1,9 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { sliceTemplate, type SliceTemplate } from '../../store/slice';
+import { actionGuard, sliceTemplate, type ActionOf, type SliceTemplate } from '../../store/slice';
 import { appStartedAt } from '../../utils/startedAt';
+import type * as creators from './actions';
 import { DEFAULT_ACTION } from './constants';
 
 export interface TravelReportState extends SliceTemplate {
@@ -12,13 +13,21 @@ export interface TravelReportState extends SliceTemplate {
 
 export const initialState: TravelReportState = { ...sliceTemplate, startDate: appStartedAt };
 
+export type TravelReportAction = ActionOf<typeof creators>;
+
+const isTravelReportAction = actionGuard<TravelReportAction>({
+  [DEFAULT_ACTION]: true,
+});
+
 export const TravelReportReducer = (
   state: TravelReportState = initialState,
-  action: UnknownAction,
-): TravelReportState =>
-  produce(state, () => {
+  action: TravelReportAction | UnknownAction,
+): TravelReportState => {
+  if (!isTravelReportAction(action)) return state;
+  return produce(state, () => {
     switch (action.type) {
       case DEFAULT_ACTION:
         break;
     }
   });
+};

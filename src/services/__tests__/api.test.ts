@@ -17,7 +17,6 @@ jest.mock('../../platform/storage', () => ({
   removeItems: async (keys: string[]) => keys.forEach((k) => mockStored.delete(k)),
 }));
 
-jest.mock('../../config', () => ({ settings: { apiUrl: '' }, isDev: false }));
 const mockSettings = (jest.requireMock('../../config') as { settings: { apiUrl: string } })
   .settings;
 

@@ -68,7 +68,7 @@ describe.each(pairs)('$key selectors', ({ key, selectDomain, makeSelect }) => {
     const select = makeSelect();
     expect(select(store.getState())).toBe(store.getState()[key]);
 
-    store.dispatch(updateInput('error_msg', 'changed'));
+    store.dispatch(updateInput({ name: 'error_msg', value: 'changed' }));
     expect(select(store.getState())).toBe(store.getState()[key]);
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();

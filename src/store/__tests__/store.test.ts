@@ -17,6 +17,7 @@ import * as profile from '../../screens/profile/reducer';
 import * as register from '../../screens/register/reducer';
 import * as track from '../../screens/track/reducer';
 import { updateInput } from '../../screens/track/actions';
+import { UPDATE_INPUT } from '../../screens/track/constants';
 import * as travelReport from '../../screens/travel-report/reducer';
 import * as unitSetting from '../../screens/unit-setting/reducer';
 
@@ -68,7 +69,7 @@ describe('combinedReducers', () => {
       expect(reduce(undefined, unhandled)).toBe(initialState);
       const changed = { ...initialState, error: 2, error_msg: 'x' };
       expect(reduce(changed, unhandled)).toBe(changed);
-      expect(reduce(changed, updateInput('error_msg', 'x'))).toBe(changed);
+      expect(reduce(changed, updateInput({ name: 'error_msg', value: 'x' }))).toBe(changed);
     },
   );
 
@@ -81,11 +82,11 @@ describe('combinedReducers', () => {
 
   test('an UPDATE_INPUT with an equal value keeps every slice and the root state', () => {
     const store = configureStore();
-    store.dispatch(updateInput('keyword', 'bus'));
+    store.dispatch(updateInput({ name: 'error_msg', value: 'bus' }));
     const before = store.getState();
 
-    store.dispatch(updateInput('keyword', 'bus'));
-    store.dispatch(updateInput('error_msg', ''));
+    store.dispatch(updateInput({ name: 'error_msg', value: 'bus' }));
+    store.dispatch(updateInput({ name: 'error', value: 0 }));
 
     expect(store.getState()).toBe(before);
   });
@@ -94,7 +95,7 @@ describe('combinedReducers', () => {
     const store = configureStore();
     const before = store.getState();
 
-    store.dispatch(updateInput('error', 3));
+    store.dispatch(updateInput({ name: 'error', value: 3 }));
 
     const after = store.getState();
     for (const { key } of slices) {
@@ -108,12 +109,12 @@ describe('combinedReducers', () => {
     expect(before.trackScreen.error).toBe(0);
   });
 
-  test('a field the slice did not have yet can be set too', () => {
+  test('an action built by hand can set a field the slice did not have yet', () => {
     const store = configureStore();
-    store.dispatch(updateInput('keyword', 'truck'));
-    const state = store.getState() as unknown as Record<Key, Record<string, unknown>>;
-    expect(state.trackScreen.keyword).toBe('truck');
-    expect(state.deviceList.keyword).toBe('truck');
+    store.dispatch({ type: UPDATE_INPUT, name: 'keyword', value: 'truck' });
+    const state = store.getState();
+    expect(state.trackScreen).toHaveProperty('keyword', 'truck');
+    expect(state.deviceList).toHaveProperty('keyword', 'truck');
     expect(state.loginScreen).not.toHaveProperty('keyword');
   });
 
@@ -142,7 +143,7 @@ describe('combinedReducers', () => {
     });
     store.dispatch(getProfileSuccess({ name: 'Budi' } as profile.ProfileScreenState['profile']));
     store.dispatch(updateInputEditProfile({ name: 'email', value: 'budi@tavo.test' }));
-    store.dispatch(updateInput('keyword', 'truck'));
+    store.dispatch(updateInput({ name: 'error_msg', value: 'truck' }));
     const before = store.getState();
     for (const { key, initialState } of slices) {
       if (

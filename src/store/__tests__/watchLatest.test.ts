@@ -4,6 +4,8 @@ import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { takeLatest } from 'redux-saga/effects';
 import { all, call, put } from 'typed-redux-saga';
 
+import { signedOut } from '../../screens/profile/actions';
+import { takeWorkerErrors } from '../../testing/workerErrors';
 import { watchLatest } from '../../utils/saga';
 
 interface Ask {
@@ -50,7 +52,7 @@ function startSaga(root: Saga) {
   });
   const task = sagaMiddleware.run(root);
   const ask = (type: string, id: number) => store.dispatch({ type, id });
-  return { task, answered, ask };
+  return { task, answered, ask, dispatch: store.dispatch };
 }
 
 // Lets settled promises run the saga steps waiting on them.
@@ -92,10 +94,11 @@ describe('watchLatest', () => {
     expect([...answered].sort()).toEqual([2, 3]);
   });
 
-  const faults: [string, (id: number) => Promise<string>][] = [
+  const faults: [string, (id: number) => Promise<string>, string][] = [
     [
       'a rejected request',
       (id) => (id === 1 ? Promise.reject(new Error('offline')) : Promise.resolve('ok')),
+      'offline',
     ],
     [
       'a throw before the first await',
@@ -103,12 +106,13 @@ describe('watchLatest', () => {
         if (id === 1) throw new Error('bad input');
         return Promise.resolve('ok');
       },
+      'bad input',
     ],
   ];
 
   test.each(faults)(
     'an error escaping one run (%s) leaves that watcher and the others working',
-    async (_label, request) => {
+    async (_label, request, message) => {
       const { task, answered, ask } = startSaga(function* () {
         yield* all([
           watchLatest<Ask>('ASK_A', makeWorker(request)),
@@ -119,13 +123,40 @@ describe('watchLatest', () => {
       ask('ASK_A', 1);
       await settle();
       expect(task.isRunning()).toBe(true);
+      // Reported, not swallowed: the test set-up fails a test on any report left over.
+      expect(takeWorkerErrors()).toEqual([new Error(message)]);
 
       ask('ASK_A', 2);
       ask('ASK_B', 3);
       await settle();
       expect([...answered].sort()).toEqual([2, 3]);
+      expect(takeWorkerErrors()).toEqual([]);
     },
   );
+
+  test('a run still waiting at sign-out ends there; the line keeps watching', async () => {
+    const { sent, request, pending } = fakeRequest();
+    const { answered, ask, dispatch } = startSaga(function* () {
+      yield* all([
+        watchLatest<Ask>('ASK_A', makeWorker(request)),
+        watchLatest<Ask>('ASK_B', makeWorker(request)),
+      ]);
+    });
+
+    ask('ASK_A', 1);
+    ask('ASK_B', 2);
+    dispatch(signedOut());
+    pending(1).resolve('late');
+    pending(2).resolve('late');
+    await settle();
+    expect(answered).toEqual([]);
+
+    ask('ASK_A', 3);
+    expect(sent.map((s) => s.id)).toEqual([1, 2, 3]);
+    pending(3).resolve('fresh');
+    await settle();
+    expect(answered).toEqual([3]);
+  });
 
   test('without the guard, the same error stops every watcher (the fault it fixes)', async () => {
     // redux-saga reports the aborted root on the console.

@@ -125,6 +125,15 @@ describe('PageBottomBar', () => {
     expect(mockLife).toEqual({ Track: { mounts: 1, unmounts: 0 } });
   });
 
+  test('every tab sits in the one tab list', () => {
+    renderTabs();
+    const lists = screen
+      .UNSAFE_queryAllByProps({ accessibilityRole: 'tablist' })
+      .filter((node) => typeof node.type === 'string');
+    expect(lists).toHaveLength(1);
+    expect(within(lists[0]).getAllByRole('tab')).toHaveLength(5);
+  });
+
   test('a selected side tab is orange and bold with its filled glyph; the rest stay grey', () => {
     renderTabs();
     fireEvent.press(tab('Notification'));

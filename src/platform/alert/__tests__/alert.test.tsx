@@ -6,6 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as native from '../index.native';
 import * as web from '../index.web';
 
+// jest.setup.ts puts the adapter's fake in its place; this file tests the real one.
+jest.unmock('../index.native');
+
 const { AlertHost, showAlert } = web;
 
 const metrics = {

@@ -3,6 +3,9 @@ import { BackHandler } from 'react-native';
 import * as native from '../index.native';
 import * as web from '../index.web';
 
+// jest.setup.ts puts the adapter's fake in its place; this file tests the real one.
+jest.unmock('../index.native');
+
 afterEach(() => {
   jest.restoreAllMocks();
 });

@@ -1,6 +1,9 @@
 import * as native from '../index.native';
 import * as web from '../index.web';
 
+// jest.setup.ts puts the adapter's fake in its place; this file tests the real one.
+jest.unmock('../index.native');
+
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
   // The native module supplies these at run time; the values differ per platform.

@@ -9,6 +9,9 @@ const mockOneSignal = {
 
 jest.mock('react-native-onesignal', () => ({ OneSignal: mockOneSignal }));
 
+// jest.setup.ts puts the adapter's fake in its place; this file tests the real one.
+jest.unmock('../index.native');
+
 type PushModule = typeof import('../index.native');
 
 // A fresh copy each time, because set-up happens once per run.

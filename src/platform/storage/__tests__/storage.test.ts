@@ -1,6 +1,9 @@
 import type { KeyValueStore } from '../types';
 import { fromSecureKey, toSecureKey } from '../secureKey';
 
+// jest.setup.ts puts the adapter's fake in its place; this file tests the real one.
+jest.unmock('../index.native');
+
 // One in-mockMemory backend stands in for both platform libraries. Each call waits for the next
 // planned latency (real time), so a test can make an earlier operation slower than a later one.
 const mockMemory = new Map<string, string>();
@@ -62,9 +65,8 @@ const variants: Variant[] = [
   },
   {
     name: 'web (AsyncStorage)',
-    // Jest resolves the bare path to the .native variant, so name the web file itself.
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per test
-    load: () => require('../index.ts') as typeof import('../index'),
+    load: () => require('../index.web') as typeof import('../index.web'),
     stored: (key) => key,
   },
 ];
@@ -169,5 +171,42 @@ describe('secure-store key mapping', () => {
     mockFailing.add(toSecureKey('a'));
     await expect(phone.removeItems(['a', 'b'])).rejects.toThrow('remove failed');
     expect(mockMemory.has(toSecureKey('b'))).toBe(false);
+  });
+});
+
+describe('changes made by another instance of the app', () => {
+  // The browser's window as far as this matters: where a tab hears of another tab's writes.
+  const tabWindow = new EventTarget();
+  const otherTabWrote = (key: string | null) =>
+    tabWindow.dispatchEvent(Object.assign(new Event('storage'), { key }));
+  const keys = ['@TAVO:token', '@TAVO:user_data'];
+
+  beforeEach(() => {
+    jest.replaceProperty(globalThis, 'window', tabWindow as Window & typeof globalThis);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('web: each change of a watched key, and a cleared store, call the listener until it stops', () => {
+    const web = variants[1].load();
+    const listener = jest.fn();
+    const stop = web.onExternalChange(keys, listener);
+
+    for (const key of ['@TAVO:token', 'some-other-key', '@TAVO:user_data', null])
+      otherTabWrote(key);
+    expect(listener).toHaveBeenCalledTimes(3);
+
+    stop();
+    otherTabWrote('@TAVO:token');
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+
+  test('phone: one app instance, so the listener is never called', () => {
+    const phone = variants[0].load();
+    const listener = jest.fn();
+    const stop = phone.onExternalChange(keys, listener);
+    otherTabWrote('@TAVO:token');
+    otherTabWrote(null);
+    expect(listener).not.toHaveBeenCalled();
+    stop();
   });
 });

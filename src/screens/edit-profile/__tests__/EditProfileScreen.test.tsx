@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
 import { renderProfile } from '../../../testing/renderProfile';
@@ -10,20 +11,6 @@ import { navigationRef } from '../../../navigation/service';
 import { initialState as profileInitial } from '../../profile/reducer';
 import { UPDATE_INPUT_EDIT_PROFILE } from '../constants';
 import { initialState } from '../reducer';
-
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../testing/storage').storageMock(),
-);
-jest.mock('../../../platform/linking', () =>
-  jest.requireActual('../../../testing/platformMocks').linkingMock(),
-);
-jest.mock('../../../platform/alert', () =>
-  jest.requireActual('../../../testing/platformMocks').alertMock(),
-);
-jest.mock('../../../config', () => ({
-  settings: { apiUrl: '', supportPhone: '+62811', placeholderPictureUrl: '/p.png' },
-  isDev: false,
-}));
 
 const server = setUpFakeApi();
 const toasts = spyOnToasts();
@@ -125,6 +112,19 @@ describe('EditProfileScreen', () => {
     await waitFor(() => expect(screen.getByText('Budi Baru')).toBeTruthy());
     fireEvent.press(screen.getByText('Account Setting'));
     await waitFor(() => expect(input('name').props.value).toBe('Budi Baru'));
+  });
+
+  test('while a save runs, "Loading..." keeps the label colour of "Save"', async () => {
+    await openForm();
+    const colour = () =>
+      StyleSheet.flatten(screen.getByTestId('edit-profile-save-text').props.style).color;
+    const idle = colour();
+    fireEvent.press(screen.getByText('Save'));
+    await act(() => server.arrived(1));
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(colour()).toBe(idle);
+    server.requests[0].answer(500, '{}');
+    await waitFor(() => expect(screen.getByText('Save')).toBeTruthy());
   });
 
   test('a failed save keeps what was typed and shows the failure toast', async () => {

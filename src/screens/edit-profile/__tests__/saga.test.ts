@@ -1,27 +1,23 @@
 /** @jest-environment node */
+import { api } from '../../../services/api';
 import { configureStore } from '../../../store/configureStore';
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
+import { fieldUpdates } from '../../../testing/fieldUpdates';
 import { profileWith, sampleProfile } from '../../../testing/sampleProfile';
 import { spyOnToasts } from '../../../testing/toasts';
-import { settle, until } from '../../../testing/wait';
+import { answered, until } from '../../../testing/wait';
 import { signedOut } from '../../profile/actions';
 import { initialState as profileInitial } from '../../profile/reducer';
 import { editProfile, updateInputEditProfile } from '../actions';
-
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../testing/storage').storageMock(),
-);
-jest.mock('../../../config', () => ({ settings: { apiUrl: '' }, isDev: false }));
+import type { EditProfileScreenState } from '../reducer';
 
 const server = setUpFakeApi();
 const toasts = spyOnToasts();
 afterEach(() => jest.restoreAllMocks());
 
-function formStore(fields: Record<string, string>) {
+function formStore(fields: Partial<EditProfileScreenState>) {
   const store = configureStore({ profileScreen: { ...profileInitial, profile: sampleProfile } });
-  for (const [name, value] of Object.entries(fields)) {
-    store.dispatch(updateInputEditProfile({ name, value }));
-  }
+  for (const update of fieldUpdates(fields)) store.dispatch(updateInputEditProfile(update));
   return store;
 }
 
@@ -92,26 +88,30 @@ describe('doUpdateProfile', () => {
 
   test('a failed save shows the failure toast, keeps the form and reloads nothing', async () => {
     server.auto = () => ({ status: 422, body: '' });
+    const loads = jest.spyOn(api.user, 'getData');
     const store = formStore({ name: 'Typed' });
     store.dispatch(editProfile());
     await until(() => toasts.spy.mock.calls.length > 0);
 
+    // The toast is the run's last step: a reload would have been asked for before it.
     expect(toasts.shown()).toEqual([['error', 'Update Profile Fail']]);
     expect(store.getState().editProfileScreen).toMatchObject({ loading: false, name: 'Typed' });
-    await settle();
+    expect(loads).not.toHaveBeenCalled();
     expect(server.requests).toHaveLength(1);
     expect(store.getState().profileScreen.profile).toBe(sampleProfile);
   });
 
   test('a save still waiting at sign-out shows nothing and reloads nothing', async () => {
+    const saves = jest.spyOn(api.user, 'editProfile');
+    const loads = jest.spyOn(api.user, 'getData');
     const store = formStore({ name: 'Typed' });
     store.dispatch(editProfile());
     await server.arrived(1);
     store.dispatch(signedOut());
     server.requests[0].answer(200, envelope(null));
-    await settle();
-    await settle();
+    await answered(saves, 0);
     expect(toasts.spy).not.toHaveBeenCalled();
+    expect(loads).not.toHaveBeenCalled();
     expect(server.requests).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import type { ComponentProps, Ref } from 'react';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -10,7 +11,9 @@ type Props = {
   onChangeText: (text: string) => void;
   keyboardType?: TextInputProps['keyboardType'];
   inputMode?: TextInputProps['inputMode'];
+  autoComplete?: TextInputProps['autoComplete'];
   testID: string;
+  ref?: Ref<{ focus: () => void }>;
 };
 
 /** A label with the required mark, over an outlined text input. */
@@ -21,7 +24,9 @@ export function FormField({
   onChangeText,
   keyboardType = 'default',
   inputMode,
+  autoComplete,
   testID,
+  ref,
 }: Props) {
   return (
     <View style={styles.field}>
@@ -30,6 +35,8 @@ export function FormField({
         <Text style={styles.required}> *</Text>
       </Text>
       <TextInput
+        // Paper types its ref as its own handle and the native input at once; it gives the handle.
+        ref={ref as ComponentProps<typeof TextInput>['ref']}
         mode="outlined"
         value={value}
         onChangeText={onChangeText}
@@ -39,6 +46,7 @@ export function FormField({
         outlineColor={palette.light[50]}
         keyboardType={keyboardType}
         inputMode={inputMode}
+        autoComplete={autoComplete}
         autoCapitalize={keyboardType === 'default' ? 'sentences' : 'none'}
         accessibilityLabel={label}
         dense

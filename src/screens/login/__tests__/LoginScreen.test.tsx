@@ -11,18 +11,6 @@ import { initialState } from '../reducer';
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
 import { renderRoutes } from '../../../testing/renderRoutes';
 
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../testing/storage').storageMock(),
-);
-jest.mock('../../../platform/push', () =>
-  jest.requireActual('../../../testing/platformMocks').pushMock(),
-);
-jest.mock('../../../platform/googleSignIn', () =>
-  jest.requireActual('../../../testing/platformMocks').googleSignInMock(),
-);
-jest.mock('../../../platform/backButton', () =>
-  jest.requireActual('../../../testing/platformMocks').backButtonMock(),
-);
 jest.mock('../../../config', () => ({
   settings: { apiUrl: '', sampleEmail: 'sample@tavo.test', samplePassword: 'sample-pw' },
   isDev: false,

@@ -1,25 +1,23 @@
 /** @jest-environment node */
+import { api } from '../../../services/api';
 import { configureStore } from '../../../store/configureStore';
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
+import { fieldUpdates } from '../../../testing/fieldUpdates';
 import { recordNavigation } from '../../../testing/navigation';
-import { setUpMockedStorage } from '../../../testing/storage';
-import { settle, until } from '../../../testing/wait';
+import { setUpMockedStorage } from '../../../platform/storage/testing';
+import { answered, settle, until } from '../../../testing/wait';
 import { login, loginGoogle, updateInput } from '../actions';
 import { LOGIN_FAIL_MESSAGE } from '../constants';
-
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../testing/storage').storageMock(),
-);
-jest.mock('../../../config', () => ({ settings: { apiUrl: '' }, isDev: false }));
+import type { LoginScreenState } from '../reducer';
 
 const server = setUpFakeApi();
 const storage = setUpMockedStorage();
 const { routes: navigated } = recordNavigation();
 afterEach(() => jest.restoreAllMocks());
 
-function signInStore(fields: Record<string, unknown> = {}) {
+function signInStore(fields: Partial<LoginScreenState> = {}) {
   const store = configureStore({});
-  for (const [name, value] of Object.entries(fields)) store.dispatch(updateInput({ name, value }));
+  for (const update of fieldUpdates(fields)) store.dispatch(updateInput(update));
   return store;
 }
 
@@ -80,6 +78,7 @@ describe('doLogin', () => {
   });
 
   test('two quick requests: the first answer is dropped, only the second counts', async () => {
+    const sent = jest.spyOn(api, 'login');
     const store = signInStore({ email: 'first@b.id' });
     store.dispatch(login());
     await server.arrived(1);
@@ -89,7 +88,7 @@ describe('doLogin', () => {
     expect(JSON.parse(server.requests[1].body).email).toBe('second@b.id');
 
     server.requests[0].answer(200, envelope({ api_token: 'tok-first' }));
-    await settle();
+    await answered(sent, 0);
     expect(store.getState().loginScreen.loading).toBe(true);
     expect(storage.log).toEqual([]);
 

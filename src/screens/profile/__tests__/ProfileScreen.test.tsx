@@ -14,24 +14,15 @@ import { canOpenURL, openURL } from '../../../platform/linking';
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
 import { renderProfile } from '../../../testing/renderProfile';
 import { profileWith, sampleProfile } from '../../../testing/sampleProfile';
-import { setUpMockedStorage } from '../../../testing/storage';
+import { setUpMockedStorage } from '../../../platform/storage/testing';
 import { spyOnToasts } from '../../../testing/toasts';
 import { pause } from '../../../testing/wait';
 import { navigationRef } from '../../../navigation/service';
 import { initialState as editProfileInitial } from '../../edit-profile/reducer';
-import { getProfileSuccess } from '../actions';
+import { getProfile, getProfileSuccess } from '../actions';
 import { initialState } from '../reducer';
 import type { UserProfile } from '../types';
 
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../testing/storage').storageMock({ logReads: true }),
-);
-jest.mock('../../../platform/linking', () =>
-  jest.requireActual('../../../testing/platformMocks').linkingMock(),
-);
-jest.mock('../../../platform/alert', () =>
-  jest.requireActual('../../../testing/platformMocks').alertMock(),
-);
 jest.mock('../../../config', () => ({
   settings: {
     apiUrl: '',
@@ -46,7 +37,7 @@ const mockOpen = openURL as jest.MockedFunction<typeof openURL>;
 const mockAlert = showAlert as jest.MockedFunction<typeof showAlert>;
 
 const server = setUpFakeApi();
-const storage = setUpMockedStorage();
+const storage = setUpMockedStorage({ logReads: true });
 const toasts = spyOnToasts();
 beforeEach(() => {
   storage.values.set('@TAVO:token', 'tok-1');
@@ -137,6 +128,40 @@ describe('ProfileScreen: what it shows', () => {
     const { store } = await renderWith(profileWith({ notif_type: 'geofence' }));
     expect(store.getState().profileScreen.notif_type).toBe('geofence');
   });
+});
+
+describe('ProfileScreen: an empty profile answer', () => {
+  test.each([
+    ['an empty body', ''],
+    ['a null `data`', '{"data":null}'],
+  ])(
+    '%s counts as loaded: empty fields, "TAVO FREE", and the form opens empty',
+    async (_n, body) => {
+      server.auto = () => ({ status: 200, body });
+      const { store } = await renderWith(null);
+      act(() => {
+        store.dispatch(getProfile());
+      });
+      await waitFor(() => expect(screen.getByText('Keluar')).toBeTruthy());
+
+      expect(store.getState().profileScreen.profile).toEqual([]);
+      // Name and e-mail are empty: the badge is the header's only text.
+      expect(screen.getByTestId('profile-header')).toHaveTextContent(/^TAVO FREE$/);
+      expect(screen.getByTestId('profile-avatar').props.source).toEqual({
+        uri: 'https://cdn.tavo.test/placeholder.png',
+      });
+      expect(
+        within(screen.getByTestId('row-unit-licence')).getByText(' Unit ', exact),
+      ).toBeTruthy();
+      expect(within(screen.getByTestId('row-notification')).getByText('All')).toBeTruthy();
+
+      fireEvent.press(screen.getByText('Account Setting'));
+      await waitFor(() => expect(screen.getByTestId('screen-editProfile')).toBeTruthy());
+      await act(() => pause(50));
+      expect(screen.getByTestId('edit-profile-name').props.value).toBe('');
+      expect(screen.getByTestId('edit-profile-email').props.value).toBe('');
+    },
+  );
 });
 
 describe('ProfileScreen: support chat', () => {

@@ -1,10 +1,15 @@
 /** @jest-environment node */
+import { CommonActions } from '@react-navigation/native';
+
+import { navigationRef } from '../../../navigation/service';
+import { api } from '../../../services/api';
+import { followStoredSignIn } from '../../../services/storedSignIn';
 import { configureStore } from '../../../store/configureStore';
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
 import { profileWith, sampleProfile } from '../../../testing/sampleProfile';
-import { setUpMockedStorage } from '../../../testing/storage';
+import { setUpMockedStorage } from '../../../platform/storage/testing';
 import { spyOnToasts } from '../../../testing/toasts';
-import { settle, until } from '../../../testing/wait';
+import { answered, until } from '../../../testing/wait';
 import {
   getProfile,
   logout,
@@ -13,15 +18,11 @@ import {
   signedOut,
   updateInputProfile,
 } from '../actions';
+import { initialState as editProfileInitial } from '../../edit-profile/reducer';
 import { initialState } from '../reducer';
 
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../testing/storage').storageMock({ logReads: true }),
-);
-jest.mock('../../../config', () => ({ settings: { apiUrl: '' }, isDev: false }));
-
 const server = setUpFakeApi();
-const storage = setUpMockedStorage();
+const storage = setUpMockedStorage({ logReads: true });
 const toasts = spyOnToasts();
 beforeEach(() => {
   storage.values.set('@TAVO:token', 'tok-1');
@@ -52,16 +53,18 @@ describe('doGetProfile', () => {
     expect(toasts.spy).not.toHaveBeenCalled();
   });
 
-  test.each([401, 500])('a %i answer drops the loaded profile, without a toast', async (status) => {
+  test.each([403, 500])('a %i answer drops the loaded profile, without a toast', async (status) => {
     server.auto = () => ({ status, body: envelope(sampleProfile) });
     const store = configureStore({ profileScreen: { ...initialState, profile: sampleProfile } });
     store.dispatch(getProfile());
     await until(() => !profileSlice(store).loading);
     expect(profileSlice(store)).toMatchObject({ profile: null, error: true });
     expect(toasts.spy).not.toHaveBeenCalled();
+    expect(storage.values.get('@TAVO:token')).toBe('tok-1');
   });
 
   test('latest wins: the answer to a superseded load is dropped', async () => {
+    const loads = jest.spyOn(api.user, 'getData');
     const store = configureStore();
     store.dispatch(getProfile());
     await server.arrived(1);
@@ -71,7 +74,7 @@ describe('doGetProfile', () => {
     server.requests[1].answer(200, envelope(profileWith({ name: 'Second' })));
     await until(() => !profileSlice(store).loading);
     server.requests[0].answer(200, envelope(profileWith({ name: 'First' })));
-    await settle();
+    await answered(loads, 0);
 
     expect(profileSlice(store).profile).toMatchObject({ name: 'Second' });
   });
@@ -91,15 +94,88 @@ describe('doGetProfile', () => {
   });
 
   test('a load still waiting at sign-out puts nothing into the fresh slices', async () => {
+    const loads = jest.spyOn(api.user, 'getData');
     const store = configureStore();
     store.dispatch(getProfile());
     await server.arrived(1);
     store.dispatch(signedOut());
 
     server.requests[0].answer(200, envelope(sampleProfile));
-    await settle();
-    await settle();
+    await answered(loads, 0);
+    expect(loads).toHaveBeenCalledTimes(1);
     expect(profileSlice(store)).toBe(initialState);
+  });
+});
+
+describe('doGetProfile: a token the server refuses (401)', () => {
+  let stackResets: unknown[];
+  beforeEach(() => {
+    stackResets = [];
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    jest.spyOn(navigationRef, 'dispatch').mockImplementation((action) => {
+      stackResets.push(action);
+    });
+    storage.values.set('@TAVO:user_data', '{"api_token":"tok-1"}');
+    server.auto = () => ({ status: 401, body: '{"message":"Unauthenticated."}' });
+  });
+  const toLogin = CommonActions.reset({ index: 0, routes: [{ name: 'login' }] });
+  const signedIn = () => ({
+    profileScreen: { ...initialState, profile: sampleProfile },
+    editProfileScreen: { ...editProfileInitial, name: 'Budi Santoso' },
+  });
+
+  test('ends the sign-in as a sign-out does: stored sign-in cleared, slices reset, "login"', async () => {
+    const store = configureStore(signedIn());
+    store.dispatch(getProfile());
+    await until(() => stackResets.length > 0);
+
+    expect(stackResets).toEqual([toLogin]);
+    expect(storage.values.size).toBe(0);
+    expect(profileSlice(store)).toBe(initialState);
+    expect(store.getState().editProfileScreen).toBe(editProfileInitial);
+    // The session is over on the server already: no sign-out request follows the refusal.
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/me']);
+    expect(toasts.spy).not.toHaveBeenCalled();
+  });
+
+  test('a clear that fails twice keeps the sign-in, says so, and the load fails as usual', async () => {
+    storage.failRemovals = 2;
+    const store = configureStore(signedIn());
+    store.dispatch(getProfile());
+    await until(() => !profileSlice(store).loading);
+
+    expect(profileSlice(store)).toMatchObject({ profile: null, error: true });
+    expect(toasts.shown()).toEqual([['error', 'Gagal logout']]);
+    expect(stackResets).toEqual([]);
+    expect(storage.values.get('@TAVO:token')).toBe('tok-1');
+  });
+
+  test('when another tab has stored another sign-in meanwhile, that one is left alone', async () => {
+    const stop = followStoredSignIn(() => undefined);
+    try {
+      const store = configureStore(signedIn());
+      store.dispatch(getProfile());
+      await server.arrived(1);
+      storage.changeElsewhere('@TAVO:token', 'tok-2', { announce: false });
+      await until(() => !profileSlice(store).loading);
+
+      expect(storage.values.get('@TAVO:token')).toBe('tok-2');
+      expect(stackResets).toEqual([]);
+      expect(profileSlice(store)).toMatchObject({ profile: null, error: true });
+    } finally {
+      stop();
+    }
+  });
+
+  test('another refused request keeps its own feedback and the sign-in', async () => {
+    const store = configureStore(signedIn());
+    store.dispatch(setNotif());
+    await until(() => toasts.spy.mock.calls.length > 0);
+
+    expect(toasts.shown()).toEqual([['error', 'Update Notification Fail']]);
+    expect(profileSlice(store).profile).toBe(sampleProfile);
+    expect(storage.values.get('@TAVO:token')).toBe('tok-1');
+    expect(stackResets).toEqual([]);
   });
 });
 
@@ -133,13 +209,15 @@ describe('doSetNotif', () => {
 
   test('a failed save shows the failure toast and reloads nothing', async () => {
     server.auto = () => ({ status: 500, body: '' });
+    const loads = jest.spyOn(api.user, 'getData');
     const store = configureStore({ profileScreen: { ...initialState, profile: sampleProfile } });
     store.dispatch(setNotif());
     await until(() => toasts.spy.mock.calls.length > 0);
 
+    // The toast is the run's last step: a reload would have been asked for before it.
     expect(toasts.shown()).toEqual([['error', 'Update Notification Fail']]);
     expect(profileSlice(store)).toMatchObject({ loading_notif: false, profile: sampleProfile });
-    await settle();
+    expect(loads).not.toHaveBeenCalled();
     expect(server.requests.map((r) => r.url)).toEqual(['/api/set_notif']);
   });
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
-import { palette } from '../../../theme';
+import { palette, uiColors } from '../../../theme';
 import { HeaderBackground } from './HeaderBackground';
 
 type Props = {
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
     borderColor: palette.light[0],
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    backgroundColor: uiColors.badgeScrim,
   },
   badgeText: { fontSize: 12, fontWeight: 'bold', color: palette.light[0], letterSpacing: 0.5 },
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Modal, Portal, RadioButton } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialCommunityIcons } from '../../../components/icons';
 import { palette } from '../../../theme';
 import { notifTypeLabels } from '../labels';
 
@@ -16,6 +17,37 @@ type Props = {
   onClose: () => void;
 };
 
+function Choice({
+  label,
+  value,
+  checked,
+  onPress,
+}: {
+  label: string;
+  value: string;
+  checked: boolean;
+  onPress: () => void;
+}) {
+  // One pressable radio per row: the kit's radio item nests a second radio inside its row, and
+  // on the web neither says whether it is checked.
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onPress}
+      style={styles.choiceRow}
+      testID={`push-kind-${value}`}
+    >
+      <View style={[styles.ring, checked && styles.ringChecked]}>
+        {checked ? <View style={styles.dot} /> : null}
+      </View>
+      <Text style={styles.choice}>{label}</Text>
+    </Pressable>
+  );
+}
+
 function Choices({ notifType, onChoose }: Pick<Props, 'notifType' | 'onChoose'>) {
   // Starts on the slice's kind; afterwards it follows the taps only.
   const [choice, setChoice] = useState(notifType);
@@ -24,22 +56,25 @@ function Choices({ notifType, onChoose }: Pick<Props, 'notifType' | 'onChoose'>)
     onChoose(value);
   };
   return (
-    <RadioButton.Group value={choice} onValueChange={choose}>
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Push Notification"
+      testID="push-kind-choices"
+    >
       {notifTypeLabels.map(({ value, choice: label }) => (
-        <RadioButton.Item
+        <Choice
           key={value}
           label={label}
           value={value}
-          color={palette.primary[300]}
-          position="leading"
-          labelStyle={styles.choice}
-          style={styles.choiceRow}
-          testID={`push-kind-${value}`}
+          checked={choice === value}
+          onPress={() => choose(value)}
         />
       ))}
-    </RadioButton.Group>
+    </View>
   );
 }
+
+const ignorePress = () => undefined;
 
 /** The push-kind chooser; "Submit" saves the chosen kind and leaves the modal open. */
 export function PushKindModal({ visible, notifType, loading, onChoose, onSubmit, onClose }: Props) {
@@ -57,7 +92,10 @@ export function PushKindModal({ visible, notifType, loading, onChoose, onSubmit,
             Push Notification
           </Text>
           <IconButton
-            icon="close"
+            // Drawn here: the kit's own glyph is an unnamed picture on the web. The button is named.
+            icon={({ size, color }) => (
+              <MaterialCommunityIcons name="close" size={size} color={color} aria-hidden />
+            )}
             size={20}
             onPress={onClose}
             accessibilityLabel="Close"
@@ -70,9 +108,9 @@ export function PushKindModal({ visible, notifType, loading, onChoose, onSubmit,
           buttonColor={palette.primary[300]}
           textColor={palette.light[0]}
           loading={loading}
-          disabled={loading}
-          onPress={onSubmit}
-          style={[styles.submit, loading && styles.busy]}
+          // Not `disabled`: Paper would grey the label out. Busy, it shows so and takes no press.
+          onPress={loading ? ignorePress : onSubmit}
+          style={styles.submit}
           testID="push-kind-submit"
         >
           {loading ? 'Loading...' : 'Submit'}
@@ -101,9 +139,23 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.light[50],
   },
   title: { fontSize: 17, fontWeight: 'bold', color: palette.light[300] },
-  choice: { fontSize: 15, color: palette.light[300], textAlign: 'left' },
-  choiceRow: { paddingVertical: 4 },
+  choice: { flex: 1, fontSize: 15, color: palette.light[300], textAlign: 'left', marginLeft: 16 },
+  choiceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: palette.light[100],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringChecked: { borderColor: palette.primary[300] },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.primary[300] },
   submit: { marginTop: 8, marginHorizontal: 12, borderRadius: 6 },
-  // Disabled Paper buttons turn grey; keep the orange, dimmed as the theme asks.
-  busy: { backgroundColor: palette.primary[300], opacity: 0.8 },
 });

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../../components/icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '../../../theme';
+import { palette, uiColors } from '../../../theme';
 
 /** A white card with rounded corners and a light shadow, holding rows. */
 export function SettingCard({
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 14,
     paddingHorizontal: 16,
-    shadowColor: '#000',
+    shadowColor: uiColors.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.1,
     shadowRadius: 4,

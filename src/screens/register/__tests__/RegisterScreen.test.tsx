@@ -16,19 +16,6 @@ import {
   PASSWORD_TOO_SHORT,
 } from '../validation';
 
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../testing/storage').storageMock(),
-);
-jest.mock('../../../platform/push', () =>
-  jest.requireActual('../../../testing/platformMocks').pushMock(),
-);
-jest.mock('../../../platform/googleSignIn', () =>
-  jest.requireActual('../../../testing/platformMocks').googleSignInMock(),
-);
-jest.mock('../../../platform/backButton', () =>
-  jest.requireActual('../../../testing/platformMocks').backButtonMock(),
-);
-jest.mock('../../../config', () => ({ settings: { apiUrl: '' }, isDev: false }));
 const mockGoogle = signInWithGoogle as jest.MockedFunction<typeof signInWithGoogle>;
 
 const server = setUpFakeApi();

@@ -1,3 +1,5 @@
+import type { UnknownAction } from 'redux';
+
 import { LoginScreenReducer, initialState as loginInitial } from '../../login/reducer';
 import { setUserNotif as loginSetUserNotif, updateInput as loginUpdate } from '../../login/actions';
 import {
@@ -8,10 +10,8 @@ import {
   setUserNotif,
   updateInput,
 } from '../actions';
-import { REGISTER_FAIL_MESSAGE } from '../constants';
+import { REGISTER_FAIL_MESSAGE, UPDATE_INPUT_REGISTER } from '../constants';
 import { initialState, RegisterScreenReducer, type RegisterScreenState } from '../reducer';
-
-jest.mock('../../../config', () => ({ settings: {}, isDev: false }));
 
 const failed: RegisterScreenState = {
   ...initialState,
@@ -40,7 +40,7 @@ describe('RegisterScreenReducer', () => {
     });
   });
 
-  test.each<[string, RegisterScreenState, { type: string }, Partial<RegisterScreenState>]>([
+  test.each<[string, RegisterScreenState, UnknownAction, Partial<RegisterScreenState>]>([
     [
       'a typed phone',
       initialState,
@@ -54,9 +54,9 @@ describe('RegisterScreenReducer', () => {
       { google: true },
     ],
     [
-      'a field the slice lacks',
+      'a field the slice lacks, in an action built by hand',
       initialState,
-      updateInput({ name: 'extra', value: 'x' }),
+      { type: UPDATE_INPUT_REGISTER, name: 'extra', value: 'x' },
       { extra: 'x' } as Partial<RegisterScreenState>,
     ],
     ['a request keeps an earlier failure', failed, register(), { loading: true }],

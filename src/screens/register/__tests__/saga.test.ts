@@ -1,16 +1,14 @@
 /** @jest-environment node */
+import { api } from '../../../services/api';
 import { configureStore } from '../../../store/configureStore';
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
+import { fieldUpdates } from '../../../testing/fieldUpdates';
 import { recordNavigation } from '../../../testing/navigation';
-import { setUpMockedStorage } from '../../../testing/storage';
-import { settle, until } from '../../../testing/wait';
+import { setUpMockedStorage } from '../../../platform/storage/testing';
+import { answered, settle, until } from '../../../testing/wait';
 import { register, updateInput } from '../actions';
 import { REGISTER_FAIL_MESSAGE } from '../constants';
-
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../testing/storage').storageMock(),
-);
-jest.mock('../../../config', () => ({ settings: { apiUrl: '' }, isDev: false }));
+import type { RegisterScreenState } from '../reducer';
 
 const server = setUpFakeApi();
 const storage = setUpMockedStorage();
@@ -20,13 +18,13 @@ afterEach(() => jest.restoreAllMocks());
 
 const form = { name: 'Budi', email: 'budi@b.id', phone: '0812', password: 'rahasia' };
 
-function filledStore(fields: Record<string, unknown> = form) {
+function filledStore(fields: Partial<RegisterScreenState> = form) {
   const store = configureStore({});
-  for (const [name, value] of Object.entries(fields)) store.dispatch(updateInput({ name, value }));
+  for (const update of fieldUpdates(fields)) store.dispatch(updateInput(update));
   return store;
 }
 
-async function registerWith(status: number, body: string, fields?: Record<string, unknown>) {
+async function registerWith(status: number, body: string, fields?: Partial<RegisterScreenState>) {
   server.auto = () => ({ status, body });
   const store = filledStore(fields);
   store.dispatch(register());
@@ -100,13 +98,14 @@ describe('doRegister', () => {
   });
 
   test('latest wins: the first answer is dropped', async () => {
+    const sent = jest.spyOn(api, 'register');
     const store = filledStore();
     store.dispatch(register());
     await server.arrived(1);
     store.dispatch(register());
     await server.arrived(2);
     server.requests[0].answer(500, '{}');
-    await settle();
+    await answered(sent, 0);
     expect(store.getState().registerScreen).toMatchObject({ loading: true, error: 0 });
     server.requests[1].answer(200, envelope({ id: 2 }));
     await until(() => !store.getState().registerScreen.loading);

@@ -1,0 +1,311 @@
+// Prints the live map's figures at 5,000 units in Chromium on the web build, against the demo
+// service (DEMO_UNITS=5000, its clock set by the bench), all from one run:
+// - a refresh, from the unit list's answer arriving to the map painted with it (and its parts:
+//   the app's store and screen, the map's own work, the frame), over the floor of JSON.parse plus
+//   supercluster.load of the same answer in the same page (goal: 1.5x at most);
+// - the marker elements each refresh creates after the first (goal: 0);
+// - the marker elements in the page at the start zoom and on the way down to street zoom (goal:
+//   150 at most);
+// - the JS of the first page load, and the JS loaded by the time the map shows.
+// Figures only: nothing passes or fails. Run alone (`node bench/live-map.mjs`) or from run.mjs.
+import { chromium } from '@playwright/test';
+import { build } from 'esbuild';
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
+import { exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const UNITS = 5000;
+const REFRESHES = 5;
+const REFRESH_MS = 30_000;
+const SPLASH_MS = 3000;
+const STREET_ZOOM = 16;
+const settings = JSON.parse(readFileSync(join(root, 'src/config/settings.json'), 'utf8'));
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const list = (values, digits = 0) => values.map((v) => v.toFixed(digits)).join(', ');
+
+function startService(dist) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'demo-service/main.ts', '--test-mode'],
+      {
+        cwd: root,
+        env: { ...process.env, PORT: '0', DEMO_WEB_ROOT: dist, DEMO_UNITS: String(UNITS) },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const found = output.match(/http:\/\/(?:localhost|127\.0\.0\.1):(\d+)/);
+      if (found) resolve({ child, url: `http://127.0.0.1:${found[1]}` });
+    });
+    child.on('exit', (code) => reject(new Error(`demo service exited with ${code}`)));
+  });
+}
+
+async function control(url, path, method, body) {
+  const answer = await fetch(`${url}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}`);
+  return answer;
+}
+
+/** Supercluster as a page global, for the floor measured beside the app. */
+async function superclusterScript() {
+  const result = await build({
+    stdin: {
+      contents: "import Supercluster from 'supercluster'; window.__Supercluster = Supercluster;",
+      resolveDir: root,
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0].text;
+}
+
+// Runs in the page before the app and before the page clock is faked: real time and real frames
+// for the figures; the map's observer; each unit-list answer's arrival; marker elements created.
+function instrument(token) {
+  window.localStorage.setItem('@TAVO:token', token);
+  const now = performance.now.bind(performance);
+  const frame = window.requestAnimationFrame.bind(window);
+  const bench = { now, draws: [], answers: [], created: 0, seen: new WeakSet() };
+  window.__bench = bench;
+  window.__tavoMapObserver = (event) => {
+    const draw = { ...event, at: now(), paintedAt: undefined };
+    bench.draws.push(draw);
+    // The frame's callback runs before its style, layout and paint; a message posted there is
+    // handled once they are done.
+    frame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (draw.paintedAt = now());
+      channel.port2.postMessage(null);
+    });
+  };
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) {
+      if (/\/api\/devices(\?|$)/.test(entry.name)) bench.answers.push(entry.responseEnd);
+    }
+  }).observe({ type: 'resource', buffered: true });
+  new MutationObserver(() => {
+    const pane = document.querySelector('.leaflet-marker-pane');
+    if (!pane || bench.pane === pane) return;
+    bench.pane = pane;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!bench.seen.has(node)) bench.created += 1;
+          bench.seen.add(node);
+        }
+      }
+    }).observe(pane, { childList: true });
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** The first markers draw after the latest unit-list answer, once it is painted. */
+async function refreshDrawn(page, answersBefore) {
+  const handle = await page.waitForFunction(
+    (count) => {
+      const { answers, draws } = window.__bench;
+      if (answers.length <= count) return false;
+      const arrived = answers[answers.length - 1];
+      const draw = draws.find((d) => d.reason === 'markers' && d.at >= arrived);
+      return draw?.paintedAt !== undefined && { arrived, ...draw };
+    },
+    answersBefore,
+    { timeout: 60_000, polling: 50 },
+  );
+  return handle.jsonValue();
+}
+
+const counts = (page) => page.evaluate(() => window.__bench.answers.length);
+
+async function settle(page) {
+  // Lets timers (the first fit, camera animations) run, then waits two real frames.
+  await page.clock.runFor(1500);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))),
+  );
+}
+
+const lastZoom = (page) =>
+  page.evaluate(() => window.__bench.draws.filter((d) => d.reason === 'view').at(-1)?.zoom);
+const shownElements = (page) => page.locator('.leaflet-marker-pane > *').count();
+
+/** Goes down to street zoom through the largest bubbles, as a user tapping into a city would. */
+async function zoomToStreet(page) {
+  const perZoom = new Map();
+  for (let step = 0; step < 25; step += 1) {
+    const zoom = await lastZoom(page);
+    perZoom.set(zoom, await shownElements(page));
+    if (zoom >= STREET_ZOOM) break;
+    const bubbles = await page
+      .locator('.tavo-cluster')
+      .evaluateAll((elements) =>
+        elements
+          .map((e, i) => ({ i, count: Number(e.textContent), box: e.getBoundingClientRect() }))
+          .filter(({ box }) => box.top > 60 && box.bottom < innerHeight * 0.55 && box.left > 10),
+      );
+    if (bubbles.length > 0) {
+      const biggest = bubbles.reduce((a, b) => (b.count > a.count ? b : a));
+      await page.locator('.tavo-cluster').nth(biggest.i).click();
+    } else {
+      await page.locator('[role="region"][aria-label="Map"]').focus();
+      await page.keyboard.press('Equal');
+    }
+    await settle(page);
+  }
+  return perZoom;
+}
+
+export async function liveMapFigures({ dist = join(root, 'dist') } = {}) {
+  const { child, url } = await startService(dist);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    await control(url, '/__control/clock', 'PUT', { now: Date.UTC(2024, 4, 14, 3, 0, 0) });
+    const email = process.env.EXPO_PUBLIC_SAMPLE_EMAIL || settings.sampleEmail.default;
+    const { token } = await (await control(url, '/__control/session', 'POST', { email })).json();
+
+    // The map asks for the position at start; allowed, it asks nothing more of the user.
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      permissions: ['geolocation'],
+      geolocation: { latitude: -7.2575, longitude: 112.7521 },
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const urls = new Map();
+    const scripts = [];
+    cdp.on('Network.responseReceived', (e) => urls.set(e.requestId, e.response.url));
+    cdp.on('Network.loadingFinished', (e) => {
+      const at = urls.get(e.requestId) ?? '';
+      if (/\.js(\?|$)/.test(at)) scripts.push({ url: at, bytes: e.encodedDataLength });
+    });
+    const bodies = [];
+    page.on('response', (response) => {
+      if (/\/api\/devices(\?|$)/.test(response.url())) bodies.push(response.text());
+    });
+
+    await page.addInitScript(instrument, token);
+    await page.clock.install();
+    await page.goto(url);
+    await page.clock.runFor(SPLASH_MS);
+    const first = await refreshDrawn(page, 0);
+    await settle(page);
+    const startZoom = await lastZoom(page);
+    const atStart = await shownElements(page);
+    const loadedByMap = scripts.reduce((sum, s) => sum + s.bytes, 0);
+    const mapChunk = scripts
+      .filter((s) => /LeafletMap/.test(s.url))
+      .reduce((n, s) => n + s.bytes, 0);
+
+    const refreshes = [];
+    const parts = [];
+    const created = [];
+    for (let i = 0; i < REFRESHES; i += 1) {
+      await control(url, '/__control/clock/advance', 'POST', { ms: REFRESH_MS });
+      const before = await counts(page);
+      await page.evaluate(() => (window.__bench.created = 0));
+      await page.clock.runFor(REFRESH_MS);
+      const drawn = await refreshDrawn(page, before);
+      refreshes.push(drawn.paintedAt - drawn.arrived);
+      parts.push({
+        app: drawn.at - drawn.ms - drawn.arrived,
+        map: drawn.ms,
+        paint: drawn.paintedAt - drawn.at,
+      });
+      created.push(await page.evaluate(() => window.__bench.created));
+    }
+
+    // The floor, in the same page: parse the last answer's body and index its positions.
+    await page.addScriptTag({ content: await superclusterScript() });
+    const body = await bodies.at(-1);
+    const floors = await page.evaluate(
+      ({ text, runs }) => {
+        const times = [];
+        for (let run = 0; run < runs; run += 1) {
+          const start = window.__bench.now();
+          const { data } = JSON.parse(text);
+          const points = [];
+          for (const unit of data) {
+            const at = unit.last_location;
+            if (!at) continue;
+            points.push({
+              type: 'Feature',
+              properties: null,
+              geometry: { type: 'Point', coordinates: [Number(at.lng), Number(at.lat)] },
+            });
+          }
+          new window.__Supercluster({ radius: 80, maxZoom: 16 }).load(points);
+          times.push(window.__bench.now() - start);
+        }
+        return times;
+      },
+      { text: body, runs: 7 },
+    );
+
+    const perZoom = await zoomToStreet(page);
+
+    const floor = median(floors);
+    const refresh = median(refreshes);
+    console.log(`live map, ${UNITS} units (answer ${kib(body.length)}):`);
+    console.log(
+      `  refresh, answer to painted map: median ${refresh.toFixed(1)} ms (${list(refreshes, 1)}); ` +
+        `first load ${(first.paintedAt - first.arrived).toFixed(1)} ms`,
+    );
+    const part = (key) => median(parts.map((p) => p[key])).toFixed(1);
+    console.log(
+      `    of which: answer to the map handed its markers ${part('app')} ms, the map bringing ` +
+        `them in step ${part('map')} ms, then to the frame painted ${part('paint')} ms (medians)`,
+    );
+    console.log(
+      `  floor, JSON.parse + supercluster.load: median ${floor.toFixed(1)} ms (${list(floors, 1)})`,
+    );
+    console.log(`  refresh / floor: ${(refresh / floor).toFixed(2)}x (goal 1.5x at most)`);
+    console.log(`  marker elements created per refresh after the first: ${list(created)} (goal 0)`);
+    console.log(
+      `  marker elements in the page: ${atStart} at the start zoom ${startZoom}; by zoom on the ` +
+        `way to street level: ${[...perZoom].map(([z, n]) => `z${z} ${n}`).join(', ')} ` +
+        `(goal 150 at most)`,
+    );
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const initial = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+    const initialGzip = initial.reduce(
+      (sum, src) => sum + gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length,
+      0,
+    );
+    console.log(
+      `  JS: ${kib(initialGzip)} gzip at the first load (index.html's scripts, none of the map); ` +
+        `${kib(loadedByMap)} on the wire by the time the map shows, ${kib(mapChunk)} of it the ` +
+        `lazy map chunk`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    child.kill();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  if (webBuildIsStale() && exportWeb() !== 0) process.exit(1);
+  await liveMapFigures();
+}

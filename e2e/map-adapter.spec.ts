@@ -1,0 +1,509 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { drawPng } from '../scripts/png.cjs';
+import { bundleMapPage, PAGE_HTML } from './map-adapter/build';
+import type { PageEvent, PageProps, UnitSpec } from './map-adapter/page';
+
+// A secure origin, so the page may use geolocation.
+const ORIGIN = 'https://map.test';
+const TILE_COLOURS: Record<string, [number, number, number, number]> = {
+  standard: [234, 240, 242, 1],
+  terrain: [214, 228, 200, 1],
+  satellite: [50, 76, 50, 1],
+};
+const tiles = Object.fromEntries(
+  Object.entries(TILE_COLOURS).map(([type, colour]) => [type, drawPng(8, 8, () => colour, 1)]),
+);
+
+let bundle: Promise<{ js: string; css: string }> | undefined;
+
+async function openMap(page: Page, options: { failingTiles?: boolean } = {}) {
+  bundle ??= bundleMapPage();
+  const { js, css } = await bundle;
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  const tileRequests: string[] = [];
+  await page.route(`${ORIGIN}/**`, (route) => {
+    const { pathname } = new URL(route.request().url());
+    const tile = /^\/__tiles\/(\w+)\/\d+\/\d+\/\d+\.png$/.exec(pathname);
+    if (tile) {
+      tileRequests.push(pathname);
+      if (options.failingTiles) return route.fulfill({ status: 503, body: '' });
+      return route.fulfill({ body: tiles[tile[1]], contentType: 'image/png' });
+    }
+    if (pathname === '/bundle.js')
+      return route.fulfill({ body: js, contentType: 'text/javascript' });
+    if (pathname === '/bundle.css') return route.fulfill({ body: css, contentType: 'text/css' });
+    if (pathname === '/') return route.fulfill({ body: PAGE_HTML, contentType: 'text/html' });
+    return route.fulfill({ status: 404, body: '' });
+  });
+  await page.goto(`${ORIGIN}/`);
+  await expect(page.getByTestId('map')).toBeVisible();
+  await page.waitForFunction(() => window.__mapTest.events.some((e) => e.type === 'ready'));
+  return { problems, tileRequests };
+}
+
+declare global {
+  interface Window {
+    __mapTest: {
+      setProps: (props: PageProps) => void;
+      handle: () => import('../src/platform/map/types').MapViewHandle | null;
+      events: PageEvent[];
+      draws: Record<string, number>;
+    };
+  }
+}
+
+const setProps = (page: Page, props: PageProps) =>
+  page.evaluate((given) => window.__mapTest.setProps(given), props);
+const events = (page: Page) => page.evaluate(() => window.__mapTest.events);
+const markerElements = (page: Page) => page.locator('.leaflet-marker-pane > *');
+
+function unit(
+  id: string,
+  latitude: number,
+  longitude: number,
+  extra: Partial<UnitSpec> = {},
+): UnitSpec {
+  return {
+    id,
+    latitude,
+    longitude,
+    kind: 'car',
+    status: '#12C002',
+    course: 90,
+    colour: 'FE6300',
+    name: `Unit ${id}`,
+    ...extra,
+  };
+}
+
+test('unit markers are drawn from their drawings, named, and move without being drawn anew', async ({
+  page,
+}) => {
+  const { problems } = await openMap(page);
+  await setProps(page, {
+    units: [unit('1', -7.25, 112.75), unit('2', -7.0, 112.0, { kind: 'truck' })],
+  });
+  const first = page.getByRole('button', { name: 'Unit 1' });
+  await expect(first).toBeVisible();
+  await expect(first.locator('svg')).toHaveCount(1);
+  await expect(first).toContainText('Unit 1');
+  await expect(markerElements(page)).toHaveCount(2);
+
+  await first.evaluate((element) => Object.assign(element, { seen: true }));
+  const before = await first.boundingBox();
+  await setProps(page, {
+    units: [unit('1', -7.3, 112.8), unit('2', -7.0, 112.0, { kind: 'truck' })],
+  });
+  await expect.poll(async () => (await first.boundingBox())?.x).not.toBe(before?.x);
+  expect(
+    await first.evaluate((element) => (element as HTMLElement & { seen?: boolean }).seen),
+  ).toBe(true);
+  // One drawing per look: moving does not draw again.
+  expect(await page.evaluate(() => window.__mapTest.draws)).toEqual({
+    'car|#12C002|90|FE6300|Unit 1': 1,
+    'truck|#12C002|90|FE6300|Unit 2': 1,
+  });
+  expect(problems).toEqual([]);
+});
+
+// Three units a few hundred metres apart in Surabaya, one in Malang, far enough to stand alone.
+const surabaya = [unit('1', -7.25, 112.75), unit('2', -7.251, 112.751), unit('3', -7.252, 112.749)];
+const malang = unit('4', -7.98, 112.63, { name: 'Malang' });
+
+test('nearby units group into a bubble in the cluster colour; a tap on it zooms in until they part', async ({
+  page,
+}) => {
+  await openMap(page);
+  await setProps(page, {
+    units: [...surabaya, malang],
+    clusteringEnabled: true,
+    clusterColor: '#FF7400',
+  });
+  const bubble = page.getByRole('button', { name: '3 units' });
+  await expect(bubble).toHaveText('3');
+  await expect(bubble).toHaveCSS('background-color', 'rgb(255, 116, 0)');
+  await expect(page.getByRole('button', { name: 'Malang' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Unit / })).toHaveCount(0);
+
+  // Each tap zooms to where its bubble splits up, until every unit stands alone.
+  const bubbles = page.getByRole('button', { name: /units$/ });
+  for (let taps = 0; taps < 5 && (await bubbles.count()) > 0; taps += 1) {
+    const count = await bubbles.first().textContent();
+    await bubbles.first().click();
+    await expect(page.getByRole('button', { name: `${count} units` })).toHaveCount(0);
+  }
+  for (const name of ['Unit 1', 'Unit 2', 'Unit 3']) {
+    await expect(page.getByRole('button', { name })).toBeVisible();
+  }
+  // The camera moved, and the view said where it settled.
+  const settled = (await events(page)).filter((e) => e.type === 'region').at(-1);
+  expect(settled).toMatchObject({ region: { latitude: expect.closeTo(-7.251, 2) } });
+});
+
+test('with clustering off every unit in view stands alone', async ({ page }) => {
+  await openMap(page);
+  await setProps(page, { units: [...surabaya, malang], clusteringEnabled: false });
+  await expect(page.getByRole('button', { name: /^Unit \d$/ })).toHaveCount(3);
+  await expect(page.getByRole('button', { name: /units$/ })).toHaveCount(0);
+});
+
+test('only markers in view are in the page, and a marker coming back shows its latest look', async ({
+  page,
+}) => {
+  await openMap(page);
+  // A grid of 900 units a degree apart, far wider than the view.
+  const grid = Array.from({ length: 900 }, (_, i) =>
+    unit(`g${i}`, -22 + (i % 30), 98 + Math.floor(i / 30), { name: `Grid ${i}` }),
+  );
+  await setProps(page, { units: grid, clusteringEnabled: false });
+  await expect.poll(() => markerElements(page).count()).toBeGreaterThan(0);
+  const drawn = await markerElements(page).count();
+  expect(drawn).toBeLessThan(grid.length / 4);
+
+  // Take one visible unit out of view, restyle it there, and bring the camera back.
+  const name = (await markerElements(page).first().getAttribute('aria-label'))!;
+  const id = `g${name.slice(5)}`;
+  const element = page.getByRole('button', { name, exact: true });
+  await element.evaluate((node) => Object.assign(node, { seen: true }));
+  await page.evaluate(() =>
+    window.__mapTest
+      .handle()!
+      .animateToRegion({ latitude: 40, longitude: -100, latitudeDelta: 1, longitudeDelta: 1 }, 0),
+  );
+  await expect(element).toHaveCount(0);
+  const restyled = grid.map((u) => (u.id === id ? { ...u, kind: 'bus', status: '#F90106' } : u));
+  await setProps(page, { units: restyled, clusteringEnabled: false });
+  await page.evaluate(() =>
+    window.__mapTest
+      .handle()!
+      .animateToRegion(
+        { latitude: -7.25, longitude: 112.75, latitudeDelta: 2.5, longitudeDelta: 2.5 },
+        0,
+      ),
+  );
+  await expect(element).toBeVisible();
+  expect(await element.evaluate((node) => (node as HTMLElement & { seen?: boolean }).seen)).toBe(
+    true,
+  );
+  await expect(element.locator('path[fill="#F90106"]')).not.toHaveCount(0);
+});
+
+test('a refresh moves the markers it already has and creates no new marker elements', async ({
+  page,
+}) => {
+  await openMap(page);
+  // Units spread over the view, and three tight groups that cluster.
+  const spread = Array.from({ length: 48 }, (_, i) =>
+    unit(`f${i}`, -11 + (i % 8) * 1.1, 110.5 + Math.floor(i / 8) * 0.8, { name: `Fleet ${i}` }),
+  );
+  const groups = [0, 1, 2].flatMap((g) =>
+    [0, 1, 2].map((k) =>
+      unit(`k${g}${k}`, -6 - g * 2.2 + k * 0.01, 110.9 + k * 0.01, { name: `Group ${g}${k}` }),
+    ),
+  );
+  const fleet = [...spread, ...groups];
+  await setProps(page, { units: fleet, clusteringEnabled: true });
+  await expect.poll(() => markerElements(page).count()).toBeGreaterThan(10);
+  await expect(page.getByRole('button', { name: /units$/ })).not.toHaveCount(0);
+  await page.evaluate(() => {
+    const seen = new WeakSet<Node>();
+    const pane = document.querySelector('.leaflet-marker-pane')!;
+    pane.childNodes.forEach((node) => seen.add(node));
+    const counter = { created: 0 };
+    Object.assign(window, { __created: counter });
+    new MutationObserver((records) => {
+      for (const record of records) {
+        record.addedNodes.forEach((node) => {
+          if (!seen.has(node)) counter.created += 1;
+          seen.add(node);
+        });
+      }
+    }).observe(pane, { childList: true });
+  });
+  for (const step of [1, 2, 3]) {
+    const moved = fleet.map((u) => ({ ...u, latitude: u.latitude + step * 0.0005 }));
+    await setProps(page, { units: moved, clusteringEnabled: true });
+  }
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { __created: { created: number } }).__created.created,
+    ),
+  ).toBe(0);
+});
+
+test('circles, polygons and polylines draw with their outline and update in place', async ({
+  page,
+}) => {
+  await openMap(page);
+  const outline = { strokeColor: '#f36e2d', strokeWidth: 2 };
+  const fill = 'rgba(243, 110, 45, 0.2)';
+  const circle = (radius: number) => ({
+    kind: 'circle' as const,
+    id: 'c',
+    center: { latitude: -7.25, longitude: 112.75 },
+    radius,
+    fillColor: fill,
+    ...outline,
+  });
+  const others = [
+    {
+      kind: 'polygon' as const,
+      id: 'p',
+      coordinates: [
+        { latitude: -7.1, longitude: 112.2 },
+        { latitude: -7.3, longitude: 112.5 },
+        { latitude: -7.2, longitude: 112.9 },
+      ],
+      fillColor: fill,
+      ...outline,
+    },
+    {
+      kind: 'polyline' as const,
+      id: 'l',
+      coordinates: [
+        { latitude: -7.5, longitude: 112.2 },
+        { latitude: -7.6, longitude: 112.6 },
+      ],
+      ...outline,
+    },
+  ];
+  await setProps(page, { shapes: [circle(5000), ...others] });
+  const paths = page.locator('.leaflet-overlay-pane path');
+  await expect(paths).toHaveCount(3);
+  await expect(paths.nth(0)).toHaveAttribute('stroke', '#f36e2d');
+  await expect(paths.nth(0)).toHaveAttribute('fill', fill);
+  await expect(paths.nth(2)).toHaveAttribute('fill', 'none');
+
+  const before = await paths
+    .nth(0)
+    .evaluate((path) => Object.assign(path, { seen: true }).getAttribute('d'));
+  await setProps(page, { shapes: [circle(9000), ...others] });
+  await expect(paths.nth(0)).not.toHaveAttribute('d', before!);
+  expect(
+    await paths.nth(0).evaluate((path) => (path as SVGPathElement & { seen?: boolean }).seen),
+  ).toBe(true);
+  await setProps(page, { shapes: others });
+  await expect(paths).toHaveCount(2);
+});
+
+test('a right click and a touch hold on the map both report a long press where they were', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openMap(page);
+  const map = page.getByTestId('map');
+  const box = (await map.boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.click(centre.x, centre.y, { button: 'right' });
+  await expect
+    .poll(async () => (await events(page)).filter((e) => e.type === 'longPress'))
+    .toEqual([
+      {
+        type: 'longPress',
+        coordinate: { latitude: expect.closeTo(-7.25, 2), longitude: expect.closeTo(112.75, 2) },
+      },
+    ]);
+
+  // A held finger: Leaflet's hold timer runs on the page's clock.
+  await page.clock.runFor(2000);
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: centre.x + 60, y: centre.y };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.clock.runFor(900);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect
+    .poll(async () => (await events(page)).filter((e) => e.type === 'longPress').length)
+    .toBe(2);
+  const [, held] = (await events(page)).filter((e) => e.type === 'longPress');
+  expect(held).toMatchObject({ coordinate: { longitude: expect.any(Number) } });
+  expect((held as { coordinate: { longitude: number } }).coordinate.longitude).toBeGreaterThan(
+    112.75,
+  );
+});
+
+test('the camera fits coordinates inside the margins and moves to a region', async ({ page }) => {
+  await openMap(page);
+  const points = [
+    { latitude: -7.0, longitude: 112.0 },
+    { latitude: -7.5, longitude: 112.9 },
+  ];
+  await setProps(page, {
+    units: points.map((p, i) =>
+      unit(`p${i}`, p.latitude, p.longitude, { name: `Point ${i}`, cluster: false }),
+    ),
+  });
+  await page.evaluate(
+    (coordinates) =>
+      window.__mapTest.handle()!.fitToCoordinates(coordinates, {
+        edgePadding: { top: 100, right: 50, bottom: 50, left: 50 },
+        animated: false,
+      }),
+    points,
+  );
+  const box = (await page.getByTestId('map').boundingBox())!;
+  for (const name of ['Point 0', 'Point 1']) {
+    const marker = (await page.getByRole('button', { name }).boundingBox())!;
+    const x = marker.x + marker.width / 2;
+    const y = marker.y + marker.height / 2;
+    expect(x).toBeGreaterThanOrEqual(box.x + 50 - 1);
+    expect(x).toBeLessThanOrEqual(box.x + box.width - 50 + 1);
+    expect(y).toBeGreaterThanOrEqual(box.y + 100 - 1);
+    expect(y).toBeLessThanOrEqual(box.y + box.height - 50 + 1);
+  }
+
+  await page.evaluate(() =>
+    window.__mapTest
+      .handle()!
+      .animateToRegion(
+        { latitude: -7.0, longitude: 112.0, latitudeDelta: 0.005, longitudeDelta: 0.005 },
+        200,
+      ),
+  );
+  await expect
+    .poll(async () => (await events(page)).filter((e) => e.type === 'region').at(-1))
+    .toMatchObject({
+      region: {
+        latitude: expect.closeTo(-7.0, 3),
+        longitude: expect.closeTo(112.0, 3),
+        longitudeDelta: expect.any(Number),
+      },
+    });
+  const { region } = (await events(page)).filter((e) => e.type === 'region').at(-1) as {
+    region: { longitudeDelta: number };
+  };
+  // At least the region asked for, at street level.
+  expect(region.longitudeDelta).toBeGreaterThanOrEqual(0.005);
+  expect(region.longitudeDelta).toBeLessThan(0.05);
+});
+
+test('each map type draws from its own tile service, and failing tiles leave the map working', async ({
+  page,
+}) => {
+  const { tileRequests } = await openMap(page, { failingTiles: true });
+  await expect
+    .poll(() => tileRequests.filter((t) => t.startsWith('/__tiles/standard/')).length)
+    .toBeGreaterThan(0);
+  await expect(page.locator('.leaflet-control-attribution')).toContainText('Standard test tiles');
+  for (const [mapType, source] of [
+    ['terrain', 'terrain'],
+    ['hybrid', 'satellite'],
+    ['satellite', 'satellite'],
+  ] as const) {
+    await setProps(page, { mapType, units: [malang] });
+    await expect
+      .poll(() => tileRequests.some((t) => t.startsWith(`/__tiles/${source}/`)))
+      .toBe(true);
+    await expect(page.locator('.leaflet-tile-pane img').first()).toHaveAttribute(
+      'src',
+      new RegExp(`/__tiles/${source}/`),
+    );
+  }
+  await page.getByRole('button', { name: 'Malang' }).click();
+  expect((await events(page)).filter((e) => e.type === 'press')).toEqual([
+    { type: 'press', id: '4', coordinate: { latitude: -7.98, longitude: 112.63 } },
+  ]);
+});
+
+test('the user’s position shows as a dot only while asked for and allowed', async ({
+  page,
+  context,
+}) => {
+  await context.setGeolocation({ latitude: -7.25, longitude: 112.75 });
+  await openMap(page);
+  await setProps(page, { showsUserLocation: true });
+  const dot = page.locator('.leaflet-overlay-pane path[fill="#2B8EFF"]');
+  // Not allowed yet: no dot, and nothing asked.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
+  await expect(dot).toHaveCount(0);
+
+  await context.grantPermissions(['geolocation'], { origin: ORIGIN });
+  await expect(dot).toHaveCount(1);
+  await setProps(page, { showsUserLocation: false });
+  await expect(dot).toHaveCount(0);
+});
+
+test('markers and bubbles answer the keyboard', async ({ page }) => {
+  await openMap(page);
+  await setProps(page, { units: [...surabaya, malang], clusteringEnabled: true });
+  await page.getByRole('button', { name: 'Malang' }).focus();
+  await page.keyboard.press('Enter');
+  expect((await events(page)).filter((e) => e.type === 'press')).toMatchObject([{ id: '4' }]);
+  await page.getByRole('button', { name: '3 units' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: '3 units' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Unit \d$/ }).first()).toBeVisible();
+});
+
+test('the layer menu slides in at the bottom over a backdrop, and a backdrop tap closes it', async ({
+  page,
+}) => {
+  await openMap(page);
+  await page.getByRole('button', { name: 'Layers' }).click();
+  const satellite = page.getByText('Satellite', { exact: true });
+  await expect(satellite).toBeVisible();
+  const viewport = page.viewportSize()!;
+  await expect
+    .poll(async () => {
+      const box = (await page.getByText('Map Type').boundingBox())!;
+      return box.y > viewport.height / 2;
+    })
+    .toBe(true);
+  await satellite.click();
+  expect((await events(page)).filter((e) => e.type === 'menu')).toEqual([
+    { type: 'menu', value: 'hybrid' },
+  ]);
+  await page.mouse.click(viewport.width / 2, 50);
+  await expect(satellite).toHaveCount(0);
+});
+
+test('the map with its markers, bubbles and menu has no accessibility violations', async ({
+  page,
+}) => {
+  await openMap(page);
+  await setProps(page, {
+    units: [
+      ...surabaya,
+      malang,
+      unit('5', -7.6, 112.2, { image: '/geofence.png', name: undefined }),
+    ],
+    clusteringEnabled: true,
+  });
+  await expect(page.getByRole('button', { name: '3 units' })).toBeVisible();
+  // The page is a bare harness: it has no landmarks or heading of its own to check.
+  const axe = () =>
+    new AxeBuilder({ page })
+      .disableRules(['landmark-one-main', 'page-has-heading-one', 'region'])
+      .analyze();
+  const onMap = await axe();
+  expect(onMap.violations).toEqual([]);
+  await page.getByRole('button', { name: 'Layers' }).click();
+  await expect(page.getByText('Satellite', { exact: true })).toBeVisible();
+  const withMenu = await axe();
+  expect(withMenu.violations).toEqual([]);
+});
+
+test('the first page load of the web build carries none of the map: it comes in its own chunk', () => {
+  // Built by the e2e set-up. Markers of Leaflet, the static renderer and supercluster in its code.
+  const dist = join(__dirname, '..', 'dist');
+  const markers = ['leaflet-pane', 'renderToStaticMarkup', 'getClusterExpansionZoom'];
+  const read = (path: string) => readFileSync(join(dist, path), 'utf8');
+  const initial = [...read('index.html').matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((m) => m[1]);
+  expect(initial.length).toBeGreaterThan(0);
+  for (const script of initial) {
+    const code = read(script);
+    for (const marker of markers) expect(code).not.toContain(marker);
+  }
+  const chunks = readdirSync(join(dist, '_expo/static/js/web')).filter((f) => f.endsWith('.js'));
+  const holders = chunks.filter((f) => read(`_expo/static/js/web/${f}`).includes('leaflet-pane'));
+  expect(holders).toHaveLength(1);
+  for (const marker of markers) expect(read(`_expo/static/js/web/${holders[0]}`)).toContain(marker);
+});

@@ -1,0 +1,335 @@
+import type { Locator, Page } from '@playwright/test';
+
+import type { Device } from '../src/screens/track/types';
+import {
+  DemoControl,
+  expect,
+  expectNoA11yViolations,
+  sampleAccount,
+  storeToken,
+  test,
+} from './fixtures';
+
+// The demo service's clock stands still at this time, so the units stand still until it moves.
+const T0 = Date.UTC(2024, 5, 3, 2, 0, 0);
+const REFRESH_MS = 30_000;
+
+const UNIT_MARKERS = '.tavo-marker[role="button"]';
+const CLUSTERS = '.tavo-cluster';
+
+/** The sample account's units as the service gives them now. */
+async function fetchUnits(control: DemoControl, token: string): Promise<Device[]> {
+  const answer = await fetch(`${control.url}/api/devices`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await answer.json()) as { data: Device[] }).data;
+}
+
+type Opened = { token: string; units: Device[] };
+
+/**
+ * Signs the sample account in, as a returning user, and waits for the map's first units. The
+ * position is allowed (playwright.config.ts), so no refusal dialog covers the map.
+ */
+async function openTrack(page: Page, control: DemoControl, { waitForUnits = true } = {}) {
+  const token = await control.session(sampleAccount.email);
+  await storeToken(page, token);
+  // The page's timers (the 30 s refresh among them) run on a clock the test can move on.
+  await page.clock.install();
+  const firstLoad = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/devices');
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Track')).toBeVisible({ timeout: 10_000 });
+  await firstLoad;
+  if (waitForUnits) {
+    await expect(page.locator(`${UNIT_MARKERS}, ${CLUSTERS}`).first()).toBeVisible();
+    // The first fit comes 600 ms after the list: run it, and let the camera come to rest.
+    await page.clock.runFor(1000);
+    await mapAtRest(page);
+  }
+  return { token, units: await fetchUnits(control, token) } satisfies Opened;
+}
+
+/** Waits until the markers stand still on the screen. */
+async function mapAtRest(page: Page) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(
+          await page
+            .locator(`${UNIT_MARKERS}, ${CLUSTERS}`)
+            .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().toJSON())),
+        );
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+}
+
+const map = (page: Page) => page.getByRole('region', { name: 'Map' });
+
+async function openLayerMenu(page: Page) {
+  await page.getByRole('button', { name: 'Map layers' }).click();
+  await expect(page.getByTestId('layer-menu')).toBeVisible();
+}
+
+async function closeLayerMenu(page: Page) {
+  await page.getByRole('button', { name: 'Close layer menu' }).click();
+  await expect(page.getByTestId('layer-menu')).toHaveCount(0);
+}
+
+/** Clustering off through the layer menu, so every unit in view has its own marker. */
+async function showEveryUnit(page: Page) {
+  await openLayerMenu(page);
+  await page.getByRole('switch', { name: 'Show Unit' }).click();
+  await expect(page.getByRole('switch', { name: 'Show Unit' })).toBeChecked();
+  await closeLayerMenu(page);
+  await expect(page.locator(CLUSTERS)).toHaveCount(0);
+}
+
+/** Lets the page's refresh interval fire and waits for the units answer it asks for. */
+async function refresh(page: Page) {
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/devices');
+  await page.clock.fastForward(REFRESH_MS);
+  return answer;
+}
+
+/** Two frames later: an answer that has come in has been drawn. */
+const painted = (page: Page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
+const centre = async (locator: Locator) => {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+/** The source of the base map's tiles: their address without the tile's own numbers. */
+const tileSources = (page: Page) =>
+  page
+    .locator('img.leaflet-tile')
+    .evaluateAll((tiles) => [
+      ...new Set(
+        tiles.map((tile) => (tile as HTMLImageElement).src.replace(/(\/\d+){3}(\.png)?$/, '')),
+      ),
+    ]);
+
+const unitsOnMap = (units: Device[]) =>
+  units.filter((unit) => unit.show && unit.last_location !== null);
+
+test.describe('the live map', () => {
+  test.beforeEach(async ({ control }) => {
+    await control.setClock(T0);
+  });
+
+  test('shows clusters that split into named unit markers as the map zooms in', async ({
+    page,
+    control,
+  }) => {
+    const { units } = await openTrack(page, control);
+    await expect(page.locator(CLUSTERS).first()).toBeVisible();
+
+    // Each tap on a bubble zooms into it, until every unit stands on its own.
+    const shown = () =>
+      page
+        .locator(`${UNIT_MARKERS}, ${CLUSTERS}`)
+        .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')).join('|'));
+    for (let i = 0; i < 12 && (await page.locator(CLUSTERS).count()) > 0; i += 1) {
+      const before = await shown();
+      await page.locator(CLUSTERS).first().click();
+      await expect.poll(shown).not.toBe(before);
+    }
+    const named = page.locator(UNIT_MARKERS);
+    await expect(named.first()).toBeVisible();
+    await expectNoA11yViolations(page, 'the Track tab');
+    const labels = await named.evaluateAll((items) =>
+      items.map((item) => item.getAttribute('aria-label')),
+    );
+    const names = unitsOnMap(units).map((unit) => unit.device_name);
+    expect(labels.every((label) => names.includes(label ?? ''))).toBe(true);
+    // The tag under the drawing shows the first 10 characters of the name.
+    const first = named.first();
+    const name = (await first.getAttribute('aria-label')) ?? '';
+    await expect(first).toContainText(name.slice(0, 10));
+  });
+
+  test('a refresh moves a driving unit, keeping its marker element', async ({ page, control }) => {
+    const { token, units } = await openTrack(page, control);
+    await showEveryUnit(page);
+    const driving = units.find((unit) => unit.device_status === 'MOVING' && unit.show)!;
+    const marker = page.locator(`${UNIT_MARKERS}[aria-label="${driving.device_name}"]`);
+    await expect(marker).toHaveCount(1);
+    await marker.evaluate((element) => element.setAttribute('data-e2e-kept', 'yes'));
+    const before = await centre(marker);
+
+    // Ten minutes of driving moves it by a few kilometres: whole pixels at this zoom.
+    await control.advanceClock(10 * 60_000);
+    await refresh(page);
+    const moved = (await fetchUnits(control, token)).find((unit) => unit.id === driving.id)!;
+    expect(moved.last_location).not.toEqual(driving.last_location);
+
+    await expect
+      .poll(async () => {
+        const now = await centre(marker);
+        return Math.hypot(now.x - before.x, now.y - before.y);
+      })
+      .toBeGreaterThan(1);
+    await expect(marker).toHaveAttribute('data-e2e-kept', 'yes');
+    await expect(page.locator(UNIT_MARKERS)).toHaveCount(unitsOnMap(units).length);
+  });
+
+  test('a tap on a unit marker centres the map on it', async ({ page, control }) => {
+    const { units } = await openTrack(page, control);
+    await showEveryUnit(page);
+    const parked = units.find((unit) => unit.device_status === 'PARKING')!;
+    const marker = page.locator(`${UNIT_MARKERS}[aria-label="${parked.device_name}"]`);
+    await marker.click();
+
+    const view = await centre(map(page));
+    await expect
+      .poll(async () => {
+        const now = await centre(marker);
+        return Math.hypot(now.x - view.x, now.y - view.y);
+      })
+      .toBeLessThan(3);
+  });
+
+  test('the layer menu switches the map type and the clustering', async ({ page, control }) => {
+    await openTrack(page, control);
+    await expect.poll(() => tileSources(page)).toHaveLength(1);
+    const [standard] = await tileSources(page);
+
+    await openLayerMenu(page);
+    await expectNoA11yViolations(page, 'the layer menu');
+    const menu = page.getByTestId('layer-menu');
+    for (const name of ['Simple', 'Minimal', 'Show Cluster', 'Traffic']) {
+      await expect(menu.getByLabel(name, { exact: true })).toBeChecked();
+    }
+    await menu.getByRole('radio', { name: 'Satellite' }).click();
+    await expect(menu.getByRole('radio', { name: 'Satellite' })).toBeChecked();
+    await expect(menu.getByRole('radio', { name: 'Simple' })).not.toBeChecked();
+    await expect.poll(() => tileSources(page)).not.toContain(standard);
+    const [satellite] = await tileSources(page);
+
+    await menu.getByRole('radio', { name: 'Terrain' }).click();
+    await expect.poll(() => tileSources(page)).not.toContain(satellite);
+    await menu.getByRole('radio', { name: 'Road' }).click();
+    await expect.poll(() => tileSources(page)).toEqual([standard]);
+
+    // Clustering off: only single markers; on again: the bubbles come back.
+    await expect(page.locator(CLUSTERS).first()).toBeAttached();
+    await menu.getByRole('switch', { name: 'Show Cluster' }).click();
+    await expect(page.locator(CLUSTERS)).toHaveCount(0);
+    await expect(menu.getByRole('switch', { name: 'Show Unit' })).toBeChecked();
+    await menu.getByRole('switch', { name: 'Show Unit' }).click();
+    await expect(page.locator(CLUSTERS).first()).toBeAttached();
+    await closeLayerMenu(page);
+  });
+
+  test('the layer menu works from the keyboard', async ({ page, control }) => {
+    await openTrack(page, control);
+    await page.getByRole('button', { name: 'Map layers' }).focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByTestId('layer-menu');
+    await expect(menu).toBeVisible();
+    await menu.getByRole('radio', { name: 'Terrain' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(menu.getByRole('radio', { name: 'Terrain' })).toBeChecked();
+    await page.getByRole('button', { name: 'Close layer menu' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(menu).toHaveCount(0);
+  });
+});
+
+test.describe('the user position', () => {
+  test.beforeEach(async ({ control }) => {
+    await control.setClock(T0);
+  });
+
+  const SURABAYA = { latitude: -7.2575, longitude: 112.7521 };
+
+  test('allowed: the map shows it, and "Go to my position" brings the map there', async ({
+    page,
+    context,
+    control,
+  }) => {
+    await context.setGeolocation(SURABAYA);
+    await openTrack(page, control);
+    // The blue dot the web map draws at the browser's position.
+    const dot = page.locator('.leaflet-overlay-pane path[fill="#2B8EFF"]');
+    await expect(dot).toHaveCount(1);
+    await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Go to my position' }).click();
+    const view = await centre(map(page));
+    await expect
+      .poll(async () => {
+        const now = await centre(dot);
+        return Math.hypot(now.x - view.x, now.y - view.y);
+      })
+      .toBeLessThan(3);
+  });
+
+  test('refused: the user is told, and the map goes on without it', async ({
+    page,
+    context,
+    control,
+  }) => {
+    await context.clearPermissions();
+    await openTrack(page, control);
+    const dialog = page.getByTestId('alert-dialog');
+    await expect(dialog).toContainText('Location permission denied');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator(`${UNIT_MARKERS}, ${CLUSTERS}`).first()).toBeVisible();
+
+    await page.getByRole('button', { name: 'Go to my position' }).click();
+    await expect(dialog).toContainText(
+      'GPS is off, please turn on your location and give permission to TAVO',
+    );
+  });
+});
+
+test.describe('failed loads', () => {
+  test.beforeEach(async ({ control }) => {
+    await control.setClock(T0);
+  });
+
+  test('a failed refresh keeps the units on the map', async ({ page, control }) => {
+    const { units } = await openTrack(page, control);
+    await showEveryUnit(page);
+    await expect(page.locator(UNIT_MARKERS)).toHaveCount(unitsOnMap(units).length);
+
+    await control.fault({ route: 'GET /api/devices', status: 500, times: 1 });
+    expect((await refresh(page)).status()).toBe(500);
+    await painted(page);
+    await expect(page.locator(UNIT_MARKERS)).toHaveCount(unitsOnMap(units).length);
+
+    // The loop goes on: the next refresh answers again.
+    expect((await refresh(page)).status()).toBe(200);
+    await expect(page.locator(UNIT_MARKERS)).toHaveCount(unitsOnMap(units).length);
+  });
+
+  for (const [name, fault] of [
+    ['a failed first load', { status: 500 }],
+    ['malformed JSON on the first load', { body: 'malformed' as const }],
+  ] as const) {
+    test(`${name} shows no units until a later refresh brings them`, async ({ page, control }) => {
+      await control.fault({ route: 'GET /api/devices', times: 1, ...fault });
+      const { units } = await openTrack(page, control, { waitForUnits: false });
+      await painted(page);
+      await expect(page.locator(`${UNIT_MARKERS}, ${CLUSTERS}`)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Map layers' })).toBeVisible();
+
+      expect((await refresh(page)).status()).toBe(200);
+      await expect(page.locator(`${UNIT_MARKERS}, ${CLUSTERS}`).first()).toBeVisible();
+      await showEveryUnit(page);
+      await expect(page.locator(UNIT_MARKERS)).toHaveCount(unitsOnMap(units).length);
+    });
+  }
+});

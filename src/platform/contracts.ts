@@ -1,0 +1,71 @@
+// Type-checks only; nothing imports this file. Each adapter's shared entry (what callers import)
+// and both of its variants must offer the whole contract in its types.ts.
+import type { AlertAdapter } from './alert/types';
+import type { BackButtonAdapter } from './backButton/types';
+import type { GoogleSignInAdapter } from './googleSignIn/types';
+import type { LinkingAdapter } from './linking/types';
+import type { LocationAdapter } from './location/types';
+import type { MapAdapter } from './map/types';
+import type { PushAdapter } from './push/types';
+import type { KeyValueStore } from './storage/types';
+import type { ToastAdapter } from './toast/types';
+
+/** Fails to compile unless each module offers every member of `C` with a fitting type. */
+type Offer<C, Entry extends C, Phone extends C, Web extends C> = [Entry, Phone, Web];
+
+export type CheckedAdapters = [
+  Offer<
+    AlertAdapter,
+    typeof import('./alert'),
+    typeof import('./alert/index.native'),
+    typeof import('./alert/index.web')
+  >,
+  Offer<
+    BackButtonAdapter,
+    typeof import('./backButton'),
+    typeof import('./backButton/index.native'),
+    typeof import('./backButton/index.web')
+  >,
+  Offer<
+    GoogleSignInAdapter,
+    typeof import('./googleSignIn'),
+    typeof import('./googleSignIn/index.native'),
+    typeof import('./googleSignIn/index.web')
+  >,
+  Offer<
+    LinkingAdapter,
+    typeof import('./linking'),
+    typeof import('./linking/index.native'),
+    typeof import('./linking/index.web')
+  >,
+  Offer<
+    LocationAdapter,
+    typeof import('./location'),
+    typeof import('./location/index.native'),
+    typeof import('./location/index.web')
+  >,
+  Offer<
+    MapAdapter,
+    typeof import('./map'),
+    typeof import('./map/index.native'),
+    typeof import('./map/index.web')
+  >,
+  Offer<
+    PushAdapter,
+    typeof import('./push'),
+    typeof import('./push/index.native'),
+    typeof import('./push/index.web')
+  >,
+  Offer<
+    KeyValueStore,
+    typeof import('./storage'),
+    typeof import('./storage/index.native'),
+    typeof import('./storage/index.web')
+  >,
+  Offer<
+    ToastAdapter,
+    typeof import('./toast'),
+    typeof import('./toast/index.native'),
+    typeof import('./toast/index.web')
+  >,
+];

@@ -1,0 +1,126 @@
+// The map view the app draws with. Markers and shapes are data; the view owns their drawing,
+// clustering and camera. The phone draws a Google map, the web a Leaflet one.
+import type { ComponentType, ReactElement, Ref } from 'react';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+
+/** A point in decimal degrees. */
+export type LatLng = { latitude: number; longitude: number };
+
+/** A camera position: its centre and the spans of latitude and longitude it shows. */
+export type Region = LatLng & { latitudeDelta: number; longitudeDelta: number };
+
+/**
+ * Room kept free at each edge when fitting, in the map view's own units: pixels on Android,
+ * points on iOS and the web. Callers choose them per platform.
+ */
+export type EdgePadding = { top: number; right: number; bottom: number; left: number };
+
+export type FitOptions = { edgePadding: EdgePadding; animated: boolean };
+
+/** The base map. "standard" is the road map. */
+export type MapType = 'standard' | 'terrain' | 'satellite' | 'hybrid';
+
+/** One rule of the Google Maps style format. A missing feature or element type means "all". */
+export type MapStyleRule = {
+  featureType?: string;
+  elementType?: string;
+  /** Each styler holds one key and its value; they apply in order. */
+  stylers: Record<string, string | number | boolean>[];
+};
+
+/** A point of a marker's look in fractions of its size: (0, 0) top left, (1, 1) bottom right. */
+export type Anchor = { x: number; y: number };
+
+export type MarkerPressEvent = { id: string; coordinate: LatLng };
+
+/** One of the app's drawings, or a picture with the pin colour the provider may tint it with. */
+export type MarkerLook =
+  | { drawing: () => ReactElement; image?: never; pinColor?: never }
+  | { image: ImageSourcePropType; pinColor?: string; drawing?: never };
+
+export type MapMarker = MarkerLook & {
+  /** Unique among the view's markers: it keys the marker and comes back in its press event. */
+  id: string;
+  coordinate: LatLng;
+  /**
+   * Names the drawing's look (say "kind|status|course|colour"): markers with the same key look
+   * alike, so the view draws that look once and redraws a marker only when its key changes.
+   * Without one, every new `drawing` function counts as a new look.
+   */
+  drawingKey?: string;
+  /** What assistive technology reads for the marker, such as the unit's name tag. */
+  accessibilityLabel?: string;
+  /** The point of the look that stands on the coordinate; the bottom centre when absent. */
+  anchor?: Anchor;
+  /** Higher stacks on top; markers always draw over shapes. */
+  zIndex?: number;
+  /** True lets the marker join clusters while `clusteringEnabled` is on; otherwise it never does. */
+  cluster?: boolean;
+  /** A new coordinate is reached by gliding over this many ms instead of at once. */
+  glideMs?: number;
+  onPress?: (event: MarkerPressEvent) => void;
+};
+
+type Outline = { strokeColor: string; strokeWidth: number };
+
+/** `radius` in metres. */
+export type MapCircle = Outline & {
+  kind: 'circle';
+  id: string;
+  center: LatLng;
+  radius: number;
+  fillColor: string;
+};
+
+export type MapPolygon = Outline & {
+  kind: 'polygon';
+  id: string;
+  coordinates: LatLng[];
+  fillColor: string;
+};
+
+export type MapPolyline = Outline & { kind: 'polyline'; id: string; coordinates: LatLng[] };
+
+/** Shapes never cluster. One list of every kind, so that a later shape draws over an earlier one. */
+export type MapShape = MapCircle | MapPolygon | MapPolyline;
+
+export interface MapViewHandle {
+  /** Without a duration the camera moves at the view's default speed. */
+  animateToRegion: (region: Region, durationMs?: number) => void;
+  /** Shows every coordinate inside the padding. Asks for at least one coordinate. */
+  fitToCoordinates: (coordinates: LatLng[], options: FitOptions) => void;
+}
+
+/**
+ * Each switch is off, each list empty and the map type "standard" unless given. The view never
+ * shows the provider's toolbar or my-location button, and gestures do not rotate it.
+ */
+export type MapViewProps = {
+  ref?: Ref<MapViewHandle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  initialRegion: Region;
+  mapType?: MapType;
+  /** Applied over the base map; none gives the provider's own look. The web has no such rules. */
+  customMapStyle?: MapStyleRule[];
+  /** Google's traffic layer; the web has none. */
+  showsTraffic?: boolean;
+  /** The user's position. iOS may ask for the permission itself; the web waits until given. */
+  showsUserLocation?: boolean;
+  /** The camera keeps to the user's position: on Apple's maps only, not Google's or the web's. */
+  followsUserLocation?: boolean;
+  clusteringEnabled?: boolean;
+  /** The colour of the cluster bubbles; how they look otherwise is the view's own. */
+  clusterColor?: string;
+  markers?: MapMarker[];
+  shapes?: MapShape[];
+  onMapReady?: () => void;
+  /** After every camera move has settled, the user's and the app's alike. */
+  onRegionChangeComplete?: (region: Region) => void;
+  onLongPress?: (event: { coordinate: LatLng }) => void;
+};
+
+export interface MapAdapter {
+  /** Takes its handle through `ref`. */
+  MapView: ComponentType<MapViewProps>;
+}

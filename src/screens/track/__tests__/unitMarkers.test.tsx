@@ -1,0 +1,194 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import {
+  AssetSvg,
+  BusSvg,
+  CarSvg,
+  MotorSvg,
+  TractorSvg,
+  TruckSvg,
+} from '../../../components/unit-drawings';
+import type { MapMarker } from '../../../platform/map/types';
+import { deviceStatusColors, unknownStatusColor } from '../../../theme/colors';
+import { renderMarker, renderMarkers, setAvatar } from '../components/unitMarkers';
+import { unit } from '../__testutils__/fixtures';
+import type { Device, LastLocation } from '../types';
+
+const fix = (fields: Partial<LastLocation> = {}): LastLocation => ({
+  lat: '-7.25',
+  lng: '112.75',
+  course: '90',
+  speed: '40',
+  status_acc: 'HIGH',
+  gps_date: '2024-05-01 08:00:00',
+  ...fields,
+});
+
+const shown = (id: Device['id'], fields: Partial<Device> = {}) =>
+  unit(id, {
+    show: 1,
+    device_status: 'MOVING',
+    avatar: 'car',
+    avatar_color: '2D0EAA',
+    last_location: fix(),
+    ...fields,
+  });
+
+const noPress = () => undefined;
+const markerOf = (device: Device) => renderMarker(device, noPress);
+
+/** The drawing element a marker shows: its column holds the unit drawing, then the name tag. */
+function drawingOf(marker: MapMarker): ReactElement<Record<string, unknown>> {
+  const look = marker.drawing!() as ReactElement<{ drawing: ReactElement }>;
+  return look.props.drawing as ReactElement<Record<string, unknown>>;
+}
+
+describe('which units get a marker', () => {
+  test.each<[string, Partial<Device>, boolean]>([
+    ['shown with a fix', {}, true],
+    ['show 0', { show: 0 }, false],
+    ['show false', { show: false }, false],
+    ['show empty text', { show: '' }, false],
+    ['show missing', { show: undefined }, false],
+    // Only falsiness hides a unit: the text "0" is not falsy.
+    ['show "0"', { show: '0' }, true],
+    [
+      'no fix but last data',
+      { last_location: null, last_data: { status_voltage_percentage: 80 } },
+      false,
+    ],
+    ['fix absent', { last_location: undefined }, false],
+    ['at "0", "0"', { last_location: fix({ lat: '0', lng: '0' }) }, true],
+    ['latitude not a number', { last_location: fix({ lat: 'abc' }) }, false],
+    ['longitude empty', { last_location: fix({ lng: '' }) }, false],
+    ['offline and unknown status', { is_offline: 1, device_status: 'OFFLINE' }, true],
+  ])('%s → marker %s', (_case, fields, expected) => {
+    expect(markerOf(shown(1, fields)) !== null).toBe(expected);
+  });
+
+  test('a unit at "0", "0" stands at latitude 0, longitude 0', () => {
+    const marker = markerOf(shown(1, { last_location: fix({ lat: '0', lng: '0' }) }));
+    expect(marker?.coordinate).toEqual({ latitude: 0, longitude: 0 });
+  });
+
+  test('no markers for a missing or empty list; a repeated id keeps its first unit', () => {
+    expect(renderMarkers(undefined, noPress)).toEqual([]);
+    expect(renderMarkers([], noPress)).toEqual([]);
+    const markers = renderMarkers(
+      [
+        shown(1),
+        shown(2, { show: 0 }),
+        shown('1', { last_location: fix({ lat: '-8' }) }),
+        shown(3),
+      ],
+      noPress,
+    );
+    expect(markers.map((m) => [m.id, m.coordinate.latitude])).toEqual([
+      ['unit-1', -7.25],
+      ['unit-3', -7.25],
+    ]);
+  });
+});
+
+describe('a unit marker', () => {
+  test('stands at its parsed fix, anchored at its centre, clustered, keyed by the unit id', () => {
+    const onPress = jest.fn();
+    const marker = renderMarker(
+      shown(42, { last_location: fix({ lat: '-7.5', lng: '112.1' }) }),
+      onPress,
+    )!;
+    expect(marker).toMatchObject({
+      id: 'unit-42',
+      coordinate: { latitude: -7.5, longitude: 112.1 },
+      anchor: { x: 0.5, y: 0.5 },
+      cluster: true,
+      accessibilityLabel: 'Unit 42',
+    });
+    marker.onPress!({ id: marker.id, coordinate: marker.coordinate });
+    expect(onPress).toHaveBeenCalledWith('42');
+    // Named by the whole name, not the tag's first 10 characters.
+    expect(markerOf(shown(1, { device_name: 'Truk Surabaya 017' }))!.accessibilityLabel).toBe(
+      'Truk Surabaya 017',
+    );
+  });
+
+  test.each<[string | undefined, string, number]>([
+    ['SOS', deviceStatusColors.SOS, 9999],
+    ['MOVING', deviceStatusColors.MOVING, 2000],
+    ['PARKING', deviceStatusColors.PARKING, 1500],
+    // Colour by the upper-cased word, stacking by the exact one.
+    ['moving', deviceStatusColors.MOVING, 1000],
+    ['sos', deviceStatusColors.SOS, 1000],
+    ['IDLE', deviceStatusColors.IDLE, 1000],
+    ['TRAILHAND', deviceStatusColors.TRAILHAND, 1000],
+    ['ONLINE', deviceStatusColors.ONLINE, 1000],
+    ['OFFLINE', unknownStatusColor, 1000],
+    [undefined, unknownStatusColor, 1000],
+  ])('status %s: ring %s, stacking %s', (device_status, colour, zIndex) => {
+    const marker = markerOf(shown(1, { device_status }))!;
+    expect(marker.zIndex).toBe(zIndex);
+    expect(drawingOf(marker).props.deviceStatus).toBe(colour);
+  });
+
+  test.each<[string | undefined, string]>([
+    ['Truk Surabaya 017', 'Truk Surab'],
+    ['Avanza', 'Avanza'],
+    ['0123456789', '0123456789'],
+    [undefined, ''],
+  ])('name %j shows %j in its tag', (device_name, tag) => {
+    const marker = markerOf(shown(1, { device_name }))!;
+    render(marker.drawing!());
+    expect(screen.UNSAFE_getAllByType(Text).map((text) => text.props.children)).toEqual([tag]);
+  });
+
+  test('the drawing is redrawn only when kind, status, course, colour or name change', () => {
+    const base = shown(1);
+    const key = (fields: Partial<Device>) => markerOf({ ...base, ...fields })!.drawingKey;
+    const same = key({});
+    expect(key({ last_location: fix({ lat: '-7.3', lng: '112.8', speed: '80' }) })).toBe(same);
+    for (const changed of [
+      { avatar: 'bus' },
+      { device_status: 'PARKING' },
+      { last_location: fix({ course: '180' }) },
+      { avatar_color: 'FF0000' },
+      { device_name: 'Renamed' },
+    ]) {
+      expect(key(changed)).not.toBe(same);
+    }
+    // A status that only differs in letter case keeps the colour, and so the drawing.
+    expect(key({ device_status: 'moving' })).toBe(same);
+  });
+});
+
+describe('setAvatar', () => {
+  test.each([
+    ['bus', BusSvg],
+    ['car', CarSvg],
+    ['motor', MotorSvg],
+    ['tractor', TractorSvg],
+    ['truck', TruckSvg],
+    ['asset', AssetSvg],
+    ['Bus', CarSvg],
+    ['TRUCK', CarSvg],
+    ['boat', CarSvg],
+    [undefined, CarSvg],
+  ])('avatar %s draws %p', (avatar, Drawing) => {
+    expect(setAvatar('#12C002', '45', avatar, '2D0EAA').type).toBe(Drawing);
+  });
+
+  test('the drawing gets the status colour, the course and the stored unit colour', () => {
+    const drawing = drawingOf(
+      markerOf(shown(1, { avatar: 'truck', last_location: fix({ course: '135' }) }))!,
+    );
+    expect(drawing.type).toBe(TruckSvg);
+    expect(drawing.props).toMatchObject({
+      deviceStatus: deviceStatusColors.MOVING,
+      rotationAngle: '135',
+      avatarColor: '2D0EAA',
+      width: 75,
+      height: 84,
+    });
+  });
+});

@@ -1,0 +1,117 @@
+// The colour tokens, kept free of the UI kit so that the drawings can be bundled on their own.
+
+/** The app's colour tokens. Shades not listed are left to the UI kit. */
+export const palette = {
+  primary: {
+    50: '#FFF8F4',
+    75: '#FFEDE2',
+    100: '#FF9F62',
+    300: '#FE6300',
+    400: '#D25200',
+    500: '#e62500',
+    600: '#b31d00',
+    700: '#801400',
+    800: '#4d0b00',
+    900: '#1a0200',
+  },
+  light: { 0: '#FFF', 50: '#EAEAEA', 75: '#A1A1A1', 100: '#7A7A7A', 300: '#212121' },
+  danger: '#EC2E27',
+  warning: '#FEA816',
+  success: '#12C002',
+  info: '#2B8EFF',
+  amber: { 400: '#FFC50B' },
+  common: { 100: '#EAEAEA', 200: '#A1A1A1' },
+  orange: { 500: '#FE6300' },
+  red: { 500: '#E92819' },
+  black: { 500: '#000' },
+  yellow: { 500: '#FFA900' },
+  grey: { 500: '#E7E7E7' },
+  // Not one of the app's own tokens: the kit shade the success toast uses.
+  emerald: { 500: '#10b981' },
+} as const;
+
+export type Palette = typeof palette;
+
+/** The accent colour (primary 300). */
+export const accentColor = palette.primary[300];
+
+/** Status ring colours by the unit's `device_status`, upper-cased. */
+export const deviceStatusColors = {
+  MOVING: palette.success,
+  PARKING: palette.info,
+  TRAILHAND: palette.info,
+  ONLINE: palette.success,
+  IDLE: '#FCB737FF',
+  SOS: '#F90106',
+} as const;
+
+/** The ring of any other status, or of none. */
+export const unknownStatusColor = palette.light[75];
+
+/** What a unit drawing paints where its unit colour is missing or unusable: the accent. */
+export const unitFallbackColor = '#fe6300';
+
+/** Icon colours of the alert rows by kind, and the colour of their date lines. */
+export const alertColors = {
+  geofenceInside: '#12c002',
+  geofenceOutside: '#ec2e27',
+  speedAlert: palette.light[75],
+  cutOff: '#d73814',
+  other: '#d73814',
+  time: '#a1a1a1',
+} as const;
+
+/** The bubble of a map cluster. */
+export const clusterColor = '#FF7400';
+
+/** Colours of the app's own surfaces, texts and glyphs, named by their job. */
+export const uiColors = {
+  /** The large spinner of a loading list or a running request. */
+  spinner: accentColor,
+  emptyListText: '#14205e',
+  /** Pushed screens, the placeholder screen and the status bar. */
+  screenBackground: '#F9FAFB',
+  headerBackground: '#FEFEFE',
+  headerText: palette.black[500],
+  shadow: palette.black[500],
+  splashBackground: 'white',
+  safeArea: { dark: '#222222', light: '#F3F3F3' },
+  /** The sign-in routes' full-screen background. */
+  signInBackground: accentColor,
+  focusedOutline: accentColor,
+  outlineButtonBorder: '#D4D4D4',
+  outlineButtonLabel: '#262626',
+  mutedIcon: '#A3A3A3',
+  /** Grey small text on white that still reads at 4.5:1: input labels, the "Or" separator. */
+  readableGrey: '#737373',
+  toastText: '#fff',
+  /** The translucent badge over the profile header. */
+  badgeScrim: 'rgba(0, 0, 0, 0.25)',
+  whatsApp: '#25D366',
+  tabBar: {
+    selected: accentColor,
+    idle: palette.light[75],
+    surface: '#fff',
+    shadow: '#DDDDDD',
+    centre: '#E8E8E8',
+  },
+} as const;
+
+/** The live map's geofences: their outline, the translucent fill inside it and their pin. */
+export const geofenceColors = {
+  outline: '#f36e2d',
+  fill: 'rgba(243, 110, 45, 0.2)',
+  pin: '#f36e2d',
+} as const;
+
+/** The live map's own controls: floating buttons, unit name tags and the layer menu. */
+export const mapControlColors = {
+  accent: accentColor,
+  surface: '#fff',
+  onAccent: '#fff',
+  nameTag: '#fff',
+  nameTagText: '#000',
+  /** The frame and label of the chosen item in the layer menu. */
+  selected: '#ff6028',
+  backdrop: 'rgba(0, 0, 0, 0.3)',
+} as const;

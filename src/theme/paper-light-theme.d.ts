@@ -1,0 +1,4 @@
+// Paper ships the types of its modules apart from them, under lib/typescript.
+declare module 'react-native-paper/lib/module/styles/themes/v3/LightTheme' {
+  export { MD3LightTheme } from 'react-native-paper/lib/typescript/styles/themes/v3/LightTheme';
+}
