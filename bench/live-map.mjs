@@ -10,7 +10,6 @@
 // Figures only: nothing passes or fails. Run alone (`node bench/live-map.mjs`) or from run.mjs.
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -18,6 +17,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
 import { exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
+import { startService } from './service.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const UNITS = 5000;
@@ -33,27 +33,6 @@ const median = (values) => {
 };
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const list = (values, digits = 0) => values.map((v) => v.toFixed(digits)).join(', ');
-
-function startService(dist) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'demo-service/main.ts', '--test-mode'],
-      {
-        cwd: root,
-        env: { ...process.env, PORT: '0', DEMO_WEB_ROOT: dist, DEMO_UNITS: String(UNITS) },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const found = output.match(/http:\/\/(?:localhost|127\.0\.0\.1):(\d+)/);
-      if (found) resolve({ child, url: `http://127.0.0.1:${found[1]}` });
-    });
-    child.on('exit', (code) => reject(new Error(`demo service exited with ${code}`)));
-  });
-}
 
 async function control(url, path, method, body) {
   const answer = await fetch(`${url}${path}`, {
@@ -177,7 +156,7 @@ async function zoomToStreet(page) {
 }
 
 export async function liveMapFigures({ dist = join(root, 'dist') } = {}) {
-  const { child, url } = await startService(dist);
+  const { child, url } = await startService(dist, { DEMO_UNITS: String(UNITS) });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
     await control(url, '/__control/clock', 'PUT', { now: Date.UTC(2024, 4, 14, 3, 0, 0) });

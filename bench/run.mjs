@@ -4,7 +4,6 @@
 // splash for 3 s, so that one is about 3 s plus the load), then the live map's figures at 5,000
 // units (bench/live-map.mjs). Figures only: nothing passes or fails.
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +11,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
 import { exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
+import { startService } from './service.mjs';
 import { liveMapFigures } from './live-map.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -31,27 +31,6 @@ const ms = (values) =>
 function initialScripts() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
-}
-
-function startService() {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'demo-service/main.ts', '--test-mode'],
-      {
-        cwd: root,
-        env: { ...process.env, PORT: '0', DEMO_WEB_ROOT: dist },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const found = output.match(/http:\/\/(?:localhost|127\.0\.0\.1):(\d+)/);
-      if (found) resolve({ child, url: `http://127.0.0.1:${found[1]}` });
-    });
-    child.on('exit', (code) => reject(new Error(`demo service exited with ${code}`)));
-  });
 }
 
 // Records, in page time, the first frame painted after the splash entered the document and the
@@ -140,7 +119,7 @@ console.log(
     `(${files} file${files === 1 ? '' : 's'})`,
 );
 
-const { child, url } = await startService();
+const { child, url } = await startService(dist);
 try {
   const figures = await coldLoads(url);
   console.log(`on the wire until the sign-in inputs show: median ${kib(median(figures.wire))}`);

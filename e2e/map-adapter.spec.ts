@@ -417,6 +417,8 @@ test('the user’s position shows as a dot only while asked for and allowed', as
   page,
   context,
 }) => {
+  // The suite allows geolocation for every page; this flow starts without it.
+  await context.clearPermissions();
   await context.setGeolocation({ latitude: -7.25, longitude: 112.75 });
   await openMap(page);
   await setProps(page, { showsUserLocation: true });

@@ -96,8 +96,8 @@ function DialogHost() {
             <Button
               key={`${index}-${button.text}`}
               onPress={() => press(button)}
-              // The darker orange: the brand shade reads at 2.5:1 on the dialog's surface.
-              textColor={button.style === 'destructive' ? theme.colors.error : palette.primary[400]}
+              // A deep shade of the brand: the brand orange reads at 2.5:1 on the dialog's surface.
+              textColor={button.style === 'destructive' ? theme.colors.error : palette.primary[600]}
             >
               {button.text}
             </Button>
