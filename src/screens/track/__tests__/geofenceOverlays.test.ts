@@ -1,4 +1,4 @@
-import { geofenceMarker } from '../../../images';
+import { geofenceMarker } from '../../../images/map';
 import { geofenceColors } from '../../../theme/colors';
 import {
   polygonPoints,

@@ -13,7 +13,7 @@ import {
   placesFullThumbnail,
   placesMinimalThumbnail,
   trafficThumbnail,
-} from '../../../images';
+} from '../../../images/map';
 import { mapControlColors, palette } from '../../../theme/colors';
 import type { LayerChoices, MapTypeChoice, PlacesDetail } from './mapLayers';
 

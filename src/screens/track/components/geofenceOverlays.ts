@@ -1,4 +1,4 @@
-import { geofenceMarker } from '../../../images';
+import { geofenceMarker } from '../../../images/map';
 import type {
   LatLng,
   MapCircle,
