@@ -5,8 +5,9 @@ import settingTable from '../src/config/settings.json';
 import {
   expect,
   expectNoA11yViolations,
+  expectSignedOut,
+  openSignedInProfile,
   sampleAccount,
-  storeToken,
   test,
   type DemoControl,
 } from './fixtures';
@@ -17,18 +18,12 @@ type LinkingRequest = { op: string; url: string };
 
 const SAMPLE_PICTURE = 'https://example.com/avatars/demo-tavo.png';
 
-/** Starts signed in (the sample account by default) on the Profile tab; returns the token. */
+/** Starts on the Profile tab (the sample account by default), recording the links opened. */
 async function openProfile(page: Page, control: DemoControl, email = sampleAccount.email) {
-  const token = await control.session(email);
-  await storeToken(page, token);
   await page.addInitScript(() => {
     (window as unknown as { __tavoLinking: LinkingRequest[] }).__tavoLinking = [];
   });
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Track')).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('tab', { name: 'Profile' }).tap();
-  await expect(page.getByTestId('screen-Profile')).toBeVisible();
-  return token;
+  return openSignedInProfile(page, control, email);
 }
 
 // RN-web draws the picture as a background and adds the <img> once it has loaded.
@@ -217,14 +212,7 @@ test.describe('profile', () => {
     const loggedOut = page.waitForRequest((r) => r.url().endsWith('/api/logout'));
     await dialog(page).getByRole('button', { name: 'OK' }).tap();
     expect((await loggedOut).headers().authorization).toBe(`Bearer ${token}`);
-    await expect(page.getByTestId('screen-login')).toBeVisible();
-    await expect(page.getByRole('tab')).toHaveCount(0);
-    expect(
-      await page.evaluate(() => [
-        window.localStorage.getItem('@TAVO:token'),
-        window.localStorage.getItem('@TAVO:user_data'),
-      ]),
-    ).toEqual([null, null]);
+    await expectSignedOut(page);
     const me = await fetch(`${control.url}/api/me`, {
       headers: { authorization: `Bearer ${token}` },
     });

@@ -94,6 +94,33 @@ export async function openApp(page: Page, path = '/') {
   await expect(page.getByTestId('splash')).toHaveCount(0);
 }
 
+/** Starts signed in (the sample account by default) on the Profile tab; gives the token. */
+export async function openSignedInProfile(
+  page: Page,
+  control: DemoControl,
+  email = sampleAccount.email,
+): Promise<string> {
+  const token = await control.session(email);
+  await storeToken(page, token);
+  await openApp(page, '/');
+  await expect(page.getByTestId('screen-Track')).toBeVisible();
+  await page.getByRole('tab', { name: 'Profile' }).tap();
+  await expect(page.getByTestId('screen-Profile')).toBeVisible();
+  return token;
+}
+
+/** Signed out: "login" without the tab frame, and nothing of the sign-in left in storage. */
+export async function expectSignedOut(page: Page) {
+  await expect(page.getByTestId('screen-login')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => [
+      window.localStorage.getItem('@TAVO:token'),
+      window.localStorage.getItem('@TAVO:user_data'),
+    ]),
+  ).toEqual([null, null]);
+}
+
 /**
  * Where the app's fixed colours cannot reach 4.5:1, by rule and element: a violation on the
  * element or inside it is let through. Every other critical or serious violation fails.

@@ -1,25 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
-import {
-  expect,
-  expectNoA11yViolations,
-  openApp,
-  sampleAccount,
-  storeToken,
-  test,
-  type DemoControl,
-} from './fixtures';
-
-// The Track tab asks for the position when it opens.
-test.use({ permissions: ['geolocation'], geolocation: { latitude: -6.2, longitude: 106.8 } });
-
-async function openProfile(page: Page, control: DemoControl) {
-  await storeToken(page, await control.session(sampleAccount.email));
-  await openApp(page, '/');
-  await expect(page.getByTestId('screen-Track')).toBeVisible();
-  await page.getByRole('tab', { name: 'Profile' }).tap();
-  await expect(page.getByText('Demo Tavo', { exact: true })).toBeVisible();
-}
+import { expect, expectNoA11yViolations, openSignedInProfile, test } from './fixtures';
 
 /** Holds the next request to `path` until `release` lets it reach the demo service. */
 async function holdRequest(page: Page, path: string) {
@@ -56,7 +37,7 @@ test.describe('overlays', () => {
     page,
     control,
   }) => {
-    await openProfile(page, control);
+    await openSignedInProfile(page, control);
     await page.getByTestId('row-notification').tap();
     await expect(page.getByText('Push Notification', { exact: true })).toBeVisible();
     await expectNoA11yViolations(page, 'push-kind modal');
@@ -89,7 +70,7 @@ test.describe('overlays', () => {
     page,
     control,
   }) => {
-    await openProfile(page, control);
+    await openSignedInProfile(page, control);
     await page.getByText('Account Setting', { exact: true }).tap();
     await expect(page.getByTestId('screen-editProfile')).toBeVisible();
     await expectNoA11yViolations(page, 'edit profile');

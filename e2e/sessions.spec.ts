@@ -4,6 +4,7 @@ import { VIEWER_CREDENTIALS } from '../demo-service/seed';
 import {
   expect,
   expectNoA11yViolations,
+  expectSignedOut,
   openApp,
   sampleAccount,
   SPLASH_MS,
@@ -189,14 +190,7 @@ test.describe('a sign-in the server no longer accepts', () => {
     const refused = page.waitForResponse((r) => r.url().endsWith('/api/me') && r.status() === 401);
     await restart(page);
     await refused;
-    await expect(page.getByTestId('screen-login')).toBeVisible();
-    await expect(page.getByRole('tab')).toHaveCount(0);
-    expect(
-      await page.evaluate(() => [
-        window.localStorage.getItem('@TAVO:token'),
-        window.localStorage.getItem('@TAVO:user_data'),
-      ]),
-    ).toEqual([null, null]);
+    await expectSignedOut(page);
     await expectNoA11yViolations(page, 'login after a refused sign-in');
 
     // Signing in again works as usual, and so does the next start.

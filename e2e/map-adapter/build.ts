@@ -1,6 +1,8 @@
 import { build, type Plugin } from 'esbuild';
 import { join } from 'node:path';
 
+import { testPageBuild } from '../pageBundle';
+
 /** The page's markup; the bundle and its style sheet are served beside it. */
 export const PAGE_HTML = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>map adapter</title>
@@ -23,24 +25,13 @@ const testSettings: Plugin = {
 
 /** Bundles the map page for the browser, with react-native-web standing in for react-native. */
 export async function bundleMapPage(): Promise<{ js: string; css: string }> {
+  const page = testPageBuild(join(__dirname, 'page.tsx'));
   const result = await build({
-    entryPoints: [join(__dirname, 'page.tsx')],
-    absWorkingDir: join(__dirname, '..', '..'),
-    bundle: true,
-    write: false,
+    ...page,
     outdir: join(__dirname, 'out'),
     entryNames: 'bundle',
-    format: 'iife',
-    platform: 'browser',
-    target: 'chrome110',
-    jsx: 'automatic',
-    alias: { 'react-native': 'react-native-web' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
-    // Development React, so misuse shows as console errors.
-    define: { 'process.env.NODE_ENV': '"development"', __DEV__: 'true', global: 'window' },
-    loader: { '.js': 'jsx', '.png': 'dataurl' },
+    loader: { ...page.loader, '.png': 'dataurl' },
     plugins: [testSettings],
-    logLevel: 'silent',
   });
   const file = (ending: string) =>
     result.outputFiles.find((output) => output.path.endsWith(ending))?.text ?? '';
