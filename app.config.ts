@@ -82,6 +82,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         isIosBackgroundLocationEnabled: false,
       },
     ],
+    // Without options: its Android option breaks prebuild on this SDK's template, and its iOS
+    // one adds a VLCKit pod that autolinking already brings.
+    'react-native-vlc-media-player',
   ],
   extra: { settings },
 });

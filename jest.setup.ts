@@ -24,11 +24,17 @@ jest.mock('./src/platform/map', () =>
 jest.mock('./src/platform/push', () =>
   jest.requireActual('./src/platform/push/testing').fakePush(),
 );
+jest.mock('./src/platform/sheet', () =>
+  jest.requireActual('./src/platform/sheet/testing').fakeSheetModule(),
+);
 jest.mock('./src/platform/storage', () =>
   jest.requireActual('./src/platform/storage/testing').fakeStorageModule(),
 );
 jest.mock('./src/platform/toast', () =>
   jest.requireActual('./src/platform/toast/testing').fakeToast(),
+);
+jest.mock('./src/platform/video', () =>
+  jest.requireActual('./src/platform/video/testing').fakeVideo(),
 );
 
 // Build settings at their defaults (so not a dev build), in a record that tests may write: the fake

@@ -23,6 +23,8 @@ export default defineConfig({
     // Without a position the browser's fix fails as if refused; this one is in Jakarta.
     geolocation: { latitude: -6.2, longitude: 106.82 },
     browserName: 'chromium',
+    // The demo's stream server makes itself a new self-signed certificate at each start.
+    ignoreHTTPSErrors: true,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },

@@ -2,6 +2,7 @@ import { createClock, type SettableClock } from './clock';
 import { clearFaults, createFaultStore, type FaultStore } from './faults';
 import { createSeed, type Seed, type SeedData, type SeedOptions } from './seed';
 import { clearSessions, createSessionStore, type SessionStore } from './sessions';
+import type { CommandRecord } from './types';
 
 /** The state every route module works on. */
 export interface DemoContext {
@@ -13,6 +14,8 @@ export interface DemoContext {
   readonly faults: FaultStore;
   /** Every route reads the time here; only the test-mode control routes change it. */
   readonly clock: SettableClock;
+  /** The unit commands accepted since the last reset, oldest first. */
+  readonly commands: CommandRecord[];
 }
 
 export function createContext(testMode: boolean, seedOptions: Partial<SeedOptions>): DemoContext {
@@ -24,6 +27,7 @@ export function createContext(testMode: boolean, seedOptions: Partial<SeedOption
     sessions: createSessionStore(),
     faults: createFaultStore(),
     clock: createClock(),
+    commands: [],
   };
 }
 
@@ -33,4 +37,5 @@ export function resetContext(ctx: DemoContext): void {
   clearSessions(ctx.sessions);
   clearFaults(ctx.faults);
   ctx.clock.release();
+  ctx.commands.length = 0;
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { resetContext, type DemoContext } from './context';
 import { sendFailure } from './errors';
 import { clearFaults, faultRouteSchema, listFaults, setFault, type FaultRule } from './faults';
+import { routeModules } from './routes';
 import { text } from './routes/fields';
 import { findAccountByEmail } from './seed';
 import { issueToken } from './sessions';
@@ -117,6 +118,11 @@ export function registerControl(app: FastifyInstance, ctx: DemoContext): void {
         ctx.clock.release();
         return clockState();
       });
+
+      for (const module of routeModules) {
+        const { control: moduleControl } = module;
+        if (moduleControl) control.register(async (scope) => moduleControl(scope, ctx));
+      }
     },
     { prefix: '/__control' },
   );

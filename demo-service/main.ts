@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 
 import { createServer } from './server';
+import { startDemoStreamServer, streamBaseUrl } from './streams';
 
 /** A whole number from the environment; undefined when unset. */
 function readCount(name: string, given: string | undefined): number | undefined {
@@ -25,6 +26,12 @@ async function main(): Promise<void> {
   });
 
   await app.listen({ port, host });
+  // The API runs on without live video when the stream port is taken (say, by an e2e run).
+  const streams = await startDemoStreamServer().catch((error: NodeJS.ErrnoException) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    console.warn(`live video is off: ${streamBaseUrl()} is in use`);
+    return undefined;
+  });
   const address = app.server.address();
   const realPort = typeof address === 'object' && address !== null ? address.port : port;
   const { email, password } = app.demo.seed.sample;
@@ -33,9 +40,12 @@ async function main(): Promise<void> {
   if (testMode) console.log(`listening on http://127.0.0.1:${realPort}`);
   // A public demo account: printing it is what lets a visitor sign in.
   console.log(`sample account: ${email} / ${password}`);
+  if (streams) {
+    console.log(`live video at ${streamBaseUrl()} (self-signed: open it once to accept it)`);
+  }
 
   const stop = () => {
-    app.close().then(
+    Promise.all([app.close(), streams?.close()]).then(
       () => process.exit(0),
       () => process.exit(1),
     );

@@ -1,6 +1,6 @@
 // The records are the app's own types: one contract for both ends.
 import type { Role, UserProfile as AppProfile } from '../src/screens/profile/types';
-import type { ResponseEnvelope } from '../src/services/types';
+import type { RecordId, ResponseEnvelope } from '../src/services/types';
 
 /** The account record as GET me answers it; this service always sends the rights. */
 export type UserProfile = AppProfile & { role: Role };
@@ -19,3 +19,16 @@ export interface Account {
 
 /** Every success answer is wrapped like this. */
 export type Envelope<T> = ResponseEnvelope<T> & { success: true };
+
+export type UnitCommand = 'cut_off_engine' | 'turn_on_engine' | 'turn_on_buzzer' | 'reset_unit';
+
+/** A command the service accepted; the password never goes into it. */
+export interface CommandRecord {
+  readonly accountId: number;
+  readonly unitId: RecordId;
+  readonly command: UnitCommand;
+  /** Seconds, for the buzzer. */
+  readonly duration?: string;
+  /** On the service's clock. */
+  readonly at: number;
+}

@@ -3,6 +3,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import type { FaultRule } from '../demo-service/faults';
+import type { CameraState } from '../demo-service/routes/camera';
+import type { CommandRecord } from '../demo-service/routes/commands';
 import { sampleCredentials } from '../demo-service/seed';
 import { createServer } from '../demo-service/server';
 
@@ -46,6 +48,18 @@ export class DemoControl {
   /** Moves the demo service's clock on by `ms`. */
   advanceClock(ms: number) {
     return this.post('/__control/clock/advance', 'POST', { ms });
+  }
+
+  /** The unit commands the service accepted since the last reset, oldest first. */
+  async commands(): Promise<CommandRecord[]> {
+    const answer = await this.post('/__control/commands', 'GET');
+    return ((await answer.json()) as { data: CommandRecord[] }).data;
+  }
+
+  /** What the camera routes accepted since the last reset, and which cameras stream now. */
+  async camera(): Promise<CameraState> {
+    const answer = await this.post('/__control/camera', 'GET');
+    return ((await answer.json()) as { data: CameraState }).data;
   }
 }
 
@@ -134,6 +148,8 @@ export const A11Y_EXCEPTIONS: readonly { rule: string; selector: string; reason:
       'register-success-continue',
       'push-kind-submit',
       'edit-profile-save',
+      'command-password-submit',
+      'command-buzzer-submit',
     ]
       .map((id) => `[data-testid="${id}"]`)
       .join(', '),
@@ -148,9 +164,45 @@ export const A11Y_EXCEPTIONS: readonly { rule: string; selector: string; reason:
   },
   {
     rule: 'color-contrast',
+    selector: '[data-testid="box-toast-error"]',
+    reason: 'white on the fixed failure red #E92819 of the box toast (4.4:1)',
+  },
+  {
+    rule: 'color-contrast',
+    selector: ['command-block', 'command-password-close', 'command-buzzer-close']
+      .map((id) => `[data-testid="${id}"]`)
+      .join(', '),
+    reason:
+      "the command buttons are framed and labelled in their fixed colours (green #12C002 2.6:1, grey #A1A1A1 2.6:1, red #E92819 4.3:1) and the dialogs' Close in the fixed orange #FD6301 (3.0:1)",
+  },
+  {
+    rule: 'color-contrast',
     selector:
       '[data-testid="layer-menu"] [role="radio"], [data-testid="layer-menu"] [role="switch"]',
     reason: 'the chosen layer items are labelled in the fixed selection orange #ff6028 (3.0:1)',
+  },
+  {
+    rule: 'color-contrast',
+    selector: [
+      'unit-plate',
+      'unit-speed',
+      'unit-acc',
+      'unit-battery',
+      'unit-model',
+      'unit-fix-time',
+      'unit-address',
+      'alert-day',
+      'alert-time',
+      'summary-total',
+      'summary-offline-label',
+      'summary-offline',
+      'summary-moving-label',
+      'summary-parking-label',
+    ]
+      .map((id) => `[data-testid="${id}"]`)
+      .join(', '),
+    reason:
+      'the unit sheets’ fixed greys for secondary texts: #A1A1A1 (2.6:1), #A4A4A4 (2.5:1), #7A7A7A (4.3:1)',
   },
 ];
 

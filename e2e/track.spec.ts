@@ -14,7 +14,8 @@ import {
 const T0 = Date.UTC(2024, 5, 3, 2, 0, 0);
 const REFRESH_MS = 30_000;
 
-const UNIT_MARKERS = '.tavo-marker[role="button"]';
+// Geofence pins are named buttons too: "Geofence" and the geofence's name.
+const UNIT_MARKERS = '.tavo-marker[role="button"]:not([aria-label^="Geofence"])';
 const CLUSTERS = '.tavo-cluster';
 
 /** The sample account's units as the service gives them now. */

@@ -3,12 +3,24 @@ import type { FastifyInstance } from 'fastify';
 import { requireSession } from '../auth';
 import type { DemoContext } from '../context';
 import { accountsRoutes } from './accounts';
+import { addressRoutes } from './address';
+import { cameraRoutes } from './camera';
+import { commandRoutes } from './commands';
 import { fleetRoutes } from './fleet';
+import { geofenceRoutes } from './geofences';
 import type { RouteModule } from './types';
 import { userRoutes } from './user';
 
 /** Every subsystem's routes; a new subsystem adds its module here. */
-export const routeModules: readonly RouteModule[] = [accountsRoutes, userRoutes, fleetRoutes];
+export const routeModules: readonly RouteModule[] = [
+  accountsRoutes,
+  userRoutes,
+  fleetRoutes,
+  addressRoutes,
+  commandRoutes,
+  cameraRoutes,
+  geofenceRoutes,
+];
 
 export function registerApi(
   app: FastifyInstance,

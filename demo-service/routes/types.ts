@@ -10,4 +10,9 @@ export interface RouteModule {
   readonly name: string;
   readonly public?: boolean;
   register(app: FastifyInstance, ctx: DemoContext): void;
+  /**
+   * Test mode only: the module's own control routes, registered under /__control behind its
+   * loopback check (what e2e flows read back, such as what reached the server).
+   */
+  control?(app: FastifyInstance, ctx: DemoContext): void;
 }

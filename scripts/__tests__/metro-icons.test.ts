@@ -28,7 +28,7 @@ describe('metro.config.js', () => {
 
   test.each([
     ['the phone keeps the whole family', '@expo/vector-icons/Ionicons', 'android'],
-    ['a family without a subset', '@expo/vector-icons/Feather', 'web'],
+    ['a family without a subset', '@expo/vector-icons/Entypo', 'web'],
     ['the icon set factory the subsets use', '@expo/vector-icons/createIconSet', 'web'],
     ['any other module', 'react-native', 'web'],
   ])('%s: resolved as usual', (_name, name, platform) => {

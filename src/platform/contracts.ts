@@ -7,8 +7,10 @@ import type { LinkingAdapter } from './linking/types';
 import type { LocationAdapter } from './location/types';
 import type { MapAdapter } from './map/types';
 import type { PushAdapter } from './push/types';
+import type { SheetAdapter } from './sheet/types';
 import type { KeyValueStore } from './storage/types';
 import type { ToastAdapter } from './toast/types';
+import type { VideoAdapter } from './video/types';
 
 /** Fails to compile unless each module offers every member of `C` with a fitting type. */
 type Offer<C, Entry extends C, Phone extends C, Web extends C> = [Entry, Phone, Web];
@@ -57,6 +59,12 @@ export type CheckedAdapters = [
     typeof import('./push/index.web')
   >,
   Offer<
+    SheetAdapter,
+    typeof import('./sheet'),
+    typeof import('./sheet/index.native'),
+    typeof import('./sheet/index.web')
+  >,
+  Offer<
     KeyValueStore,
     typeof import('./storage'),
     typeof import('./storage/index.native'),
@@ -67,5 +75,11 @@ export type CheckedAdapters = [
     typeof import('./toast'),
     typeof import('./toast/index.native'),
     typeof import('./toast/index.web')
+  >,
+  Offer<
+    VideoAdapter,
+    typeof import('./video'),
+    typeof import('./video/index.native'),
+    typeof import('./video/index.web')
   >,
 ];

@@ -61,6 +61,59 @@ export const alertColors = {
   time: '#a1a1a1',
 } as const;
 
+/** The card an alert row sits on. */
+export const alertCardColors = { surface: '#FEFEFE', border: palette.light[50] } as const;
+
+/** The live map's summary sheet and unit sheet. */
+export const sheetColors = {
+  handle: '#fff',
+  surface: '#fff',
+  /** The light grey between the unit sheet's blocks and under the summary's cards. */
+  ground: '#F9F9F9',
+  text: palette.black[500],
+  /** Secondary labels: the total line, the licence plate, the card labels. */
+  subtle: '#A4A4A4',
+  online: palette.primary[400],
+  offline: palette.light[100],
+  moving: palette.success,
+  parking: palette.info,
+  /** The status row and the fix time. */
+  status: palette.light[75],
+  address: palette.light[100],
+  pencil: palette.light[100],
+  divider: palette.light[50],
+} as const;
+
+/** The unit sheet's command buttons, each framed and labelled in its own colour, and its dialogs. */
+export const commandColors = {
+  engineOn: palette.success,
+  engineOff: palette.red[500],
+  buzzer: palette.light[75],
+  restart: '#267AB7',
+  surface: '#fff',
+  title: palette.black[500],
+  /** Frame and label of the dialogs' "Close". */
+  close: '#FD6301',
+  submit: palette.primary[300],
+  submitText: palette.light[0],
+} as const;
+
+/**
+ * The unit sheet's live camera. The switch takes the kit's orange shades (100 to 300 are the
+ * kit's own; 500 is the app's accent), the channel boxes the accent, the players a framed card.
+ */
+export const cameraColors = {
+  icon: palette.orange[500],
+  spinner: palette.orange[500],
+  track: { off: '#ffedd5', on: '#fdba74' },
+  thumb: { off: '#fed7aa', on: palette.orange[500] },
+  box: palette.orange[500],
+  /** The small pad under each "JT808" channel box. */
+  pad: '#f0f0f0',
+  frame: '#FEFEFE',
+  frameBorder: palette.light[50],
+} as const;
+
 /** The bubble of a map cluster. */
 export const clusterColor = '#FF7400';
 
@@ -114,4 +167,28 @@ export const mapControlColors = {
   /** The frame and label of the chosen item in the layer menu. */
   selected: '#ff6028',
   backdrop: 'rgba(0, 0, 0, 0.3)',
+} as const;
+
+/** A geofence being edited (green) and the Add and Edit Geofence dialogs. */
+export const geofenceEditColors = {
+  editOutline: '#00e676',
+  editFill: 'rgba(0, 230, 118, 0.2)',
+  surface: '#fff',
+  title: palette.black[500],
+  label: palette.light[300],
+  divider: palette.light[50],
+  closeBorder: '#FD6301',
+  /** A deep shade of the brand: the border's orange reads at 3:1 as text on white. */
+  closeLabel: palette.primary[600],
+  submit: palette.primary[300],
+  submitText: palette.light[0],
+} as const;
+
+/** The live video players: the picture's frame, their controls and their failure notice. */
+export const videoColors = {
+  picture: palette.black[500],
+  controlsScrim: 'rgba(0, 0, 0, 0.45)',
+  control: palette.light[0],
+  failureSurface: palette.light[300],
+  failureText: palette.light[0],
 } as const;

@@ -33,3 +33,29 @@ export function dayWindow(date: string): DayWindow {
   const text = day.format(DAY_FORMAT);
   return { start: `${text} 00:00:00`, end: `${text} 23:59:59` };
 }
+
+/** The forms of a server date and time without an offset, read as local time. */
+const LOCAL_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD HH:mm:ss.SSS'];
+/** One with its own offset or "Z", as ISO 8601 writes it. */
+const ZONED = /^(\d{4}-\d{2}-\d{2})T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/;
+
+/**
+ * A server date and time in `format` (Indonesian names), "" when it is missing or not a real
+ * date. A text without an offset is local time; one with an offset keeps it.
+ */
+export function formatServerDate(value: unknown, format: string): string {
+  if (typeof value !== 'string') return '';
+  const text = value.trim();
+  const zoned = ZONED.exec(text);
+  // The day is checked on its own: Date would roll 30 February over into March.
+  const date = zoned
+    ? dayjs(zoned[1], DAY_FORMAT, true).isValid()
+      ? dayjs(new Date(text))
+      : null
+    : dayjs(text.replace('T', ' '), LOCAL_FORMATS, true);
+  return date?.isValid() ? date.format(format) : '';
+}
+
+/** How rows show a date, and its time under it. */
+export const ROW_DAY_FORMAT = 'DD/MM/YYYY';
+export const ROW_TIME_FORMAT = 'HH:mm';

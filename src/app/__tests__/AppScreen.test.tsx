@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -26,13 +27,15 @@ const rootState = () => {
 
 async function renderApp() {
   const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={configureStore({})}>
-        <NavigationContainer ref={navigationRef}>
-          <AppScreen />
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>,
+    <PaperProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Provider store={configureStore({})}>
+          <NavigationContainer ref={navigationRef}>
+            <AppScreen />
+          </NavigationContainer>
+        </Provider>
+      </SafeAreaProvider>
+    </PaperProvider>,
   );
   // Let a read that is already settled deliver its answer, as it would long before 3000 ms.
   await act(async () => {});

@@ -63,7 +63,8 @@ function markerView(map: string, marker: MapMarker) {
   checkCoordinate(coordinate, `Marker "${id}"`);
   return dataView(
     {
-      key: id,
+      // A geofence's marker shares its id with its shape: the testID tells the two apart.
+      key: `${map}-marker-${id}`,
       testID: `${map}-marker-${id}`,
       coordinate,
       ...look,
@@ -76,7 +77,8 @@ function markerView(map: string, marker: MapMarker) {
 function shapeView(map: string, shape: MapShape) {
   const points = shape.kind === 'circle' ? [shape.center] : shape.coordinates;
   points.forEach((point) => checkCoordinate(point, `The ${shape.kind} "${shape.id}"`));
-  return dataView({ key: shape.id, testID: `${map}-${shape.kind}-${shape.id}`, ...shape });
+  const testID = `${map}-${shape.kind}-${shape.id}`;
+  return dataView({ key: testID, testID, ...shape });
 }
 
 function FakeMapView(props: MapViewProps) {

@@ -23,7 +23,9 @@ export interface BottomSheetProps {
   /** The drag handle's background colour. */
   handleColor?: string;
   backgroundStyle?: StyleProp<ViewStyle>;
+  /** The testID of the layer that holds the sheet over its parent. */
   testID?: string;
+  /** The name of its drag handle, a control that also moves the sheet from a keyboard or a screen reader. */
   accessibilityLabel?: string;
   children: ReactNode;
 }

@@ -6,3 +6,6 @@ export const selectProfileScreenDomain = (state: Partial<RootState>) =>
   state.profileScreen ?? initialState;
 
 export const makeSelectProfileScreen = () => createSliceSelector(selectProfileScreenDomain);
+
+// What the profile grants, for the screens of other domains (the command block, geofence editing).
+export { canEditFleet, canUseBuzzer, canUseEngineCommands } from './rights';

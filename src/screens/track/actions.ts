@@ -28,6 +28,7 @@ import {
   GET_DEVICES,
   GET_DEVICES_FAIL,
   GET_DEVICES_SUCCESS,
+  RESET_CAMERA,
   SELECT_DEVICES,
   SELECT_GEOFENCE,
   TOOGLE_CAMERA,
@@ -154,6 +155,11 @@ export function toogleMettaxCameraSuccess(result: LiveVideoAnswer, channel: Mett
 
 export function toogleMettaxCameraFail(channel: MettaxChannel) {
   return { type: TOOGLE_CAMERA_METTAX_FAIL, channel } as const;
+}
+
+/** Every camera field back to its start: camera off, channel "0" ticked, no addresses. */
+export function resetCamera() {
+  return { type: RESET_CAMERA } as const;
 }
 
 export function addGeofence() {

@@ -26,6 +26,9 @@ export const TOOGLE_CAMERA_METTAX = 'screen/Track/TOOGLE_CAMERA_METTAX';
 export const TOOGLE_CAMERA_METTAX_SUCCESS = 'screen/Track/TOOGLE_CAMERA_METTAX_SUCCESS';
 export const TOOGLE_CAMERA_METTAX_FAIL = 'screen/Track/TOOGLE_CAMERA_METTAX_FAIL';
 
+/** The camera belongs to its unit: put when the selection leaves the unit it was live for. */
+export const RESET_CAMERA = 'screen/Track/RESET_CAMERA';
+
 export const DO_ADD_GEOFENCE = 'screen/Track/DO_ADD_GEOFENCE';
 export const DO_ADD_GEOFENCE_SUCCESS = 'screen/Track/DO_ADD_GEOFENCE_SUCCESS';
 export const DO_ADD_GEOFENCE_FAIL = 'screen/Track/DO_ADD_GEOFENCE_FAIL';

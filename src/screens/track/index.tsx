@@ -44,8 +44,11 @@ import {
   START_REGION,
   unitPositions,
 } from './components/camera';
+import { useLiveCamera } from './components/camera/useLiveCamera';
+import { useUnitCommands } from './components/commands';
 import { FloatingButtons } from './components/FloatingButtons';
 import { renderGeofences } from './components/geofenceOverlays';
+import { useGeofenceEditing } from './components/geofences/useGeofenceEditing';
 import { LayerMenu } from './components/LayerMenu';
 import { currentPosition, hasLocationPermission } from './components/locationPermission';
 import {
@@ -54,6 +57,8 @@ import {
   type MapTypeChoice,
   type PlacesDetail,
 } from './components/mapLayers';
+import { SummarySheet, UnitSheet } from './components/sheets';
+import { countUnits } from './components/unitCounts';
 import { renderMarkers } from './components/unitMarkers';
 import { useTimers } from './components/useTimers';
 import { parseCoordinate } from './coordinates';
@@ -218,15 +223,30 @@ export function TrackScreenView(props: TrackScreenProps) {
     () => renderMarkers(devices, onMarkerPress),
     [devices, onMarkerPress],
   );
-  // Geofence adding and editing plug their marker presses in here (onCirclePress, onPolygonPress).
-  const overlays = useMemo(() => renderGeofences(geofences), [geofences]);
-  // Unit markers first, then the geofence markers (the polygons', then the circles').
+  const geofenceEditing = useGeofenceEditing(props, mapRef);
+  const { onCirclePress, onPolygonPress, previews } = geofenceEditing;
+  const overlays = useMemo(
+    () => renderGeofences(geofences, { onCirclePress, onPolygonPress }),
+    [geofences, onCirclePress, onPolygonPress],
+  );
+  // Unit markers first, then the geofence markers (the polygons', then the circles'), and last
+  // the previews of a geofence being added or edited.
   const markers = useMemo(
-    () => [...unitMarkers, ...overlays.markers],
-    [unitMarkers, overlays.markers],
+    () => [...unitMarkers, ...overlays.markers, ...previews.markers],
+    [unitMarkers, overlays.markers, previews.markers],
+  );
+  const shapes = useMemo(
+    () => [...overlays.shapes, ...previews.shapes],
+    [overlays.shapes, previews.shapes],
   );
 
   const layerChoices = { selectedMapType, placesDetail, isTrafficShown, markerClusterFlag };
+
+  const commands = useUnitCommands(props);
+  const camera = useLiveCamera(props);
+
+  const unitCounts = useMemo(() => countUnits(devices), [devices]);
+  const selectedDevice = isEmpty(trackScreen.device) ? null : trackScreen.device;
 
   return (
     // The tab frame holds the popup-menu frame that the layer menu opens in.
@@ -239,20 +259,35 @@ export function TrackScreenView(props: TrackScreenProps) {
         {...mapLayerProps(layerChoices)}
         clusterColor={clusterColor}
         showsUserLocation
-        // Geofence adding plugs in here: onLongPress, and its previews after the overlays.
+        onLongPress={geofenceEditing.onLongPress}
         markers={markers}
-        shapes={overlays.shapes}
+        shapes={shapes}
       />
       <FloatingButtons
         onRecenter={recenterMap}
         onMyPosition={() => void getCurrentPosition()}
         onLayers={() => setIsLayerMenuOpen(true)}
       />
-      {/*
-        Unit sheets plug in here, over the map and under the menu: the summary sheet (counts
-        from countUnits(devices)) while no unit is selected, the unit sheet with its commands
-        and cameras while one is.
-      */}
+      {/* Over the map and under the menu: the summary while no unit is selected, else its sheet. */}
+      {selectedDevice === null ? (
+        <SummarySheet
+          total={Array.isArray(devices) ? devices.length : 0}
+          online={unitCounts.onlineUnits.length}
+          offline={unitCounts.offlineUnits.length}
+          moving={unitCounts.movingUnits.length}
+          parking={unitCounts.parkingUnits.length}
+        />
+      ) : (
+        <UnitSheet
+          device={selectedDevice}
+          onBack={props.onUnselectDevice}
+          onEdit={() => props.navigation.navigate('editUnit', { selectedDevice })}
+          onHistory={() => props.navigation.navigate('history', { device: selectedDevice })}
+          commandBlock={commands.block}
+          cameraSwitch={camera.cameraSwitch}
+          cameraBlock={camera.cameraBlock}
+        />
+      )}
       <LayerMenu
         opened={isLayerMenuOpen}
         onClose={() => setIsLayerMenuOpen(false)}
@@ -263,6 +298,8 @@ export function TrackScreenView(props: TrackScreenProps) {
         onToggleTraffic={() => setIsTrafficShown((shown) => !shown)}
       />
       {/* The Add and Edit Geofence dialogs, then the password and buzzer dialogs, plug in here. */}
+      {geofenceEditing.dialogs}
+      {commands.dialogs}
     </View>
   );
 }

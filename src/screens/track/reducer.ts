@@ -36,6 +36,7 @@ import {
   GET_DEVICES,
   GET_DEVICES_FAIL,
   GET_DEVICES_SUCCESS,
+  RESET_CAMERA,
   SELECT_DEVICES,
   SELECT_GEOFENCE,
   TOOGLE_CAMERA,
@@ -111,6 +112,7 @@ const isTrackScreenAction = actionGuard<TrackScreenAction>({
   [TOOGLE_CAMERA_METTAX]: true,
   [TOOGLE_CAMERA_METTAX_SUCCESS]: true,
   [TOOGLE_CAMERA_METTAX_FAIL]: true,
+  [RESET_CAMERA]: true,
   [DO_ADD_GEOFENCE]: true,
   [DO_ADD_GEOFENCE_SUCCESS]: true,
   [DO_ADD_GEOFENCE_FAIL]: true,
@@ -174,6 +176,22 @@ function applyCameraAnswer(draft: TrackScreenState, result: unknown): CameraToas
   draft.camChannel = draft.isLiveEnabled ? ['0'] : [];
   if (!accepted) return { kind: 'error', text: CAMERA_FAIL_MESSAGE };
   return { kind: 'success', text: draft.isLiveEnabled ? CAMERA_ON_MESSAGE : CAMERA_OFF_MESSAGE };
+}
+
+/** Only channel "0" ticked, as the camera starts. */
+const isFirstChannelOnly = (channels: unknown) =>
+  Array.isArray(channels) && channels.length === 1 && channels[0] === '0';
+
+/** The camera fields back to their start; a camera already at rest keeps the slice as it is. */
+function resetCameraFields(draft: TrackScreenState): void {
+  draft.loading_cam = false;
+  draft.isLiveEnabled = false;
+  if (!isFirstChannelOnly(draft.camChannel)) draft.camChannel = ['0'];
+  if (!isFirstChannelOnly(draft.mettaxCamChannel)) draft.mettaxCamChannel = ['0'];
+  draft.mettaxLiveUrl1 = '';
+  draft.mettaxLiveUrl2 = '';
+  draft.mettaxLiveUrl3 = '';
+  draft.mettaxLiveUrl4 = '';
 }
 
 export const TrackScreenReducer = (
@@ -263,6 +281,9 @@ export const TrackScreenReducer = (
       }
       case TOOGLE_CAMERA_METTAX_FAIL:
         break;
+      case RESET_CAMERA:
+        resetCameraFields(draft);
+        break;
 
       case DO_ADD_GEOFENCE:
       case DO_EDIT_GEOFENCE:
@@ -291,16 +312,14 @@ export const TrackScreenReducer = (
       case DO_TURN_ON_BUZZER:
         draft.loading_command = true;
         break;
+      // The typed password is kept no longer than one send, whatever the answer.
       case DO_CUT_OFF_UNIT_SUCCESS:
       case DO_TURN_ON_UNIT_SUCCESS:
-        draft.loading_command = false;
-        draft.error_command = false;
-        draft.command_password = '';
-        break;
       case DO_RESET_UNIT_SUCCESS:
       case DO_TURN_ON_BUZZER_SUCCESS:
         draft.loading_command = false;
         draft.error_command = false;
+        draft.command_password = '';
         break;
       case DO_CUT_OFF_UNIT_FAIL:
       case DO_TURN_ON_UNIT_FAIL:
@@ -308,6 +327,7 @@ export const TrackScreenReducer = (
       case DO_TURN_ON_BUZZER_FAIL:
         draft.loading_command = false;
         draft.error_command = true;
+        draft.command_password = '';
         break;
     }
   });

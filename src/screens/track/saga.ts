@@ -1,13 +1,16 @@
 import type { AxiosResponse } from 'axios';
 import type { Action } from 'redux';
-import { call, put, select } from 'typed-redux-saga';
+import { fork as forkLine, type ForkEffect } from 'redux-saga/effects';
+import { call, fork, put, select, take } from 'typed-redux-saga';
 
 import { boxToast } from '../../components/boxToast';
 import { answerData, keptData } from '../../services/answers';
 import { api } from '../../services/api';
 import type { RecordId } from '../../services/types';
-import { runWatchers, watchLatest } from '../../utils/saga';
+import { runWatchers, watchLatest, watchLatestPer } from '../../utils/saga';
+import { reportWorkerError } from '../../utils/workerErrors';
 import { DO_EDIT_UNIT_SUCCESS } from '../edit-unit/constants';
+import { SIGNED_OUT } from '../profile/constants';
 import {
   addGeofenceFail,
   addGeofenceSuccess,
@@ -21,6 +24,7 @@ import {
   getCommonDataSuccess,
   getDevicesFail,
   getDevicesSuccess,
+  resetCamera,
   resetUnitFail,
   resetUnitSuccess,
   toogleCameraFail,
@@ -31,7 +35,7 @@ import {
   turnOnBuzzerSuccess,
   turnOnUnitFail,
   turnOnUnitSuccess,
-  type CameraSwitchParams,
+  type ToogleCameraAction,
   type ToogleMettaxCameraAction,
 } from './actions';
 import {
@@ -52,8 +56,10 @@ import {
   GET_ATTRIBUTE,
   GET_COMMON_DATA,
   GET_DEVICES,
+  RESET_CAMERA,
   RESET_UNIT_FAIL_MESSAGE,
   RESET_UNIT_SUCCESS_MESSAGE,
+  SELECT_DEVICES,
   TOOGLE_CAMERA,
   TOOGLE_CAMERA_METTAX,
   TURN_ON_BUZZER_FAIL_MESSAGE,
@@ -62,6 +68,7 @@ import {
   TURN_ON_UNIT_SUCCESS_MESSAGE,
   UNSELECT_DEVICE,
 } from './constants';
+import { cameraProtocol } from './components/camera/streams';
 import { makeSelectTrackScreen } from './selectors';
 import type {
   AddGeofenceBody,
@@ -111,16 +118,9 @@ export function* doGetAttribute() {
   yield* put(getAttributeSuccess(data as Attribute | EmptyValue));
 }
 
-/**
- * An "iothub" camera switch. Also run on unselecting a unit, whose action carries no switch:
- * that run sends nothing and only ends the camera's waiting state.
- */
-export function* doToogleCamera(action: Action & { params?: CameraSwitchParams }) {
+/** An "iothub" camera switch. */
+export function* doToogleCamera(action: ToogleCameraAction) {
   const { params } = action;
-  if (!params) {
-    yield* put(toogleCameraFail());
-    return;
-  }
   let body;
   try {
     ({ data: body } = yield* call(api.jimiIOT.sendInstruct, {
@@ -132,6 +132,45 @@ export function* doToogleCamera(action: Action & { params?: CameraSwitchParams }
     return;
   }
   yield* put(toogleCameraSuccess(body));
+}
+
+/** Stops the stream of a unit that is no longer shown; its answer concerns no sheet on show. */
+export function* doStopCamera(imei: string) {
+  try {
+    yield* call(api.jimiIOT.sendInstruct, { imei, stream: false });
+  } catch {
+    // Nothing to tell: the user has moved on to another unit.
+  }
+}
+
+const sameUnit = (a: Device, b: Device | null) => b !== null && String(a.id) === String(b.id);
+
+/**
+ * The camera belongs to its unit. When the selection leaves a unit (another unit, or none), a
+ * stream its "iothub" camera runs, or is being asked to start, is stopped on the server, and
+ * the camera fields go back to their start, dropping the answers still waiting. The previous
+ * unit is remembered here, since only these actions change the selection.
+ */
+export function* watchCameraUnit() {
+  const selectSlice = makeSelectTrackScreen();
+  let shown = (yield* select(selectSlice)).device;
+  while (true) {
+    yield* take([SELECT_DEVICES, UNSELECT_DEVICE, SIGNED_OUT]);
+    const slice = yield* select(selectSlice);
+    const left = shown;
+    shown = slice.device;
+    if (left === null || sameUnit(left, slice.device)) continue;
+    try {
+      const streaming = slice.isLiveEnabled || slice.loading_cam;
+      if (streaming && cameraProtocol(left.device_type) === 'iothub' && left.device_sn) {
+        yield* fork(doStopCamera, left.device_sn);
+      }
+      yield* put(resetCamera());
+    } catch (error) {
+      // Kept watching: the next unit change must still be seen.
+      reportWorkerError(error);
+    }
+  }
 }
 
 /** The server numbers a "JT808" camera's channels from 1; the screen from "0". */
@@ -300,9 +339,16 @@ export function* trackScreenSaga() {
     watchLatest(GET_ATTRIBUTE, doGetAttribute),
     watchLatest(DO_ADD_GEOFENCE_SUCCESS, doGetAttribute),
     watchLatest(DO_EDIT_GEOFENCE_SUCCESS, doGetAttribute),
-    watchLatest(TOOGLE_CAMERA, doToogleCamera),
-    watchLatest(UNSELECT_DEVICE, doToogleCamera),
-    watchLatest(TOOGLE_CAMERA_METTAX, doToogleMettaxCamera),
+    // The camera lines: a unit change drops their waiting answers. "JT808" answers land per
+    // channel, so one channel's request never drops another's.
+    watchLatestPer(TOOGLE_CAMERA, () => 'switch', doToogleCamera, RESET_CAMERA),
+    watchLatestPer(
+      TOOGLE_CAMERA_METTAX,
+      (action) => action.channel,
+      doToogleMettaxCamera,
+      RESET_CAMERA,
+    ),
+    forkLine(watchCameraUnit) as ForkEffect<never>,
     watchLatest(DO_ADD_GEOFENCE, doAddGeofence),
     watchLatest(DO_EDIT_GEOFENCE, doEditGeofence),
     watchLatest(DO_CUT_OFF_UNIT, doCutOffUnit),

@@ -109,6 +109,19 @@ describe('how they are drawn', () => {
     // Without a press handler a tap does nothing.
     expect(renderGeofenceMarker(circle(9))!.onPress).toBeUndefined();
   });
+
+  test.each<[string, unknown, string]>([
+    ['its name', 'Gudang Cikarang', 'Geofence Gudang Cikarang'],
+    ['a name with spaces around it', '  Pool  ', 'Geofence Pool'],
+    ['an empty name', '', 'Geofence'],
+    ['no name', undefined, 'Geofence'],
+  ])('each geofence marker is named for assistive technology: %s', (_case, name, label) => {
+    const named = { name: name as string };
+    expect(renderGeofenceMarker(circle(9, named))?.accessibilityLabel).toBe(label);
+    expect(renderPolygonGeofenceMarker(polygon(9, TRIANGLE, named))?.accessibilityLabel).toBe(
+      label,
+    );
+  });
 });
 
 describe('the whole list', () => {

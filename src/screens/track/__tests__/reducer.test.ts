@@ -284,24 +284,23 @@ const answerRows: Row[] = [
     action,
     { loading_command: true },
   ]),
-  ...[cutOffUnitSuccess(null), turnOnUnitSuccess(null)].map((action): Row => [
-    `${action.type} clears the password`,
+  ...[
+    cutOffUnitSuccess(null),
+    turnOnUnitSuccess(null),
+    resetUnitSuccess(null),
+    turnOnBuzzerSuccess(null),
+  ].map((action): Row => [
+    `${action.type} clears the error and the password`,
     commanding,
     action,
     { loading_command: false, error_command: false, command_password: '' },
   ]),
-  ...[resetUnitSuccess(null), turnOnBuzzerSuccess(null)].map((action): Row => [
-    `${action.type} keeps the password`,
-    commanding,
-    action,
-    { loading_command: false, error_command: false },
-  ]),
   ...[cutOffUnitFail(), turnOnUnitFail(), resetUnitFail(), turnOnBuzzerFail()].map(
     (action): Row => [
-      `${action.type} sets the error`,
+      `${action.type} sets the error and clears the password`,
       { ...commanding, error_command: false },
       action,
-      { loading_command: false, error_command: true },
+      { loading_command: false, error_command: true, command_password: '' },
     ],
   ),
 ];

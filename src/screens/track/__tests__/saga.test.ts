@@ -7,7 +7,7 @@ import { api } from '../../../services/api';
 import { configureStore } from '../../../store/configureStore';
 import { combinedReducers } from '../../../store/rootReducer';
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
-import { answered, until } from '../../../testing/wait';
+import { answered, settle, until } from '../../../testing/wait';
 import { doEditUnitSuccess } from '../../edit-unit/actions';
 import {
   addGeofence,
@@ -17,6 +17,7 @@ import {
   getCommonData,
   getDevices,
   resetUnit,
+  selectDevice,
   toogleCamera,
   toogleMettaxCamera,
   turnOnBuzzer,
@@ -48,9 +49,9 @@ import {
   TOOGLE_CAMERA_METTAX_FAIL,
   TOOGLE_CAMERA_METTAX_SUCCESS,
   TOOGLE_CAMERA_SUCCESS,
-  UNSELECT_DEVICE,
 } from '../constants';
 import { initialState, type TrackScreenState } from '../reducer';
+import type { Device } from '../types';
 import { circle, unit } from '../__testutils__/fixtures';
 
 const server = setUpFakeApi();
@@ -322,11 +323,13 @@ describe('geofence saves and unit commands', () => {
       await until(() => events.some((e) => e.startsWith('toast')));
       expect(requestLines()).toEqual([wire]);
       expect(events).toEqual([sent, failed, `toast error ${failText}`]);
-      // The dialogs keep their inputs for another try.
+      // The dialogs keep their inputs for another try; a command's password goes with its send.
+      const isCommand = sent !== DO_ADD_GEOFENCE && sent !== DO_EDIT_GEOFENCE;
       expect(slice()).toEqual({
         ...initialState,
         ...ready,
-        error_command: sent !== DO_ADD_GEOFENCE && sent !== DO_EDIT_GEOFENCE,
+        error_command: isCommand,
+        command_password: isCommand ? '' : ready.command_password,
       });
     },
   );
@@ -396,16 +399,6 @@ describe('camera workers', () => {
     expect(events.filter((e) => e.startsWith('toast'))).toEqual([]);
   });
 
-  test('unselecting a unit asks nothing of the camera and ends its wait', async () => {
-    const { store, events, slice } = trackStore({ loading_cam: true, device: u1 });
-    store.dispatch(unselectDevice());
-
-    await until(() => events.includes(TOOGLE_CAMERA_FAIL));
-    expect(events).toEqual([UNSELECT_DEVICE, TOOGLE_CAMERA_FAIL]);
-    expect(slice()).toEqual(initialState);
-    expect(server.requests).toEqual([]);
-  });
-
   test.each([
     ['0', 1, 'mettaxLiveUrl1'],
     ['3', 4, 'mettaxLiveUrl4'],
@@ -427,23 +420,32 @@ describe('camera workers', () => {
     },
   );
 
-  test('of a burst of channels only the last answer lands, in its own channel', async () => {
+  test('"JT808" answers land per channel: a burst keeps every channel, the latest per channel wins', async () => {
     const requests = jest.spyOn(api.mettaxIOT, 'liveVideo');
-    const { store, slice, events } = trackStore({ mettaxLiveUrl1: 'https://cam.test/earlier.flv' });
+    const { store, slice, events } = trackStore({ mettaxLiveUrl2: 'https://cam.test/kept.flv' });
     store.dispatch(toogleMettaxCamera({ params: { channel: '0', deviceId: '865' } }));
     store.dispatch(toogleMettaxCamera({ params: { channel: '2', deviceId: '865' } }));
-    await server.arrived(2);
+    store.dispatch(toogleMettaxCamera({ params: { channel: '0', deviceId: '865' } }));
+    await server.arrived(3);
+    expect(requestLines()).toEqual([
+      'POST /api/tavo_iothub/live_video_mtt {"imei":"865","channel":1,"stram_type":0}',
+      'POST /api/tavo_iothub/live_video_mtt {"imei":"865","channel":3,"stram_type":0}',
+      'POST /api/tavo_iothub/live_video_mtt {"imei":"865","channel":1,"stram_type":0}',
+    ]);
 
-    // The later request is answered first; the earlier answer, arriving last, is dropped.
-    server.requests[1].answer(200, envelope({ data: 'https://cam.test/3.flv' }));
+    // Answered in reverse: the first channel "0" request, answered last, was replaced.
+    server.requests[2].answer(200, envelope({ data: 'https://cam.test/0-new.flv' }));
+    await answered(requests, 2);
+    server.requests[1].answer(200, envelope({ data: 'https://cam.test/2.flv' }));
     await answered(requests, 1);
-    server.requests[0].answer(200, envelope({ data: 'https://cam.test/1.flv' }));
+    server.requests[0].answer(200, envelope({ data: 'https://cam.test/0-old.flv' }));
     await answered(requests, 0);
     expect(slice()).toMatchObject({
-      mettaxLiveUrl1: 'https://cam.test/earlier.flv',
-      mettaxLiveUrl3: 'https://cam.test/3.flv',
+      mettaxLiveUrl1: 'https://cam.test/0-new.flv',
+      mettaxLiveUrl2: 'https://cam.test/kept.flv',
+      mettaxLiveUrl3: 'https://cam.test/2.flv',
     });
-    expect(events.filter((e) => e === TOOGLE_CAMERA_METTAX_SUCCESS)).toHaveLength(1);
+    expect(events.filter((e) => e === TOOGLE_CAMERA_METTAX_SUCCESS)).toHaveLength(2);
   });
 
   test('a failed "JT808" request carries its channel and shows nothing', async () => {
@@ -454,6 +456,118 @@ describe('camera workers', () => {
     await until(() => events.includes(TOOGLE_CAMERA_METTAX_FAIL));
     expect(actions[1]).toEqual({ type: TOOGLE_CAMERA_METTAX_FAIL, channel: '1' });
     expect(events.filter((e) => e.startsWith('toast'))).toEqual([]);
+  });
+});
+
+describe('the camera belongs to its unit', () => {
+  const iothub = unit(1, {
+    device_sn: '865001',
+    device_type: { media: 1, protocol: 'iothub' } as never,
+  });
+  const jt808 = unit(2, {
+    device_sn: '865002',
+    device_type: { media: '1', protocol: 'JT808' } as never,
+  });
+  const plain = unit(3, { device_type: { media: 0, protocol: '' } as never });
+  const live: Partial<TrackScreenState> = {
+    isLiveEnabled: true,
+    camChannel: ['0', '1'],
+    mettaxCamChannel: ['0', '2'],
+    mettaxLiveUrl1: 'https://cam.test/1.flv',
+    mettaxLiveUrl3: 'https://cam.test/3.flv',
+  };
+  const cameraAtRest = {
+    loading_cam: false,
+    isLiveEnabled: false,
+    camChannel: ['0'],
+    mettaxCamChannel: ['0'],
+    mettaxLiveUrl1: '',
+    mettaxLiveUrl2: '',
+    mettaxLiveUrl3: '',
+    mettaxLiveUrl4: '',
+  };
+
+  test.each<[string, () => UnknownAction]>([
+    ['another unit is selected', () => selectDevice({ device: plain })],
+    ['the unit is unselected', unselectDevice],
+    ['the refreshed list lacks the unit', () => selectDevice({ device: undefined })],
+  ])(
+    'when %s, a live "iothub" stream is stopped on the server and the camera reset',
+    async (_, leave) => {
+      server.auto = () => ({ status: 200, body: envelope({ _code: 100 }) });
+      const { store, slice, toasts } = trackStore({
+        ...live,
+        device: iothub,
+        devices: [iothub, plain],
+      });
+      store.dispatch(leave());
+
+      expect(slice()).toMatchObject(cameraAtRest);
+      await server.arrived(1);
+      expect(requestLines()).toEqual([
+        'POST /api/tavo_iothub/live_stream {"device_sn":"865001","stream":false}',
+      ]);
+      // The stop's answer concerns no sheet: the next unit's camera stays off, and nothing shows.
+      await settle();
+      expect(slice()).toMatchObject(cameraAtRest);
+      expect(toasts()).toEqual([]);
+    },
+  );
+
+  test('the same unit selected again (a refresh) keeps its camera live', async () => {
+    const { store, slice } = trackStore({ ...live, device: iothub });
+    const before = slice();
+    store.dispatch(selectDevice({ device: { ...iothub, device_name: 'Fresh' } }));
+    await settle();
+    expect(slice()).toEqual({ ...before, device: { ...iothub, device_name: 'Fresh' } });
+    expect(server.requests).toEqual([]);
+  });
+
+  test.each<[string, Device, Partial<TrackScreenState>]>([
+    ['a "JT808" camera', jt808, live],
+    ['an "iothub" camera that is off', iothub, { camChannel: [] }],
+  ])('leaving %s resets it and asks nothing of the server', async (_, shown, camera) => {
+    const { store, slice } = trackStore({ ...camera, device: shown });
+    store.dispatch(unselectDevice());
+    expect(slice()).toMatchObject(cameraAtRest);
+    await settle();
+    expect(server.requests).toEqual([]);
+  });
+
+  test('a start still waiting when the unit is left is stopped too, and its answer dropped', async () => {
+    const { store, slice, toasts } = trackStore({ device: iothub });
+    store.dispatch(toogleCamera({ params: { imei: '865001', stream: true } }));
+    await server.arrived(1);
+    expect(slice().loading_cam).toBe(true);
+
+    store.dispatch(selectDevice({ device: plain }));
+    await server.arrived(2);
+    expect(requestLines()).toEqual([
+      'POST /api/tavo_iothub/live_stream {"device_sn":"865001","stream":true}',
+      'POST /api/tavo_iothub/live_stream {"device_sn":"865001","stream":false}',
+    ]);
+    server.requests[1].answer(200, envelope({ _code: 100 }));
+    server.requests[0].answer(200, envelope({ _code: 100 }));
+    await settle();
+    await settle();
+    expect(slice()).toMatchObject(cameraAtRest);
+    expect(toasts()).toEqual([]);
+  });
+
+  test('"JT808" answers still waiting when the unit is left never reach the next unit', async () => {
+    const requests = jest.spyOn(api.mettaxIOT, 'liveVideo');
+    const { store, slice, events } = trackStore({ ...live, device: jt808 });
+    store.dispatch(toogleMettaxCamera({ params: { channel: '0', deviceId: '865002' } }));
+    store.dispatch(toogleMettaxCamera({ params: { channel: '2', deviceId: '865002' } }));
+    await server.arrived(2);
+    store.dispatch(selectDevice({ device: plain }));
+
+    server.requests[0].answer(200, envelope({ data: 'https://cam.test/late-1.flv' }));
+    server.requests[1].answer(200, envelope({ data: 'https://cam.test/late-3.flv' }));
+    await answered(requests, 0);
+    await answered(requests, 1);
+    expect(slice()).toMatchObject(cameraAtRest);
+    expect(events).not.toContain(TOOGLE_CAMERA_METTAX_SUCCESS);
   });
 });
 

@@ -24,6 +24,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const Units = () => <View testID="screen-Units" />;
+// Stand-ins for the stack routes the unit sheet opens.
+const History = () => <View testID="screen-history" />;
+const EditUnit = () => <View testID="screen-editUnit" />;
 
 function Welcome() {
   return (
@@ -61,6 +64,8 @@ export function renderTrack(
             <NavigationContainer ref={navigationRef}>
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 <Stack.Screen name="welcome" component={Welcome} />
+                <Stack.Screen name="history" component={History} />
+                <Stack.Screen name="editUnit" component={EditUnit} />
               </Stack.Navigator>
             </NavigationContainer>
           </MenuProvider>

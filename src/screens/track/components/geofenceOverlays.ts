@@ -26,7 +26,7 @@ function looselyZero(value: unknown): boolean {
 }
 
 /** A radius in metres as the server sends it, a number or its decimal text; else null. */
-function metres(value: unknown): number | null {
+export function metres(value: unknown): number | null {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof number === 'number' && Number.isFinite(number) ? number : null;
 }
@@ -92,13 +92,20 @@ export function renderPolygonGeofence(geofence: Geofence): MapPolygon | null {
   };
 }
 
-function geofencePin(id: Geofence['id'], coordinate: LatLng, onPress?: GeofencePress): MapMarker {
-  const text = String(id);
+/** What assistive technology reads for a geofence's marker. */
+export function geofenceMarkerLabel(name: unknown): string {
+  const text = typeof name === 'string' ? name.trim() : '';
+  return text === '' ? 'Geofence' : `Geofence ${text}`;
+}
+
+function geofencePin(geofence: Geofence, coordinate: LatLng, onPress?: GeofencePress): MapMarker {
+  const text = String(geofence.id);
   return {
-    id: geofenceMarkerId(id),
+    id: geofenceMarkerId(geofence.id),
     coordinate,
     image: geofenceMarker,
     pinColor: geofenceColors.pin,
+    accessibilityLabel: geofenceMarkerLabel(geofence.name),
     cluster: false,
     onPress: onPress && (() => onPress(text)),
   };
@@ -109,7 +116,7 @@ export function renderGeofenceMarker(
   geofence: Geofence,
   onPress?: GeofencePress,
 ): MapMarker | null {
-  return renderGeofence(geofence) && geofencePin(geofence.id, circleCentre(geofence)!, onPress);
+  return renderGeofence(geofence) && geofencePin(geofence, circleCentre(geofence)!, onPress);
 }
 
 /** The marker at the centre of a polygon's bounding box, or null. */
@@ -119,7 +126,7 @@ export function renderPolygonGeofenceMarker(
 ): MapMarker | null {
   const corners = polygonCorners(geofence);
   if (corners.length === 0) return null;
-  return geofencePin(geofence.id, boundingBoxCentre(corners), onPress);
+  return geofencePin(geofence, boundingBoxCentre(corners), onPress);
 }
 
 export type GeofenceOverlays = {

@@ -1,0 +1,50 @@
+// The stream server as the demo service starts it, from its settings: DEMO_STREAM_PORT (8881),
+// DEMO_STREAM_HOST (the host players reach it at; localhost), HOST (where to listen; loopback)
+// and DEMO_STREAM_ORIGINS (web origins besides loopback ones that may play, comma-separated).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { streamHost, streamPort, type Env } from './address';
+import { parseFlv, type FlvClip } from './flv';
+import { originPolicy, startStreamServer, type StreamServer } from './server';
+
+export {
+  iothubStreamUrl,
+  jt808StreamUrl,
+  parseStreamPath,
+  streamBaseUrl,
+  streamHost,
+  streamPort,
+  type StreamPath,
+} from './address';
+export { originPolicy, SERVER_NAME, startStreamServer, type StreamServer } from './server';
+
+export const CLIP_PATH = join(__dirname, '..', 'media', 'stream-clip.flv');
+
+let clip: FlvClip | undefined;
+
+/** The committed clip, read once (scripts/make-stream-clip.mjs makes it). */
+export function demoClip(): FlvClip {
+  clip ??= parseFlv(readFileSync(CLIP_PATH));
+  return clip;
+}
+
+export function listedOrigins(env: Env = process.env): string[] {
+  return (env.DEMO_STREAM_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+}
+
+export function startDemoStreamServer(
+  env: Env = process.env,
+  overrides: { port?: number; listenHost?: string } = {},
+): Promise<StreamServer> {
+  return startStreamServer({
+    clip: demoClip(),
+    port: overrides.port ?? streamPort(env),
+    listenHost: overrides.listenHost ?? (env.HOST || '127.0.0.1'),
+    publicHost: streamHost(env),
+    allowOrigin: originPolicy(listedOrigins(env)),
+  });
+}

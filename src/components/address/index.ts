@@ -1,0 +1,1 @@
+export { useAddressLookup, type AddressLookup, type CoordinateText } from './useAddressLookup';

@@ -1,0 +1,117 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MaterialCommunityIcons, type MaterialCommunityGlyph } from '../../../../components/icons';
+import { commandColors } from '../../../../theme/colors';
+import { canUseBuzzer, canUseEngineCommands } from '../../../profile/selectors';
+import type { ProfileValue } from '../../../profile/types';
+import type { Device } from '../../types';
+import { COMMAND_BLOCK_TITLE } from './texts';
+
+export type CommandBlockProps = {
+  device: Device | null;
+  profile: ProfileValue | undefined;
+  onTurnOnEnginePress: () => void;
+  onCutOffPress: () => void;
+  onTurnOnBuzzer: () => void;
+  onResetUnit: () => void;
+};
+
+/** Which buttons the unit's tracker model and the profile's rights allow. */
+export function shownCommands(device: Device | null, profile: ProfileValue | undefined) {
+  const unitType = device?.device_type;
+  const engine = canUseEngineCommands(profile, unitType);
+  return { engineOn: engine, engineOff: engine, buzzer: canUseBuzzer(profile, unitType) };
+}
+
+type ButtonProps = {
+  label: string;
+  icon: MaterialCommunityGlyph;
+  color: string;
+  onPress: () => void;
+  testID: string;
+};
+
+function CommandButton({ label, icon, color, onPress, testID }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, { borderColor: color }]}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={icon} size={30} color={color} aria-hidden />
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The unit sheet's "Command Unit" block: the buttons the rights allow, two rows of two. */
+export function CommandBlock(props: CommandBlockProps) {
+  const shown = shownCommands(props.device, props.profile);
+  return (
+    <View style={styles.block} testID="command-block">
+      <Text style={styles.title} role="heading">
+        {COMMAND_BLOCK_TITLE}
+      </Text>
+      {/* A row whose buttons are all hidden stays, empty. */}
+      <View style={styles.row}>
+        {shown.engineOn ? (
+          <CommandButton
+            label="Engine On"
+            icon="engine-outline"
+            color={commandColors.engineOn}
+            onPress={props.onTurnOnEnginePress}
+            testID="command-engine-on"
+          />
+        ) : null}
+        {shown.engineOff ? (
+          <CommandButton
+            label="Engine Off"
+            icon="engine-off-outline"
+            color={commandColors.engineOff}
+            onPress={props.onCutOffPress}
+            testID="command-engine-off"
+          />
+        ) : null}
+      </View>
+      <View style={styles.row}>
+        {shown.buzzer ? (
+          <CommandButton
+            label="Buzzer"
+            icon="bell-ring-outline"
+            color={commandColors.buzzer}
+            onPress={props.onTurnOnBuzzer}
+            testID="command-buzzer"
+          />
+        ) : null}
+        <CommandButton
+          label="Restart Unit"
+          icon="refresh"
+          color={commandColors.restart}
+          onPress={props.onResetUnit}
+          testID="command-restart"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: commandColors.surface, padding: 20 },
+  title: { fontSize: 16, color: commandColors.title },
+  row: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    backgroundColor: commandColors.surface,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  label: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,1 @@
+export { useUnitCommands, type UnitCommands, type UnitCommandsInput } from './useUnitCommands';
