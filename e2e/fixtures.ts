@@ -1,12 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
-import { join } from 'node:path';
 
 import type { FaultRule } from '../demo-service/faults';
 import type { CameraState } from '../demo-service/routes/camera';
 import type { CommandRecord } from '../demo-service/routes/commands';
 import { sampleCredentials } from '../demo-service/seed';
 import { createServer } from '../demo-service/server';
+import { distDir } from '../scripts/export-web.cjs';
 
 /** The sample account, as the demo service seeds it from the app's build settings. */
 export const sampleAccount = sampleCredentials();
@@ -71,7 +71,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   demo: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const app = createServer({ testMode: true, webRoot: join(__dirname, '..', 'dist') });
+      const app = createServer({ testMode: true, webRoot: distDir });
       await app.listen({ host: '127.0.0.1', port: 0 });
       const address = app.server.address();
       if (address === null || typeof address === 'string') throw new Error('no port');

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { distDir } from '../scripts/export-web.cjs';
 import { drawPng } from '../scripts/png.cjs';
 import { bundleMapPage, PAGE_HTML } from './map-adapter/build';
 import type { PageEvent, PageProps, UnitSpec } from './map-adapter/page';
@@ -495,7 +496,7 @@ test('the map with its markers, bubbles and menu has no accessibility violations
 
 test('the first page load of the web build carries none of the map: it comes in its own chunk', () => {
   // Built by the e2e set-up. Markers of Leaflet, the static renderer and supercluster in its code.
-  const dist = join(__dirname, '..', 'dist');
+  const dist = distDir;
   const markers = ['leaflet-pane', 'renderToStaticMarkup', 'getClusterExpansionZoom'];
   const read = (path: string) => readFileSync(join(dist, path), 'utf8');
   const initial = [...read('index.html').matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((m) => m[1]);

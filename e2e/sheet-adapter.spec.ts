@@ -270,13 +270,7 @@ test('its content scrolls at the top snap point; lower down a drag on it moves t
 
   // At 30%, a finger on the content lifts the sheet and does not scroll.
   let box = (await row.boundingBox())!;
-  console.log('box', box);
-  const f = await touchDown(page, { x: 195, y: box.y + 10 });
-  await f.moveTo({ x: 195, y: box.y + 10 - 200 });
-  console.log('during', await top(page), JSON.stringify(await events(page)));
-  await f.lift();
-  await expect.poll(async () => (await changes(page)).length).toBeGreaterThan(1);
-  console.log('after', await top(page), JSON.stringify(await events(page)));
+  await touchDrag(page, { x: 195, y: box.y + 10 }, { x: 195, y: box.y + 10 - 200 });
   await settledAt(page, 1);
   expect(await scrolled()).toBe(0);
 

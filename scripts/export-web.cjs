@@ -3,10 +3,13 @@
 // than every source file.
 const { spawnSync } = require('node:child_process');
 const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
-const { join } = require('node:path');
+const { join, resolve } = require('node:path');
 const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
 
 const root = join(__dirname, '..');
+// TAVO_DIST gives a build folder of its own, so that two people testing at once on one machine
+// do not replace each other's build mid-run.
+const distDir = process.env.TAVO_DIST ? resolve(process.env.TAVO_DIST) : join(root, 'dist');
 const sources = [
   'src',
   'index.ts',
@@ -30,7 +33,7 @@ function newest(path) {
 }
 
 function webBuildIsStale() {
-  const built = join(root, 'dist', 'index.html');
+  const built = join(distDir, 'index.html');
   if (!existsSync(built)) return true;
   const builtAt = statSync(built).mtimeMs;
   return sources.some((source) => {
@@ -77,17 +80,21 @@ const DEMO_TILES = Object.fromEntries(
 );
 
 function exportWeb() {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...DEMO_TILES, ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...DEMO_TILES, ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
   if (result.status !== 0) return result.status ?? 1;
-  precompress(join(root, 'dist'));
+  precompress(distDir);
   return 0;
 }
 
-module.exports = { exportWeb, precompress, webBuildIsStale };
+module.exports = { distDir, exportWeb, precompress, webBuildIsStale };
 
 if (require.main === module) {
   if (process.argv.includes('--if-stale') && !webBuildIsStale()) {
