@@ -18,7 +18,8 @@ import { navigationRef } from '../navigation/service';
 import { useSignInSync } from '../screens/profile/signInSync';
 import AppScreen from './AppScreen';
 import RootView from './RootView';
-import { configureStore } from '../store/configureStore';
+import { accountDomains } from '../store/accountDomains';
+import { createAppStore } from '../store/createStore';
 import { appTheme, uiColors } from '../theme';
 
 /** Safe-area backgrounds of the two colour schemes. */
@@ -26,7 +27,8 @@ export const SAFE_AREA_BACKGROUND = uiColors.safeArea;
 
 // Runs once, at the root's first drawing: the store with its workers, push, Google Sign-In.
 function startUp() {
-  const store = configureStore({});
+  // The screens after sign-in bring their own domains (./signedIn).
+  const store = createAppStore({}, accountDomains);
   initPush(settings.oneSignalAppId);
   configureGoogleSignIn(settings.googleWebClientId);
   return store;

@@ -3,6 +3,12 @@
 // two lazy chunks share into a common chunk that index.html loads at start (measured: the SVG
 // library, ScreenHeader and PlaceholderScreen, +17 KiB gz). A heavy library (the map, the video
 // player, the QR scanner) still goes behind one lazy import of its own, inside its adapter.
+import { domainsLoaded } from '../store/createStore';
+import { signedInDomains } from '../store/signedInDomains';
+
+// Their domains come with them: the store takes them before any of these screens draws.
+domainsLoaded(signedInDomains);
+
 export { AddUnitScreen } from '../screens/add-unit';
 export { DeviceCreateIntroScreen } from '../screens/add-unit/DeviceCreateIntroScreen';
 export { DeviceCreateSuccessScreen } from '../screens/add-unit/DeviceCreateSuccessScreen';

@@ -1,23 +1,18 @@
-import { configureStore as createReduxStore, Tuple } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
-
-import { combinedReducers, type RootState } from './rootReducer';
+import { accountDomains } from './accountDomains';
+import { createAppStore } from './createStore';
+import { SLICE_KEYS, type RootState } from './rootReducer';
 import { combinedSaga } from './rootSaga';
+import { signedInDomains } from './signedInDomains';
 
+const allDomains = [...accountDomains, ...signedInDomains].sort(
+  (a, b) =>
+    SLICE_KEYS.indexOf(a.key as (typeof SLICE_KEYS)[number]) -
+    SLICE_KEYS.indexOf(b.key as (typeof SLICE_KEYS)[number]),
+);
+
+/** A store with every domain from the start, the slices and their workers in their order. */
 export function configureStore(initialState: Partial<RootState> = {}) {
-  // No error handler: each watcher catches what escapes its own runs.
-  const sagaMiddleware = createSagaMiddleware();
-  const store = createReduxStore({
-    reducer: combinedReducers(),
-    preloadedState: initialState,
-    // Saga middleware only: the default serialisable and immutability checks would trip on
-    // actions that carry a navigation handle.
-    middleware: () => new Tuple(sagaMiddleware),
-    devTools: false,
-  });
-  sagaMiddleware.run(combinedSaga);
-  return store;
+  return createAppStore(initialState, allDomains, combinedSaga);
 }
 
-export type AppStore = ReturnType<typeof configureStore>;
-export type AppDispatch = AppStore['dispatch'];
+export type { AppDispatch, AppStore } from './createStore';

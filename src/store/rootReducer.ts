@@ -1,41 +1,33 @@
 import { combineReducers } from 'redux';
 
-import { AddUnitScreenReducer } from '../screens/add-unit/reducer';
-import { DeviceListReducer } from '../screens/device-list/reducer';
-import { EditProfileScreenReducer } from '../screens/edit-profile/reducer';
-import { EditUnitScreenReducer } from '../screens/edit-unit/reducer';
-import { HistoryReducer } from '../screens/history/reducer';
-import { LoginScreenReducer } from '../screens/login/reducer';
-import { NotificationListReducer } from '../screens/notification/reducer';
-import { SIGNED_OUT } from '../screens/profile/constants';
-import { ProfileScreenReducer } from '../screens/profile/reducer';
-import { RegisterScreenReducer } from '../screens/register/reducer';
-import { TrackScreenReducer } from '../screens/track/reducer';
-import { TravelReportReducer } from '../screens/travel-report/reducer';
-import { UnitSettingScreenReducer } from '../screens/unit-setting/reducer';
+import { accountReducers } from './accountDomains';
+import { signedInReducers } from './signedInDomains';
+import { resetOnSignOut } from './signOut';
+
+const allReducers = {
+  loginScreen: accountReducers.loginScreen,
+  registerScreen: accountReducers.registerScreen,
+  trackScreen: signedInReducers.trackScreen,
+  profileScreen: accountReducers.profileScreen,
+  deviceList: signedInReducers.deviceList,
+  notificationList: signedInReducers.notificationList,
+  travelReport: signedInReducers.travelReport,
+  historyScreen: signedInReducers.historyScreen,
+  editUnitScreen: signedInReducers.editUnitScreen,
+  addUnitScreen: signedInReducers.addUnitScreen,
+  editProfileScreen: signedInReducers.editProfileScreen,
+  unitSettingScreen: signedInReducers.unitSettingScreen,
+};
+
+/** The twelve slices' keys, in their order. */
+export const SLICE_KEYS = Object.keys(allReducers) as (keyof typeof allReducers)[];
 
 /**
  * The root reducer: the twelve slices, in this order. Once the user has signed out, every
  * slice starts again from its initial state, so the next account inherits nothing.
  */
 export function combinedReducers() {
-  const joined = combineReducers({
-    loginScreen: LoginScreenReducer,
-    registerScreen: RegisterScreenReducer,
-    trackScreen: TrackScreenReducer,
-    profileScreen: ProfileScreenReducer,
-    deviceList: DeviceListReducer,
-    notificationList: NotificationListReducer,
-    travelReport: TravelReportReducer,
-    historyScreen: HistoryReducer,
-    editUnitScreen: EditUnitScreenReducer,
-    addUnitScreen: AddUnitScreenReducer,
-    editProfileScreen: EditProfileScreenReducer,
-    unitSettingScreen: UnitSettingScreenReducer,
-  });
-  const root: typeof joined = (state, action) =>
-    joined(action.type === SIGNED_OUT ? undefined : state, action);
-  return root;
+  return resetOnSignOut(combineReducers(allReducers));
 }
 
 export type RootState = ReturnType<ReturnType<typeof combinedReducers>>;

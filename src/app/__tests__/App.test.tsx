@@ -9,7 +9,8 @@ import { getToken } from '../../services/storedSignIn';
 import { navigationRef } from '../../navigation/service';
 import App, { SAFE_AREA_BACKGROUND } from '../App';
 import AppScreen from '../AppScreen';
-import { configureStore } from '../../store/configureStore';
+import { accountDomains } from '../../store/accountDomains';
+import { createAppStore, type AppStore } from '../../store/createStore';
 
 let mockScheme: 'light' | 'dark' | null = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -25,9 +26,9 @@ jest.mock('../AppScreen', () => {
   const actual = jest.requireActual('../AppScreen');
   return { ...actual, __esModule: true, default: jest.fn(actual.default) };
 });
-jest.mock('../../store/configureStore', () => {
-  const actual = jest.requireActual('../../store/configureStore');
-  return { ...actual, configureStore: jest.fn(actual.configureStore) };
+jest.mock('../../store/createStore', () => {
+  const actual = jest.requireActual('../../store/createStore');
+  return { ...actual, createAppStore: jest.fn(actual.createAppStore) };
 });
 
 // The sign-in screen records each mount, each drawing, and the store it sees.
@@ -86,8 +87,8 @@ describe('App', () => {
     expect(rootStatusBar().barStyle).toBe('dark-content');
 
     // Nothing inside the frame was created again or even redrawn.
-    expect(configureStore).toHaveBeenCalledTimes(1);
-    expect(configureStore).toHaveBeenCalledWith({});
+    expect(createAppStore).toHaveBeenCalledTimes(1);
+    expect(createAppStore).toHaveBeenCalledWith({}, accountDomains);
     expect(initPush).toHaveBeenCalledTimes(1);
     expect(initPush).toHaveBeenCalledWith(settings.oneSignalAppId);
     expect(configureGoogleSignIn).toHaveBeenCalledTimes(1);
@@ -99,26 +100,38 @@ describe('App', () => {
     expect(navigationRef.getRootState()).toBe(navigationStateBefore);
   });
 
-  test('the store in the frame is the one configureStore made, with every slice', async () => {
+  test('the store in the frame is the one made at start-up: the account slices first, the others with the screens after sign-in', async () => {
     render(<App />);
     await act(async () => {
       jest.advanceTimersByTime(3000);
     });
-    const made = (configureStore as jest.Mock).mock.results.at(-1)!.value;
+    const made: AppStore = (createAppStore as jest.Mock).mock.results.at(-1)!.value;
     expect([...mockSeen.stores].at(-1)).toBe(made);
     expect(Object.keys(made.getState())).toEqual([
       'loginScreen',
       'registerScreen',
-      'trackScreen',
       'profileScreen',
-      'deviceList',
-      'notificationList',
-      'travelReport',
-      'historyScreen',
-      'editUnitScreen',
-      'addUnitScreen',
-      'editProfileScreen',
-      'unitSettingScreen',
     ]);
+
+    // What loading the signed-in routes does, before any of them draws.
+    await act(async () => {
+      await import('../signedIn');
+    });
+    expect(Object.keys(made.getState()).sort()).toEqual(
+      [
+        'loginScreen',
+        'registerScreen',
+        'trackScreen',
+        'profileScreen',
+        'deviceList',
+        'notificationList',
+        'travelReport',
+        'historyScreen',
+        'editUnitScreen',
+        'addUnitScreen',
+        'editProfileScreen',
+        'unitSettingScreen',
+      ].sort(),
+    );
   });
 });

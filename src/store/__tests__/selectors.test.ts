@@ -40,7 +40,7 @@ const pairs: Pair[] = [
     notification.makeSelectNotificationList,
   ),
   pair('travelReport', travelReport.selectTravelReportDomain, travelReport.makeSelectTravelReport),
-  pair('historyScreen', history.selectHistoryScreenDomain, history.makeSelectHistoryScreen),
+  pair('historyScreen', history.selectHistomakeSelectHistoryDomain, history.makeSelectHistory),
   pair('editUnitScreen', editUnit.selectEditUnitScreenDomain, editUnit.makeSelectEditUnitScreen),
   pair('addUnitScreen', addUnit.selectAddUnitScreenDomain, addUnit.makeSelectAddUnitScreen),
   pair(
