@@ -43,6 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'id.tavo.app',
     permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
     blockedPermissions: [
+      // The QR scanner records nothing: no library may bring the microphone in.
+      'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -80,6 +82,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         motionUsagePermission: false,
         isAndroidBackgroundLocationEnabled: false,
         isIosBackgroundLocationEnabled: false,
+      },
+    ],
+    // The add-unit wizard scans the tracker's QR label: the camera only, never the microphone.
+    [
+      'expo-camera',
+      {
+        cameraPermission: "Allow tavo to use the camera to scan your GPS tracker's QR label.",
+        microphonePermission: false,
+        recordAudioAndroid: false,
       },
     ],
     // Without options: its Android option breaks prebuild on this SDK's template, and its iOS

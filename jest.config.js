@@ -18,6 +18,8 @@ const passThrough = [
   // The map's clustering ships as ES modules only.
   'supercluster',
   'kdbush',
+  // The date picker's own colour helpers are ES modules only.
+  'color(-convert|-name|-string)?',
 ];
 
 module.exports = {

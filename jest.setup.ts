@@ -9,6 +9,9 @@ jest.mock('./src/platform/alert', () =>
 jest.mock('./src/platform/backButton', () =>
   jest.requireActual('./src/platform/backButton/testing').fakeBackButton(),
 );
+jest.mock('./src/platform/colorPicker', () =>
+  jest.requireActual('./src/platform/colorPicker/testing').fakeColorPicker(),
+);
 jest.mock('./src/platform/googleSignIn', () =>
   jest.requireActual('./src/platform/googleSignIn/testing').fakeGoogleSignIn(),
 );
@@ -21,8 +24,14 @@ jest.mock('./src/platform/location', () =>
 jest.mock('./src/platform/map', () =>
   jest.requireActual('./src/platform/map/testing').fakeMapModule(),
 );
+jest.mock('./src/platform/pages', () =>
+  jest.requireActual('./src/platform/pages/testing').fakePagesModule(),
+);
 jest.mock('./src/platform/push', () =>
   jest.requireActual('./src/platform/push/testing').fakePush(),
+);
+jest.mock('./src/platform/qrScanner', () =>
+  jest.requireActual('./src/platform/qrScanner/testing').fakeQrScanner(),
 );
 jest.mock('./src/platform/sheet', () =>
   jest.requireActual('./src/platform/sheet/testing').fakeSheetModule(),

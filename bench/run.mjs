@@ -2,7 +2,8 @@
 // cold loads in Chromium the bytes on the wire until the sign-in inputs show, the splash's first
 // paint, the first contentful paint and the time until the sign-in inputs show (the app holds its
 // splash for 3 s, so that one is about 3 s plus the load), then the live map's figures at 5,000
-// units (bench/live-map.mjs). Figures only: nothing passes or fails.
+// units (bench/live-map.mjs) and the unit sheet's drag over that map (bench/sheet-drag.mjs).
+// Figures only: nothing passes or fails.
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -13,6 +14,7 @@ import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
 import { exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
 import { startService } from './service.mjs';
 import { liveMapFigures } from './live-map.mjs';
+import { sheetDragFigures } from './sheet-drag.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // `--dist DIR` measures another export (one kept from before a change) as it is.
@@ -133,3 +135,4 @@ try {
 }
 
 await liveMapFigures({ dist });
+await sheetDragFigures({ dist });

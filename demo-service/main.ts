@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     webRoot: process.env.DEMO_WEB_ROOT || resolve(__dirname, '..', 'dist'),
     units: readCount('DEMO_UNITS', process.env.DEMO_UNITS),
     seed: readCount('DEMO_SEED', process.env.DEMO_SEED),
+    historyPoints: readCount('DEMO_HISTORY_POINTS', process.env.DEMO_HISTORY_POINTS),
   });
 
   await app.listen({ port, host });

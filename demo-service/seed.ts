@@ -10,6 +10,8 @@ export interface SeedOptions {
   readonly seed: number;
   /** How many tracked units the seed holds. */
   readonly units: number;
+  /** About how many positions a driving unit's history day holds; unset: a fix every 10 s. */
+  readonly historyPoints?: number;
 }
 
 export const DEFAULT_SEED_OPTIONS: SeedOptions = { seed: 20240601, units: 12 };
@@ -90,6 +92,7 @@ export function createSeed(options: Partial<SeedOptions> = {}, env: Env = proces
   const resolved: SeedOptions = {
     seed: options.seed ?? DEFAULT_SEED_OPTIONS.seed,
     units: options.units ?? DEFAULT_SEED_OPTIONS.units,
+    historyPoints: options.historyPoints,
   };
   const sample = sampleCredentials(env);
   // Hashing is slow by design; do it once and share the hashes across resets.

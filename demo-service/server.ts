@@ -21,6 +21,8 @@ export interface ServerOptions {
   units?: number;
   /** Seed of the generator behind the seeded data. */
   seed?: number;
+  /** About how many positions a driving unit's history day holds (benchmarks). */
+  historyPoints?: number;
 }
 
 declare module 'fastify' {
@@ -86,7 +88,11 @@ export function createServer(options: ServerOptions): FastifyInstance {
     // Strict bodies: no type coercion, and unknown fields are refused, not dropped.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
-  const ctx = createContext(options.testMode, { units: options.units, seed: options.seed });
+  const ctx = createContext(options.testMode, {
+    units: options.units,
+    seed: options.seed,
+    historyPoints: options.historyPoints,
+  });
   app.decorate('demo', ctx);
 
   installJsonOnly(app);

@@ -150,6 +150,7 @@ export const A11Y_EXCEPTIONS: readonly { rule: string; selector: string; reason:
       'edit-profile-save',
       'command-password-submit',
       'command-buzzer-submit',
+      'unit-form-submit',
     ]
       .map((id) => `[data-testid="${id}"]`)
       .join(', '),
@@ -203,6 +204,57 @@ export const A11Y_EXCEPTIONS: readonly { rule: string; selector: string; reason:
       .join(', '),
     reason:
       'the unit sheets’ fixed greys for secondary texts: #A1A1A1 (2.6:1), #A4A4A4 (2.5:1), #7A7A7A (4.3:1)',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="group-chips"], [data-testid="unit-card-battery"]',
+    reason:
+      'the Units tab’s fixed chip colours (white on #FE6300 3.0:1, #FE6300 on #FFF8F4 2.9:1) and the cards’ battery grey #7A7A7A (4.3:1)',
+  },
+  {
+    rule: 'color-contrast',
+    selector: [
+      'unit-picker',
+      'unit-picker-plate',
+      'report-day',
+      'highlight-chip',
+      'history-address-link',
+      'history-address-loading',
+      'history-address',
+      'calendar-strip-selected',
+    ]
+      .map((id) => `[data-testid="${id}"]`)
+      .join(', '),
+    reason:
+      'the fixed report and history colours: picker texts #A1A1A1 (2.6:1), licence plates and addresses #7A7A7A (4.3:1), place chips white on #ff6028 and the address link #ff6028 (3.0:1), the picked day #FE6300 (3.0:1)',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="notification-pages-bar"]',
+    reason: 'the Notification tab’s page titles in the fixed orange #ff6028 on white (3.0:1)',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="notification-row"] [data-testid="alert-detail"]',
+    reason: 'the alert rows’ fixed grey #A1A1A1 for the unit’s name (2.6:1), as for their dates',
+  },
+  {
+    rule: 'color-contrast',
+    selector: [
+      'qr-skip',
+      'qr-click-to-scan-again',
+      'qr-result-scan-again',
+      'qr-result-next',
+      'intro-next',
+      'success-track-vehicle',
+      'unit-setting-save-speed',
+      'unit-setting-save-hours',
+      'unit-setting-save-stop',
+    ]
+      .map((id) => `[data-testid="${id}"]`)
+      .join(', '),
+    reason:
+      "the add-unit wizard's buttons in the fixed orange #FD6301, as outline labels on white and white on it (3.0:1), and the unit-setting page's white on the kit's orange.500 #f97316 (2.8:1)",
   },
 ];
 

@@ -61,9 +61,10 @@ async function settledAt(page: Page, index: number) {
 type Point = { x: number; y: number };
 // Each gesture event carries its own time stamp, 16 ms apart, so the velocity the sheet reads
 // is the one drawn here and not the test machine's speed. A drag moves in even steps and then,
-// unless `rest` is 0, holds there for a few events (moving by a pixel, as Chromium drops a move
-// to the same point): it lets go at rest, and the sheet settles at the snap point nearest to
-// where it was let go. With `rest` 0 it lets go while moving: a flick.
+// unless `rest` is 0, creeps on a pixel per event for a few events (Chromium drops a move to the
+// same point, and a finger turning back scrolls by its slop): it lets go nearly at rest, and the
+// sheet settles at the snap point nearest to where it was let go. With `rest` 0 it lets go while
+// moving: a flick.
 const STEP_MS = 16;
 
 function path(from: Point, to: Point, steps: number, rest: number): Point[] {
@@ -71,8 +72,9 @@ function path(from: Point, to: Point, steps: number, rest: number): Point[] {
     x: from.x + ((to.x - from.x) * (i + 1)) / steps,
     y: from.y + ((to.y - from.y) * (i + 1)) / steps,
   }));
-  const holding = Array.from({ length: rest }, (_, i) => ({ x: to.x, y: to.y + (i % 2) }));
-  return [...moving, ...holding];
+  const way = Math.sign(to.y - from.y);
+  const creeping = Array.from({ length: rest }, (_, i) => ({ x: to.x, y: to.y + way * (i + 1) }));
+  return [...moving, ...creeping];
 }
 
 // The time stamp of the latest gesture event sent, in seconds: they must never go back in time.
@@ -288,9 +290,12 @@ test('its content scrolls at the top snap point; lower down a drag on it moves t
   await page.mouse.wheel(0, 300);
   await expect.poll(scrolled).toBeGreaterThan(before);
   expect(Math.round(await top(page))).toBe(0);
-  // Scrolled back to its start, a drag down on the content lowers the sheet again.
-  await page.getByTestId('sheet-content').evaluate((element) => element.scrollTo({ top: 0 }));
-  await touchDrag(page, { x: 195, y: 200 }, { x: 195, y: 200 + TOPS[1] });
+  // A drag down scrolls the content back to its start; the next one lowers the sheet.
+  const offset = await scrolled();
+  await touchDrag(page, { x: 195, y: 100 }, { x: 195, y: 160 + offset }, { steps: 30 });
+  await expect.poll(scrolled).toBe(0);
+  expect(Math.round(await top(page))).toBe(0);
+  await touchDrag(page, { x: 195, y: 100 }, { x: 195, y: 100 + TOPS[1] });
   await settledAt(page, 1);
 });
 

@@ -6,6 +6,8 @@ const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = requi
 const { join, resolve } = require('node:path');
 const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
 
+const { copyReaderWasm } = require('./scanner-wasm.cjs');
+
 const root = join(__dirname, '..');
 // TAVO_DIST gives a build folder of its own, so that two people testing at once on one machine
 // do not replace each other's build mid-run.
@@ -80,6 +82,8 @@ const DEMO_TILES = Object.fromEntries(
 );
 
 function exportWeb() {
+  // Into public/, which the export copies: the QR scanner's reader, from the app's origin.
+  copyReaderWasm();
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', distDir],

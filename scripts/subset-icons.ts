@@ -5,7 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
 
-import { GLYPHS, type IconFamily } from '../src/components/icons/glyphs';
+import { GLYPH_SOURCES, GLYPHS, type IconFamily } from '../src/components/icons/glyphs';
 
 const root = join(__dirname, '..');
 const vendor = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
@@ -13,7 +13,12 @@ const out = join(root, 'src/components/icons/web');
 
 /** The full glyph map of a family, as @expo/vector-icons ships it. */
 export function fullGlyphMap(family: IconFamily): Record<string, number> {
-  return JSON.parse(readFileSync(join(vendor, 'glyphmaps', `${family}.json`), 'utf8'));
+  return JSON.parse(
+    readFileSync(
+      join(vendor, 'glyphmaps', `${GLYPH_SOURCES[family]?.glyphMap ?? family}.json`),
+      'utf8',
+    ),
+  );
 }
 
 /** The listed glyphs of a family with their code points, in name order. */
@@ -45,9 +50,13 @@ async function main() {
     const text = Object.values(glyphMap)
       .map((code) => String.fromCodePoint(code))
       .join('');
-    const font = await subsetFont(readFileSync(join(vendor, 'Fonts', `${family}.ttf`)), text, {
-      targetFormat: 'truetype',
-    });
+    const font = await subsetFont(
+      readFileSync(join(vendor, 'Fonts', `${GLYPH_SOURCES[family]?.font ?? family}.ttf`)),
+      text,
+      {
+        targetFormat: 'truetype',
+      },
+    );
     writeFileSync(join(out, `${family}.ttf`), font);
     writeFileSync(join(out, `${family}.json`), `${JSON.stringify(glyphMap, null, 2)}\n`);
     writeFileSync(join(out, `${family}.ts`), moduleText(family));

@@ -92,12 +92,17 @@ export const CAMERA_TYPE: Record<'iothub' | 'JT808', DeviceTypeId> = { iothub: 2
 export const VEHICLE_TYPES: readonly DeviceTypeId[] = [1, 4, 6, 7];
 export const ASSET_TYPE: DeviceTypeId = 5;
 
+/** What a unit is used for; the app draws each id as its own kind (2 car, 3 motor, 6 bus...). */
 export const DEVICE_USAGE_TYPES = [
-  { id: 1, name: 'Pribadi' },
-  { id: 2, name: 'Rental' },
-  { id: 3, name: 'Logistik' },
-  { id: 4, name: 'Angkutan Umum' },
+  { id: 1, name: 'Aset Umum' },
+  { id: 2, name: 'Mobil Penumpang' },
+  { id: 3, name: 'Sepeda Motor' },
+  { id: 4, name: 'Truk Logistik' },
   { id: 5, name: 'Alat Berat' },
+  { id: 6, name: 'Bus' },
+  { id: 7, name: 'Genset' },
+  { id: 8, name: 'Kontainer' },
+  { id: 9, name: 'Tangki' },
 ] as const satisfies readonly DeviceUsageType[];
 
 export const DEVICE_FUELS = [
@@ -105,4 +110,6 @@ export const DEVICE_FUELS = [
   { id: 2, name: 'Pertamax' },
   { id: 3, name: 'Solar' },
   { id: 4, name: 'Listrik' },
+  { id: 5, name: 'Dexlite' },
+  { id: 6, name: 'Pertamax Turbo' },
 ] as const satisfies readonly DeviceFuel[];

@@ -59,6 +59,14 @@ export function fleetOf(fleets: Fleets, accountId: number): Fleet {
   return fleet;
 }
 
+/**
+ * The account's units as they stand now, the ones the unit forms added or changed included, in
+ * the order `devices` lists them. The records are the fleet's own: read them, do not change them.
+ */
+export function accountUnits(fleets: Fleets, accountId: number): readonly FleetUnit[] {
+  return fleetOf(fleets, accountId).units;
+}
+
 export function devicesAt(fleet: Fleet, now: number): Device[] {
   const format = createLocalFormatter();
   return fleet.units.map((unit) => deviceAt(unit, now, format));

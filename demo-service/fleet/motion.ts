@@ -56,11 +56,17 @@ export function motionFor(unitSeed: number, driving: boolean, roadIndex?: number
   };
 }
 
+/** Where on its there-and-back loop the unit is at `time`, metres from the road's first point. */
+export function loopMetreAt(motion: Motion, time: number): number {
+  const road = ROADS[motion.road];
+  const travelled = (motion.speedKmh / 3.6) * (time / 1000);
+  return modulo(motion.startM + travelled, 2 * road.lengthM);
+}
+
 /** The unit's position at `time` (ms since the epoch). */
 export function positionAt(motion: Motion, time: number): Position {
   const road = ROADS[motion.road];
-  const travelled = (motion.speedKmh / 3.6) * (time / 1000);
-  const loopM = modulo(motion.startM + travelled, 2 * road.lengthM);
+  const loopM = loopMetreAt(motion, time);
   // Out along the road, then back.
   const outbound = loopM <= road.lengthM;
   const point = pointAlong(road, outbound ? loopM : 2 * road.lengthM - loopM);

@@ -181,13 +181,14 @@ const FUEL_SCALE: Record<Kind, readonly [number, number]> = {
   tractor: [2, 5],
   asset: [0, 0],
 };
+// The usage types whose drawing is the unit's own kind.
 const USAGE: Record<Kind, readonly number[]> = {
-  car: [1, 2],
-  bus: [4],
-  motor: [1, 3],
-  truck: [3],
+  car: [2],
+  bus: [6],
+  motor: [3],
+  truck: [4],
   tractor: [5],
-  asset: [3, 5],
+  asset: [1, 7, 8, 9],
 };
 const FUEL: Record<Kind, readonly number[]> = {
   car: [1, 2],
@@ -264,15 +265,15 @@ const drawAlertKind = weightedPicker({
   notif_power_cut: 1,
 });
 
-type AlertKind = ReturnType<typeof drawAlertKind> | 'notif_sos';
+export type AlertKind = ReturnType<typeof drawAlertKind> | 'notif_sos';
 
-interface AlertContext {
+export interface AlertContext {
   readonly name: string;
   readonly places: readonly string[];
   readonly speedLimit: number;
 }
 
-function alertMessage(kind: AlertKind, random: Random, { name, places, speedLimit }: AlertContext) {
+export function alertMessage(kind: AlertKind, random: Random, { name, places, speedLimit }: AlertContext) {
   switch (kind) {
     case 'notif_sos':
       return `Tombol SOS ${name} ditekan`;

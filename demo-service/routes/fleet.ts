@@ -8,7 +8,7 @@ import type { Attribute, CommonData, Device } from '../../src/screens/track/type
 
 // The unit lists are megabytes at 5,000 units and come every 30 s: brotli and gzip at their
 // fastest levels compress them 3 to 4 times faster than the defaults, still to about an eighth.
-const LIVE_COMPRESSION = {
+export const LIVE_COMPRESSION = {
   compress: {
     brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } },
     zlibOptions: { level: constants.Z_BEST_SPEED },

@@ -8,7 +8,11 @@ import { cameraRoutes } from './camera';
 import { commandRoutes } from './commands';
 import { fleetRoutes } from './fleet';
 import { geofenceRoutes } from './geofences';
+import { groupRoutes } from './groups';
+import { historyRoutes } from './history';
+import { notificationRoutes } from './notifications';
 import type { RouteModule } from './types';
+import { unitRoutes } from './units';
 import { userRoutes } from './user';
 
 /** Every subsystem's routes; a new subsystem adds its module here. */
@@ -20,6 +24,10 @@ export const routeModules: readonly RouteModule[] = [
   commandRoutes,
   cameraRoutes,
   geofenceRoutes,
+  groupRoutes,
+  unitRoutes,
+  historyRoutes,
+  notificationRoutes,
 ];
 
 export function registerApi(

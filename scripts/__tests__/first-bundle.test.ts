@@ -101,6 +101,11 @@ const KEPT_OUT = [
   'react-native-maps',
   'react-native-vlc-media-player',
   'react-native-popup-menu',
+  'react-native-tab-view',
+  'react-native-pager-view',
+  'reanimated-color-picker',
+  'react-native-paper-dates',
+  'react-native-element-dropdown',
 ];
 
 describe("the web build's first bundle", () => {

@@ -57,6 +57,14 @@ describe('Android project', () => {
     expect(manifest()).toContain(`<uses-permission android:name="${permission}"/>`);
   });
 
+  test('asks for the camera, and keeps the microphone out whatever a library declares', () => {
+    expect(manifest()).toContain('<uses-permission android:name="android.permission.CAMERA"/>');
+    const microphone = manifest().match(/<uses-permission [^>]*RECORD_AUDIO[^>]*>/g);
+    expect(microphone).toEqual([
+      '<uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>',
+    ]);
+  });
+
   test('never asks for the position in the background', () => {
     expect(manifest()).not.toContain('ACCESS_BACKGROUND_LOCATION');
   });
@@ -119,6 +127,11 @@ describe('iOS project', () => {
       expect(plist()).not.toContain(`<key>${key}</key>`);
     }
     expect(plist()).not.toMatch(/<key>UIBackgroundModes<\/key>[\s\S]*?<string>location<\/string>/);
+  });
+
+  test('explains the camera, and asks for no microphone', () => {
+    expect(entry('NSCameraUsageDescription')).toMatch(/^<string>.*tavo.*QR.*<\/string>$/);
+    expect(plist()).not.toContain('<key>NSMicrophoneUsageDescription</key>');
   });
 
   test('allows no arbitrary cleartext loads', () => {

@@ -2,11 +2,14 @@
 // and both of its variants must offer the whole contract in its types.ts.
 import type { AlertAdapter } from './alert/types';
 import type { BackButtonAdapter } from './backButton/types';
+import type { ColorPickerAdapter } from './colorPicker/types';
 import type { GoogleSignInAdapter } from './googleSignIn/types';
 import type { LinkingAdapter } from './linking/types';
 import type { LocationAdapter } from './location/types';
 import type { MapAdapter } from './map/types';
+import type { PagesAdapter } from './pages/types';
 import type { PushAdapter } from './push/types';
+import type { QrScannerAdapter } from './qrScanner/types';
 import type { SheetAdapter } from './sheet/types';
 import type { KeyValueStore } from './storage/types';
 import type { ToastAdapter } from './toast/types';
@@ -27,6 +30,12 @@ export type CheckedAdapters = [
     typeof import('./backButton'),
     typeof import('./backButton/index.native'),
     typeof import('./backButton/index.web')
+  >,
+  Offer<
+    ColorPickerAdapter,
+    typeof import('./colorPicker'),
+    typeof import('./colorPicker/index.native'),
+    typeof import('./colorPicker/index.web')
   >,
   Offer<
     GoogleSignInAdapter,
@@ -53,10 +62,22 @@ export type CheckedAdapters = [
     typeof import('./map/index.web')
   >,
   Offer<
+    PagesAdapter,
+    typeof import('./pages'),
+    typeof import('./pages/index.native'),
+    typeof import('./pages/index.web')
+  >,
+  Offer<
     PushAdapter,
     typeof import('./push'),
     typeof import('./push/index.native'),
     typeof import('./push/index.web')
+  >,
+  Offer<
+    QrScannerAdapter,
+    typeof import('./qrScanner'),
+    typeof import('./qrScanner/index.native'),
+    typeof import('./qrScanner/index.web')
   >,
   Offer<
     SheetAdapter,

@@ -192,3 +192,156 @@ export const videoColors = {
   failureSurface: palette.light[300],
   failureText: palette.light[0],
 } as const;
+
+/** Point-of-interest names drawn as word chips, and the address link beside them. */
+export const highlightColors = {
+  chipText: '#fff',
+  chip: '#ff6028',
+  link: '#ff6028',
+  address: palette.light[100],
+} as const;
+
+/** The Reports tab: its pickers, totals boxes and the trip and stop cards. */
+export const reportColors = {
+  surface: '#FEFEFE',
+  pane: '#fff',
+  pickerBorder: palette.light[50],
+  pickerText: palette.light[75],
+  searchPlaceholder: '#72808D',
+  searchIcon: '#72808D',
+  searchText: '#151E26',
+  rowDivider: '#B1BDC8',
+  rowChosen: '#D2D9DF',
+  rowSurface: '#fff',
+  rowPlate: palette.light[100],
+  boxBorder: '#E9E9E9',
+  boxSurface: '#F9F9F9',
+  boxIcon: '#72808D',
+  boxText: palette.light[300],
+  cardBorder: '#E9E9E9',
+  cardSurface: '#FEFEFE',
+  cardTitle: palette.light[300],
+  parking: palette.info,
+  pin: palette.light[75],
+  label: palette.light[75],
+  value: palette.black[500],
+  placeholderText: '#4A4A4A',
+  spinner: '#FE6300',
+  /** The calendar strip: black day numbers and names, the picked day in the accent. */
+  stripText: palette.black[500],
+  stripDisabled: palette.light[75],
+  stripSelected: '#FE6300',
+} as const;
+
+/** The Units tab: its search field, group chips, unit cards and add button. */
+export const unitListColors = {
+  screen: '#FEFEFE',
+  searchBorder: palette.light[50],
+  searchIcon: palette.light[75],
+  searchText: palette.light[300],
+  /** Not fixed by the design: a grey that still reads at 4.5:1. */
+  searchPlaceholder: '#737373',
+  chipSelected: palette.primary[300],
+  chipSelectedText: '#fff',
+  chip: palette.primary[50],
+  chipBorder: palette.primary[300],
+  chipText: palette.primary[300],
+  cardSurface: '#FEFEFE',
+  cardBorder: palette.light[50],
+  cardName: palette.black[500],
+  speed: '#666',
+  battery: palette.light[100],
+  addButton: palette.primary[300],
+  addIcon: '#fff',
+  spinner: '#FE6300',
+  emptyText: '#14205e',
+} as const;
+
+/** The QR scanner's notice in the camera's place and the frame over the picture. */
+export const scannerColors = {
+  noticeSurface: palette.light[300],
+  noticeText: palette.light[0],
+  marker: palette.light[0],
+} as const;
+
+/** The add-unit wizard's pages and the unit-setting page. */
+export const wizardColors = {
+  /** The kit's orange scheme of the wizard's buttons: frame, outline label and solid fill. */
+  orange: '#FD6301',
+  onOrange: palette.light[0],
+  surface: '#fff',
+  text: palette.black[500],
+  /** The preparation steps' box. */
+  stepsBox: '#f0f0f0',
+  /** The unit-setting inputs: the kit's gray.300 frame, orange.400 while focused. */
+  inputBorder: '#d4d4d4',
+  inputFocused: '#fb923c',
+  /** The kit's gray.500: notes and the texts and icons at the inputs' ends. */
+  note: '#737373',
+  /** The kit's orange.500 fill of the "Save" buttons. */
+  save: '#f97316',
+  shadow: palette.black[500],
+} as const;
+
+/** The history screen: its two route lines, the day row, the totals and the timeline. */
+export const historyColors = {
+  /** The whole day's route. */
+  route: 'rgba(161, 161, 161, 1)',
+  /** The selected trip's or stop's route, over the day's. */
+  selection: 'rgba(253, 99, 1, 1)',
+  dayText: palette.black[500],
+  spinner: '#FE6300',
+  sheet: '#fff',
+  boxBorder: '#E9E9E9',
+  boxSurface: '#F9F9F9',
+  boxIcon: '#72808D',
+  boxText: palette.light[300],
+  /** The line that joins the timeline's circles. */
+  timelineLine: 'rgb(161, 161, 161)',
+  detailText: palette.light[100],
+  detailTitle: palette.black[500],
+} as const;
+
+/** The unit forms: the colour picker's preset swatches, the selects and the two buttons. */
+export const unitFormColors = {
+  /** Offered by the colour picker, in this order. */
+  swatches: ['#FE6300', '#E92819', '#2D0EAA', '#34A853', '#B2C7D7'],
+  label: palette.light[300],
+  required: palette.danger,
+  fieldBorder: palette.light[50],
+  fieldSurface: palette.light[0],
+  fieldText: palette.light[300],
+  /** Placeholder text that still reads at 4.5:1 on white. */
+  placeholder: '#737373',
+  chosenItem: palette.orange[500],
+  /** Black on the accent reads at 7:1; white would at 3:1. */
+  chosenItemText: palette.black[500],
+  menuSurface: palette.light[0],
+  submit: palette.primary[300],
+  submitText: palette.light[0],
+  spinner: palette.light[0],
+  /** The edit form's solid grey "Back". */
+  backGrey: palette.grey[500],
+  backGreyText: palette.light[300],
+  /** The add form's outlined "Back": the fixed orange frame, its label in a deep shade of it. */
+  backOutline: '#FD6301',
+  backOutlineText: palette.primary[600],
+} as const;
+
+/** The Notification tab's bar of page titles. */
+export const notificationColors = {
+  pageBar: '#fff',
+  title: '#ff6028',
+  indicator: '#ff6028',
+} as const;
+
+/**
+ * The day picker's dialog, over the kit's theme: a deeper brand shade for the chosen day and the
+ * buttons, and dark secondary texts on white, so that each reads at 4.5:1.
+ */
+export const datePickerColors = {
+  primary: palette.primary[600],
+  onPrimary: palette.light[0],
+  surface: '#fff',
+  onSurfaceVariant: palette.light[300],
+} as const;

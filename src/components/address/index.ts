@@ -1,1 +1,2 @@
 export { useAddressLookup, type AddressLookup, type CoordinateText } from './useAddressLookup';
+export { HistoryAddress } from './HistoryAddress';

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Alert } from '../../screens/track/types';
 import { alertCardColors, alertColors } from '../../theme/colors';
@@ -8,11 +8,15 @@ import { ALERT_ICON_SIZE, alertTypeStyle } from './alertTypeStyles';
 
 export type AlertListItemProps = {
   item: Alert;
+  /** A second line under the message, in the date lines' look; none when not given. */
+  detail?: string;
+  /** Over the card's own style: the notification pages change its bottom margin. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** One alert: its kind's icon and the message on the left, the day over the time on the right. */
-export function AlertListItem({ item, testID }: AlertListItemProps) {
+export function AlertListItem({ item, detail, style, testID }: AlertListItemProps) {
   const look = alertTypeStyle(item?.alert_type);
   const icon =
     look.family === 'MaterialCommunityIcons' ? (
@@ -20,15 +24,30 @@ export function AlertListItem({ item, testID }: AlertListItemProps) {
     ) : (
       <Ionicons name={look.icon} size={ALERT_ICON_SIZE} color={look.color} />
     );
+  const message = (
+    <Text
+      style={[styles.message, look.emphasised && { ...styles.strong, color: look.color }]}
+      testID="alert-message"
+    >
+      {item?.message}
+    </Text>
+  );
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[styles.card, style]} testID={testID}>
       <View style={styles.left}>
         <View importantForAccessibility="no-hide-descendants" aria-hidden>
           {icon}
         </View>
-        <Text style={[styles.message, look.emphasised && { ...styles.strong, color: look.color }]}>
-          {item?.message}
-        </Text>
+        {detail === undefined ? (
+          message
+        ) : (
+          <View style={styles.texts}>
+            {message}
+            <Text style={styles.time} testID="alert-detail">
+              {detail}
+            </Text>
+          </View>
+        )}
       </View>
       <View style={styles.right}>
         <Text style={styles.time} testID="alert-day">
@@ -57,6 +76,7 @@ const styles = StyleSheet.create({
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   right: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
   message: { flexShrink: 1, fontSize: 14 },
+  texts: { flexShrink: 1 },
   strong: { fontWeight: 'bold' },
   time: { fontSize: 12, color: alertColors.time },
 });

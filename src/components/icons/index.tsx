@@ -1,18 +1,27 @@
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
+import FullAntDesign from '@expo/vector-icons/AntDesign';
 import FullFeather from '@expo/vector-icons/Feather';
+import FullFontAwesome from '@expo/vector-icons/FontAwesome';
+import FullFontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import FullIonicons from '@expo/vector-icons/Ionicons';
 import FullMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type {
+  AntDesignGlyph,
   FeatherGlyph,
+  FontAwesome6Glyph,
+  FontAwesomeGlyph,
   IoniconsGlyph,
   MaterialCommunityGlyph,
   MaterialIconsGlyph,
 } from './glyphs';
 
 export type {
+  AntDesignGlyph,
   FeatherGlyph,
+  FontAwesome6Glyph,
+  FontAwesomeGlyph,
   IoniconsGlyph,
   MaterialCommunityGlyph,
   MaterialIconsGlyph,
@@ -39,4 +48,22 @@ export function Feather(props: IconProps<FeatherGlyph>) {
 /** A MaterialIcons glyph, one of the names listed in ./glyphs. */
 export function MaterialIcons(props: IconProps<MaterialIconsGlyph>) {
   return <FullMaterialIcons {...props} />;
+}
+
+/** A FontAwesome (4) glyph, one of the names listed in ./glyphs. */
+export function FontAwesome(props: IconProps<FontAwesomeGlyph>) {
+  return <FullFontAwesome {...props} />;
+}
+
+/**
+ * A solid Font Awesome 6 glyph, one of the names listed in ./glyphs. On the phone the family
+ * finds the solid font for a glyph that has no regular form; the web subset is cut from it.
+ */
+export function FontAwesome6(props: IconProps<FontAwesome6Glyph>) {
+  return <FullFontAwesome6 {...props} />;
+}
+
+/** An AntDesign glyph, one of the names listed in ./glyphs. */
+export function AntDesign(props: IconProps<AntDesignGlyph>) {
+  return <FullAntDesign {...props} />;
 }

@@ -87,6 +87,12 @@ export function BottomSheet(props: BottomSheetProps) {
           index={index}
           // With dynamic sizing the library puts a snap point at the content's height first.
           enableDynamicSizing={false}
+          // No give past the top and the lowest point. With it, the library pads the content by
+          // a length that follows the sheet's position, so every frame of a drag laid out and
+          // painted the whole content again (measured on the web: several times the frames a
+          // map pan drops, on a slowed CPU).
+          enableOverDrag={false}
+          overDragResistanceFactor={0}
           enablePanDownToClose={enablePanDownToClose}
           onChange={onChange}
           onClose={onClose}

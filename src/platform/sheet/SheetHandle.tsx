@@ -38,6 +38,7 @@ export function SheetHandle() {
   return (
     <View
       style={[styles.container, color !== undefined && { backgroundColor: color }]}
+      accessible
       role="slider"
       aria-label={label}
       aria-valuemin={0}

@@ -1,8 +1,35 @@
-import { call } from 'typed-redux-saga';
+import { call, put, select } from 'typed-redux-saga';
 
-import { waitForever } from '../../utils/saga';
+import { boxToast } from '../../components/boxToast';
+import { navigate } from '../../navigation/service';
+import { keptData } from '../../services/answers';
+import { api } from '../../services/api';
+import { runWatchers, watchLatest } from '../../utils/saga';
+import { unitBody } from '../../components/unit-form/unitForm';
+import { addUnitFail, addUnitSuccess } from './actions';
+import { ADD_UNIT_FAIL_MESSAGE, ADD_UNIT_SUCCESS_MESSAGE, DO_ADD_UNIT } from './constants';
+import { makeSelectAddUnitScreen } from './selectors';
+
+function openSuccessPage() {
+  navigate('deviceCreateSuccess');
+}
+
+export function* doAddUnit() {
+  const form = yield* select(makeSelectAddUnitScreen());
+  let result: unknown;
+  try {
+    result = keptData(yield* call(api.device.addUnit, unitBody(form)));
+  } catch {
+    yield* put(addUnitFail());
+    yield* call(boxToast.error, ADD_UNIT_FAIL_MESSAGE);
+    return;
+  }
+  // Nothing reloads: the map picks the new unit up on its next periodic refresh.
+  yield* put(addUnitSuccess(result));
+  yield* call(boxToast.success, ADD_UNIT_SUCCESS_MESSAGE);
+  yield* call(openSuccessPage);
+}
 
 export function* addUnitScreenSaga() {
-  // No watchers yet; the set stays alive as one with watchers would.
-  yield* call(waitForever);
+  yield* runWatchers([watchLatest(DO_ADD_UNIT, doAddUnit)]);
 }

@@ -1,2 +1,6 @@
-// The add and edit forms send the same body.
-export type { UnitBody } from '../edit-unit/types';
+// The add and edit forms hold the same fields and send the same body.
+import type { UnitFormState } from '../edit-unit/types';
+
+export type { UnitBody, UnitFormState } from '../edit-unit/types';
+
+export type AddUnitScreenState = UnitFormState;

@@ -1,8 +1,246 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
 
-/** Stand-in that shows the screen's title until the screen is built. */
-export function DeviceListScreen() {
-  return <PlaceholderScreen title="Units" testID="screen-Units" />;
+import { AntDesign } from '../../components/icons';
+import type { RootStackParamList, TabParamList } from '../../navigation/routes';
+import type { RootState } from '../../store/rootReducer';
+import { unitListColors } from '../../theme/colors';
+import { canEditFleet, makeSelectProfileScreen } from '../profile/selectors';
+import type { ProfileScreenState } from '../profile/types';
+import { makeSelectTrackScreen } from '../track/selectors';
+import type { Device, TrackScreenState } from '../track/types';
+import { getDeviceGroups } from './actions';
+import { buildChips, chipPositionByLabel, searchUnits, uniqueKeys, withLiveUnits } from './chips';
+import DeviceListCard, { CARD_GAP, CARD_HEIGHT, LAST_CARD_ROOM } from './components/DeviceListCard';
+import GroupChips from './components/GroupChips';
+import SearchField from './components/SearchField';
+import { makeSelectDeviceList } from './selectors';
+import type { DeviceListState } from './types';
+
+/** The pull-to-refresh indicator shows this long, whatever the answer and whenever it comes. */
+export const REFRESH_INDICATOR_MS = 2000;
+/** The add button stands this far above the screen's bottom edge. */
+export const ADD_BUTTON_BOTTOM = 75;
+
+type Navigation = CompositeNavigationProp<
+  BottomTabNavigationProp<TabParamList, 'Units'>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+export type DeviceListScreenProps = ReturnType<typeof mapDispatchToProps> & {
+  trackScreen: TrackScreenState;
+  deviceList: DeviceListState;
+  profileScreen: ProfileScreenState;
+  navigation: Navigation;
+};
+
+const NO_UNITS: Device[] = [];
+
+/**
+ * The chips, rebuilt from the group answer when it changes, and with the live units put in for
+ * their group records whenever the live list changes; so a new group answer shows its own
+ * records until the next unit load.
+ */
+function useChips(groups: DeviceListState['groups'], devices: Device[]) {
+  const [built, setBuilt] = useState(() => ({
+    groups,
+    devices,
+    chips: withLiveUnits(buildChips(groups), devices),
+  }));
+  if (built.groups === groups && built.devices === devices) return built.chips;
+  const chips =
+    built.devices !== devices ? withLiveUnits(buildChips(groups), devices) : buildChips(groups);
+  // Kept for the next render; this render already draws the new chips.
+  setBuilt({ groups, devices, chips });
+  return chips;
 }
 
+const itemLayout = (data: ArrayLike<Device> | null | undefined, index: number) => ({
+  length: CARD_HEIGHT + (index >= (data?.length ?? 0) - 1 ? LAST_CARD_ROOM : CARD_GAP),
+  offset: (CARD_HEIGHT + CARD_GAP) * index,
+  index,
+});
+
+/** The "Units" tab: the account's units by group, a search by name, and the add button. */
+export function DeviceListScreenView(props: DeviceListScreenProps) {
+  const { trackScreen, deviceList, profileScreen, navigation } = props;
+  const { groups, loading } = deviceList;
+  const devices = Array.isArray(trackScreen.devices) ? trackScreen.devices : NO_UNITS;
+
+  const chips = useChips(groups, devices);
+  const [selected, setSelected] = useState(0);
+  const [searchText, setSearchText] = useState('');
+  const [results, setResults] = useState<Device[]>(NO_UNITS);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = refreshTimers.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
+  // The live units of the latest render, for the search made at a change of the text.
+  const latestDevices = useRef(devices);
+  useEffect(() => {
+    latestDevices.current = devices;
+  });
+
+  const onGetDeviceGroups = props.onGetDeviceGroups;
+  useEffect(() => {
+    onGetDeviceGroups();
+    // Once, when the screen is created; only a pull asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSearch = useCallback((text: string) => {
+    if (text !== '') setResults(searchUnits(latestDevices.current, text));
+    setSearchText(text);
+  }, []);
+
+  const onSelectChip = useCallback(
+    (position: number) => setSelected(chipPositionByLabel(chips, position)),
+    [chips],
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    onGetDeviceGroups();
+    // Not tied to the request: the indicator goes after its time, whenever the answer comes.
+    const timers = refreshTimers.current;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      setRefreshing(false);
+    }, REFRESH_INDICATOR_MS);
+    timers.add(timer);
+  }, [onGetDeviceGroups]);
+
+  const onOpenUnit = useCallback(
+    (device: Device) => navigation.navigate('Track', { selectedDevice: device }),
+    [navigation],
+  );
+
+  const searching = searchText !== '';
+  const cards = searching ? results : (chips[selected]?.member ?? NO_UNITS);
+  const keys = useMemo(() => uniqueKeys(cards.map((unit) => unit.id)), [cards]);
+  const keyOf = useCallback((_unit: Device, index: number) => process.env.EXPO_PUBLIC_L_VARIANT === 'C' ? String(index) : keys[index], [keys]);
+  const renderCard = useCallback(
+    ({ item, index }: { item: Device; index: number }) => (
+      <DeviceListCard device={item} index={index} total={cards.length} onPress={onOpenUnit} />
+    ),
+    [cards.length, onOpenUnit],
+  );
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          size="large"
+          color={unitListColors.spinner}
+          aria-label="Memuat unit"
+          testID="units-loading"
+        />
+      </View>
+    );
+  } else if (chips.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.empty} testID="units-empty">
+          <Text style={styles.bold}>Oops!</Text> Tidak ada device!
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        <SearchField value={searchText} onChangeText={onSearch} />
+        {searching ? null : (
+          <GroupChips chips={chips} selected={selected} onSelect={onSelectChip} />
+        )}
+        <FlatList
+          testID={searching ? 'unit-results' : 'unit-cards'}
+          style={[styles.list, searching ? styles.results : null]}
+          data={cards}
+          keyExtractor={keyOf}
+          renderItem={renderCard}
+          getItemLayout={itemLayout}
+          key={process.env.EXPO_PUBLIC_L_VARIANT === 'B' && searching ? searchText : 'list'}
+          initialNumToRender={9}
+          maxToRenderPerBatch={3}
+          windowSize={3}
+          keyboardShouldPersistTaps="handled"
+          onRefresh={searching ? undefined : onRefresh}
+          refreshing={searching ? undefined : refreshing}
+        />
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="screen-Units">
+      {body}
+      {canEditFleet(profileScreen.profile) ? (
+        <Pressable
+          role="button"
+          aria-label="Tambah unit"
+          testID="add-unit-button"
+          onPress={() => navigation.navigate('qrScreen')}
+          style={styles.add}
+        >
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <AntDesign name="plus" size={24} color={unitListColors.addIcon} />
+          </View>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const mapDispatchToProps = (dispatch: Dispatch) => ({
+  onGetDeviceGroups: () => dispatch(getDeviceGroups()),
+});
+
+const mapStateToProps = () => {
+  const selectTrackScreen = makeSelectTrackScreen();
+  const selectDeviceList = makeSelectDeviceList();
+  const selectProfileScreen = makeSelectProfileScreen();
+  return (state: RootState) => ({
+    trackScreen: selectTrackScreen(state),
+    deviceList: selectDeviceList(state),
+    profileScreen: selectProfileScreen(state),
+  });
+};
+
+export const DeviceListScreen = connect(mapStateToProps, mapDispatchToProps)(DeviceListScreenView);
+
 export default DeviceListScreen;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: unitListColors.screen,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: unitListColors.emptyText, fontSize: 16, textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+  list: { flex: 1 },
+  results: { marginTop: 12 },
+  add: {
+    position: 'absolute',
+    right: 24,
+    bottom: ADD_BUTTON_BOTTOM,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: unitListColors.addButton,
+    elevation: 4,
+  },
+});

@@ -1,8 +1,32 @@
-import { call } from 'typed-redux-saga';
+import { call, put } from 'typed-redux-saga';
 
-import { waitForever } from '../../utils/saga';
+import { api } from '../../services/api';
+import { isEmpty } from '../../utils/isEmpty';
+import { runWatchers, watchLatest } from '../../utils/saga';
+import { getDeviceGroupsFail, getDeviceGroupsSuccess } from './actions';
+import { GET_DEVICE_GROUPS } from './constants';
+import type { DeviceGroups, DeviceGroupsValue } from './types';
+
+/** The groups an answer's body holds; undefined when there is no body to read. */
+function groupsOf(body: unknown): DeviceGroupsValue | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const data = (body as { data?: unknown }).data;
+  // A text or a number is no group record: it counts as an empty answer.
+  if (isEmpty(data) || typeof data !== 'object' || data === null) return [];
+  // Trusted to be the groups record; the screen reads a missing list as empty.
+  return data as DeviceGroups;
+}
+
+export function* doGetGroups() {
+  let groups: DeviceGroupsValue | undefined;
+  try {
+    groups = groupsOf((yield* call(api.device.getGroups)).data);
+  } catch {
+    groups = undefined;
+  }
+  yield* put(groups === undefined ? getDeviceGroupsFail() : getDeviceGroupsSuccess(groups));
+}
 
 export function* deviceListSaga() {
-  // No watchers yet; the set stays alive as one with watchers would.
-  yield* call(waitForever);
+  yield* runWatchers([watchLatest(GET_DEVICE_GROUPS, doGetGroups)]);
 }

@@ -1,8 +1,32 @@
-import { call } from 'typed-redux-saga';
+import { call, put, select } from 'typed-redux-saga';
 
-import { waitForever } from '../../utils/saga';
+import { boxToast } from '../../components/boxToast';
+import { goBack } from '../../navigation/service';
+import { keptData } from '../../services/answers';
+import { api } from '../../services/api';
+import { runWatchers, watchLatest } from '../../utils/saga';
+import { editUnitFail, editUnitSuccess } from './actions';
+import { DO_EDIT_UNIT, EDIT_UNIT_FAIL_MESSAGE, EDIT_UNIT_SUCCESS_MESSAGE } from './constants';
+import { makeSelectEditUnitScreen } from './selectors';
+import { unitBody } from '../../components/unit-form/unitForm';
+
+export function* doEditUnit() {
+  const form = yield* select(makeSelectEditUnitScreen());
+  let result: unknown;
+  try {
+    result = keptData(yield* call(api.device.editUnit, unitBody(form)));
+  } catch {
+    // The form keeps every value, so the user can correct it and save again.
+    yield* put(editUnitFail());
+    yield* call(boxToast.error, EDIT_UNIT_FAIL_MESSAGE);
+    return;
+  }
+  // The success also makes the live map reload its units (the track workers take it).
+  yield* put(editUnitSuccess(result));
+  yield* call(boxToast.success, EDIT_UNIT_SUCCESS_MESSAGE);
+  yield* call(goBack);
+}
 
 export function* editUnitScreenSaga() {
-  // No watchers yet; the set stays alive as one with watchers would.
-  yield* call(waitForever);
+  yield* runWatchers([watchLatest(DO_EDIT_UNIT, doEditUnit)]);
 }

@@ -1,8 +1,192 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import type { RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
 
-/** Stand-in that shows the screen's title until the screen is built. */
-export function HistoryScreen() {
-  return <PlaceholderScreen title="History" testID="screen-history" withHeader />;
+import ScreenHeader from '../../components/ScreenHeader';
+import { historyParking, historyStart, historyTrip } from '../../images/history';
+import type { RootStackParamList } from '../../navigation/routes';
+import { MapView } from '../../platform/map';
+import type { EdgePadding, MapViewHandle, Region } from '../../platform/map/types';
+import { BottomSheet, BottomSheetScrollView } from '../../platform/sheet';
+import type { RootState } from '../../store/rootReducer';
+import { historyColors, uiColors } from '../../theme/colors';
+import { standardMapStyle } from '../../theme/mapStyles';
+import { getDeviceHistory, selectHistory, updateInput, type HistoryInput } from './actions';
+import { dayText } from './components/dates';
+import { DayRow } from './components/DayRow';
+import { dayMarkers, routeLines } from './components/dayMap';
+import { DayTotals } from './components/DayTotals';
+import { selectionPadding, wholeDayPadding } from './components/fits';
+import { detailLabel, renderDetail } from './components/HistoryDetail';
+import { Timeline } from './components/Timeline';
+import { makeSelectHistory } from './selectors';
+import type { HistoryScreenState, HistorySegment, RoutePoint, TimelineIcon } from './types';
+
+const SNAP_POINTS = ['30%', '50%', '100%'] as const;
+
+/** Where the map opens, before a day is drawn: East Java. */
+const START_REGION: Region = {
+  latitude: -7.182729,
+  longitude: 111.891383,
+  latitudeDelta: 2.5,
+  longitudeDelta: 2.5,
+};
+
+const TIMELINE_PICTURES = {
+  history_start: historyStart,
+  history_parking: historyParking,
+  history_trip: historyTrip,
+} satisfies Record<TimelineIcon, unknown>;
+
+type DispatchProps = ReturnType<typeof mapDispatchToProps>;
+
+export type HistoryScreenProps = DispatchProps & {
+  historyScreen: HistoryScreenState;
+  route: RouteProp<RootStackParamList, 'history'>;
+};
+
+/** One unit's day: its route, stops and alerts on the map; the day, totals and timeline below. */
+export function HistoryScreenView(props: HistoryScreenProps) {
+  const { historyScreen, onUpdateInput, onSelectHistory } = props;
+  const { histories, loading, startDate, travelDatas, coordinates, selectedHistoryCoordinates } =
+    historyScreen;
+
+  // Effects read the props of the latest render, not those they were made with.
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const mapRef = useRef<MapViewHandle>(null);
+  const fit = useCallback((points: RoutePoint[], edgePadding: EdgePadding) => {
+    if (latest.current.historyScreen.loading || points.length === 0) return;
+    mapRef.current?.fitToCoordinates(points, { edgePadding, animated: true });
+  }, []);
+
+  // What the fits and the day request last saw, so that each runs on a change only.
+  const seen = useRef({ coordinates, selectedHistoryCoordinates, startDate });
+
+  // Opening: this unit and today, the fits on what the last visit left, then the day.
+  useEffect(() => {
+    const opened = latest.current;
+    opened.onUpdateInput('deviceId', opened.route.params.device.id);
+    opened.onUpdateInput('startDate', dayText(new Date()));
+    fit(opened.historyScreen.coordinates, wholeDayPadding());
+    fit(opened.historyScreen.selectedHistoryCoordinates, selectionPadding());
+    opened.onGetDeviceHistory();
+  }, [fit]);
+
+  // A new day asks again; the opening's own change of day included.
+  useEffect(() => {
+    if (seen.current.startDate === startDate) return;
+    seen.current.startDate = startDate;
+    latest.current.onGetDeviceHistory();
+  }, [startDate]);
+
+  // A load changes both lines: the whole day fits first, the selection second.
+  useEffect(() => {
+    if (seen.current.coordinates === coordinates) return;
+    seen.current.coordinates = coordinates;
+    fit(coordinates, wholeDayPadding());
+  }, [coordinates, fit]);
+
+  useEffect(() => {
+    if (seen.current.selectedHistoryCoordinates === selectedHistoryCoordinates) return;
+    seen.current.selectedHistoryCoordinates = selectedHistoryCoordinates;
+    fit(selectedHistoryCoordinates, selectionPadding());
+  }, [selectedHistoryCoordinates, fit]);
+
+  const markers = useMemo(() => dayMarkers(histories), [histories]);
+  const shapes = useMemo(
+    () => routeLines(coordinates, selectedHistoryCoordinates),
+    [coordinates, selectedHistoryCoordinates],
+  );
+
+  const onPickDay = useCallback(
+    (date: Date) => onUpdateInput('startDate', dayText(date)),
+    [onUpdateInput],
+  );
+
+  const hasTimeline = Boolean(histories?.group_histories?.[0]);
+
+  return (
+    <View style={styles.screen} testID="screen-history">
+      <ScreenHeader title="History" />
+      <View style={styles.body}>
+        <MapView
+          ref={mapRef}
+          testID="history-map"
+          style={StyleSheet.absoluteFill}
+          initialRegion={START_REGION}
+          customMapStyle={standardMapStyle}
+          // The user's position shows, but the camera stays on the day being read.
+          showsUserLocation
+          followsUserLocation={false}
+          markers={markers}
+          shapes={shapes}
+        />
+        <BottomSheet
+          snapPoints={SNAP_POINTS}
+          index={0}
+          testID="history-sheet"
+          accessibilityLabel="Day history"
+          handleColor={historyColors.sheet}
+        >
+          <DayRow startDate={startDate} onPick={onPickDay} />
+          {loading && (
+            <ActivityIndicator
+              size="large"
+              color={historyColors.spinner}
+              style={styles.spinner}
+              testID="history-loading"
+            />
+          )}
+          {histories !== null && !loading && (
+            <BottomSheetScrollView
+              contentContainerStyle={styles.content}
+              testID="history-day-content"
+            >
+              <DayTotals day={histories} />
+              {hasTimeline && (
+                <Timeline<HistorySegment>
+                  items={travelDatas}
+                  keyOf={(item, index) => `${String(item?.id)}-${index}`}
+                  iconOf={(item) => TIMELINE_PICTURES[item.icon]}
+                  renderDetail={renderDetail}
+                  labelOf={detailLabel}
+                  onPress={onSelectHistory}
+                />
+              )}
+            </BottomSheetScrollView>
+          )}
+        </BottomSheet>
+      </View>
+    </View>
+  );
 }
 
+const mapDispatchToProps = (dispatch: Dispatch) => ({
+  onUpdateInput: <K extends HistoryInput>(name: K, value: HistoryScreenState[K]) =>
+    dispatch(updateInput<K>({ name, value } as Parameters<typeof updateInput<K>>[0])),
+  onGetDeviceHistory: () => dispatch(getDeviceHistory()),
+  onSelectHistory: (item: HistorySegment) => dispatch(selectHistory(item)),
+});
+
+const mapStateToProps = () => {
+  const selectHistory = makeSelectHistory();
+  return (state: RootState) => ({ historyScreen: selectHistory(state) });
+};
+
+export const HistoryScreen = connect(mapStateToProps, mapDispatchToProps)(HistoryScreenView);
+
 export default HistoryScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: uiColors.screenBackground },
+  // The map fills what the header leaves; the sheet lies over its lower part.
+  body: { flex: 1 },
+  spinner: { marginTop: 24 },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+});

@@ -2,7 +2,8 @@ import type { RootState } from '../../store/rootReducer';
 import { createSliceSelector } from '../../store/slice';
 import { initialState } from './reducer';
 
-export const selectHistoryScreenDomain = (state: Partial<RootState>) =>
+// The domain selector's name is the one the rest of the app knows it by, odd as it reads.
+export const selectHistomakeSelectHistoryDomain = (state: Partial<RootState>) =>
   state.historyScreen ?? initialState;
 
-export const makeSelectHistoryScreen = () => createSliceSelector(selectHistoryScreenDomain);
+export const makeSelectHistory = () => createSliceSelector(selectHistomakeSelectHistoryDomain);

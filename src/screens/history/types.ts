@@ -1,2 +1,48 @@
-/** The data of GET devices/{id}/group_history_location: a record whose fields come with the history. */
-export type DayHistory = object;
+import type { RecordId, ServerNumber } from '../../services/types';
+import type { SliceTemplate } from '../../store/slice';
+import type { HistoryPoint, TravelData } from '../travel-report/types';
+
+export type { HistoryPoint };
+
+/** One group of a day's segments; only the first group of a day is read. */
+export interface GroupHistory {
+  travel_data: TravelData[];
+}
+
+/** The data of GET devices/{id}/group_history_location: one unit's day. */
+export interface DayHistory {
+  /** The day's positions in time order. */
+  data: HistoryPoint[];
+  group_histories: GroupHistory[];
+  /** The day's totals, shown as they come. */
+  total_moving: ServerNumber;
+  total_dist: ServerNumber;
+  total_stop: ServerNumber;
+}
+
+/** One point of a route line, as the map draws it. */
+export interface RoutePoint {
+  latitude: number;
+  longitude: number;
+  /** Degrees, a whole number. */
+  course: number;
+}
+
+/** The pictures of the timeline's circles. */
+export type TimelineIcon = 'history_start' | 'history_parking' | 'history_trip';
+
+/** A trip or stop of the loaded day, with the picture its timeline circle shows. */
+export type HistorySegment = TravelData & { icon: TimelineIcon };
+
+/** The `historyScreen` slice: one unit's day as the history screen shows it. */
+export interface HistoryScreenState extends SliceTemplate {
+  histories: DayHistory | null;
+  deviceId: RecordId;
+  /** "YYYY-MM-DD HH:mm:ss" at first (when the app started), "YYYY-MM-DD" once the screen set it. */
+  startDate: string;
+  travelDatas: HistorySegment[];
+  coordinates: RoutePoint[];
+  selectedHistoryCoordinates: RoutePoint[];
+  /** The whole day right after a load; the pressed trip or stop after a selection. */
+  selectedHistory: DayHistory | HistorySegment | null;
+}

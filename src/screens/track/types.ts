@@ -75,7 +75,8 @@ export interface Device {
   last_data: LastData | null;
   device_type: DeviceType;
   device_type_id: RecordId;
-  device_fuel: DeviceFuel;
+  /** null: the unit has no fuel. */
+  device_fuel: DeviceFuel | null;
   usage_type_id: RecordId;
   /** SIM number. */
   gsm: string;

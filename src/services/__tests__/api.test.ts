@@ -2,6 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { unitBody, unitFormInitialState } from '../../components/unit-form/unitForm';
 import { api } from '../api';
 import { getHttpClient, REQUEST_TIMEOUT_MS } from '../httpClient';
 
@@ -77,6 +78,7 @@ const HOSTILE = '1/../x?y#z';
 const HOSTILE_SEGMENT = '1%2F..%2Fx%3Fy%23z';
 const DAY = 'start_date=2024-03-05%2000%3A00%3A00&end_date=2024-03-05%2023%3A59%3A59';
 const unit = {
+  ...unitBody(unitFormInitialState),
   id: 42,
   avatar: 'car',
   device_name: 'B 1234 XY',
@@ -355,7 +357,7 @@ describe('answers', () => {
 
 describe('ids and dates that cannot be sent', () => {
   test.each([
-    ['"." as an id', () => api.device.editUnit({ id: '.' })],
+    ['"." as an id', () => api.device.editUnit({ ...unit, id: '.' })],
     ['".." as an id', () => api.device.resetUnit({ id: '..' })],
     ['a date that is not a date', () => api.device.getTravelReport(7, 'Invalid Date')],
     ['a day that does not exist', () => api.device.getHistory(7, '2024-02-30')],

@@ -63,6 +63,13 @@ describe('AlertListItem', () => {
     expect(screen.getByText('Over the limit')).toBeTruthy();
   });
 
+  test('a second line shows only when given, and may be empty', () => {
+    render(<AlertListItem item={alert({})} />);
+    expect(screen.queryByTestId('alert-detail')).toBeNull();
+    render(<AlertListItem item={alert({})} detail="" />);
+    expect(screen.getByTestId('alert-detail').props.children).toBe('');
+  });
+
   test('only the geofence kinds are non-critical', () => {
     const kinds = ['notif_geofence_inside', 'notif_geofence_outside', 'notif_speed_alert'];
     expect(kinds.concat('notif_cut_off', 'other').map((k) => alertTypeStyle(k).critical)).toEqual([

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { GLYPHS, type IconFamily } from '../glyphs';
+import { GLYPH_SOURCES, GLYPHS, type IconFamily } from '../glyphs';
 
 const src = join(__dirname, '..', '..', '..');
 const root = join(src, '..');
@@ -121,7 +121,9 @@ describe.each(families)('the %s subset the web build draws with', (family) => {
   const glyphMap = readJson(join(web, `${family}.json`));
 
   test('maps exactly the listed names to their code points in the full family', () => {
-    const full = readJson(join(vendor, 'glyphmaps', `${family}.json`));
+    const full = readJson(
+      join(vendor, 'glyphmaps', `${GLYPH_SOURCES[family]?.glyphMap ?? family}.json`),
+    );
     const expected = Object.fromEntries(
       [...GLYPHS[family]].sort().map((name) => [name, full[name]]),
     );

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { boxToast } from '../../../components/boxToast';
-import { doEditUnitSuccess } from '../../edit-unit/actions';
+import { editUnitSuccess } from '../../edit-unit/actions';
 import { getProfile } from '../../profile/actions';
 import {
   addGeofence,
@@ -340,7 +340,7 @@ describe('TrackScreenReducer transitions', () => {
     ],
     ['a failed load with nothing waiting', initialState, getDevicesFail()],
     ['another domain’s request', tracking, getProfile()],
-    ['the unit-edit success, which only the workers take', tracking, doEditUnitSuccess(null)],
+    ['the unit-edit success, which only the workers take', tracking, editUnitSuccess(null)],
   ])('%s gives back the very same slice', (_name, before, action) => {
     expect(TrackScreenReducer(before, action)).toBe(before);
   });

@@ -8,7 +8,7 @@ import { configureStore } from '../../../store/configureStore';
 import { combinedReducers } from '../../../store/rootReducer';
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
 import { answered, settle, until } from '../../../testing/wait';
-import { doEditUnitSuccess } from '../../edit-unit/actions';
+import { editUnitSuccess } from '../../edit-unit/actions';
 import {
   addGeofence,
   cutOffUnit,
@@ -575,11 +575,11 @@ describe('a saved unit edit', () => {
   test('loads the units again, once per save', async () => {
     server.auto = () => ({ status: 200, body: envelope([unit(1, { device_name: 'Renamed' })]) });
     const { store, slice, events } = trackStore({ devices: [u1], device: u1 });
-    store.dispatch(doEditUnitSuccess({ id: 1 }));
+    store.dispatch(editUnitSuccess({ id: 1 }));
     await until(() => events.includes(GET_DEVICES_SUCCESS));
     expect(slice().devices).toEqual([unit(1, { device_name: 'Renamed' })]);
 
-    store.dispatch(doEditUnitSuccess({ id: 1 }));
+    store.dispatch(editUnitSuccess({ id: 1 }));
     await until(() => events.filter((e) => e === GET_DEVICES_SUCCESS).length === 2);
     expect(requestLines()).toEqual(['GET /api/devices', 'GET /api/devices']);
   });
@@ -588,7 +588,7 @@ describe('a saved unit edit', () => {
     const { store, slice } = trackStore();
     store.dispatch(getDevices());
     await server.arrived(1);
-    store.dispatch(doEditUnitSuccess({ id: 1 }));
+    store.dispatch(editUnitSuccess({ id: 1 }));
     await server.arrived(2);
 
     server.requests[0].answer(200, envelope([u1]));

@@ -1,0 +1,278 @@
+// Prints the history screen's figures for days of about 20,000 points in Chromium on the web
+// build, against the demo service (DEMO_HISTORY_POINTS=20000, its clock and the page's set by the
+// bench, both in Jakarta time):
+// - a day picked, from its answer arriving to the day's grey route painted, over the floor of
+//   JSON.parse of the same answer plus projecting its points (spherical Mercator, as the map
+//   does) in the same page (goal: 2x at most); and the first opening (two requests) the same way;
+// - a trip pressed on the timeline, from the press to its orange route painted.
+// Figures only: nothing passes or fails. Run alone (`node bench/history.mjs`) or from run.mjs.
+import { chromium } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
+import { exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
+import { startService } from './service.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const POINTS = 20_000;
+const DAYS = 5;
+const SELECTIONS = 6;
+const SPLASH_MS = 3000;
+// 21:00 in Jakarta on 20 May 2024: the days of the month before it can be picked.
+const NOW = Date.UTC(2024, 4, 20, 14, 0, 0);
+const ZONE = 'Asia/Jakarta';
+const GREY = 'rgba(161, 161, 161, 1)';
+const ORANGE = 'rgba(253, 99, 1, 1)';
+const DAY_PATH = /\/api\/devices\/[^/]+\/group_history_location/;
+const settings = JSON.parse(readFileSync(join(root, 'src/config/settings.json'), 'utf8'));
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+const list = (values, digits = 0) => values.map((v) => v.toFixed(digits)).join(', ');
+
+async function control(url, path, method, body) {
+  const answer = await fetch(`${url}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}`);
+  return answer;
+}
+
+// Runs in the page before the app and before the page clock is faked: real time and real frames
+// for the figures; each day answer's arrival; each drawing of the two route lines; each press.
+function instrument({ token, grey, orange, dayPath }) {
+  window.localStorage.setItem('@TAVO:token', token);
+  const now = performance.now.bind(performance);
+  const frame = window.requestAnimationFrame.bind(window);
+  const bench = { now, answers: [], draws: [], presses: [] };
+  window.__bench = bench;
+  const painted = (entry) =>
+    // The frame's callback runs before its style, layout and paint; a message posted there is
+    // handled once they are done.
+    frame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (entry.paintedAt = now());
+      channel.port2.postMessage(null);
+    });
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) {
+      if (new RegExp(dayPath).test(entry.name)) bench.answers.push(entry.responseEnd);
+    }
+  }).observe({ type: 'resource', buffered: true });
+  // A route line drawn: its path added, or its points replaced.
+  new MutationObserver((records) => {
+    const at = now();
+    for (const record of records) {
+      const paths =
+        record.type === 'attributes' ? [record.target] : [...record.addedNodes].filter((n) => n.nodeName === 'path');
+      for (const path of paths) {
+        const colour = path.getAttribute('stroke');
+        if (colour !== grey && colour !== orange) continue;
+        const draw = { colour, at, points: (path.getAttribute('d') ?? '').length, paintedAt: undefined };
+        bench.draws.push(draw);
+        painted(draw);
+      }
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['d'] });
+  for (const type of ['keyup', 'click']) {
+    document.addEventListener(type, () => bench.presses.push(now()), { capture: true });
+  }
+}
+
+/** The first drawing of `colour` after `since` (page time), once it is painted. */
+async function drawnAfter(page, colour, since) {
+  const handle = await page.waitForFunction(
+    ({ colour, since }) => {
+      const draw = window.__bench.draws.find((d) => d.colour === colour && d.at >= since);
+      return draw?.paintedAt !== undefined && draw;
+    },
+    { colour, since },
+    { timeout: 60_000, polling: 20 },
+  );
+  return handle.jsonValue();
+}
+
+/** The latest day answer after `count` answers had come, once the grey route it drew is painted. */
+async function dayDrawn(page, count) {
+  const arrived = await (
+    await page.waitForFunction((n) => window.__bench.answers.length > n && window.__bench.answers.at(-1), count, {
+      timeout: 60_000,
+      polling: 20,
+    })
+  ).jsonValue();
+  const draw = await drawnAfter(page, GREY, arrived);
+  // A second answer of the same opening may still come: the one drawn is the last before it.
+  const last = await page.evaluate((at) => window.__bench.answers.filter((t) => t <= at).at(-1), draw.at);
+  return { arrived: last, ...draw };
+}
+
+const answers = (page) => page.evaluate(() => window.__bench.answers.length);
+
+async function settle(page) {
+  // Lets the fits' camera moves run on the page clock, then waits two real frames.
+  await page.clock.runFor(1500);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+}
+
+/** Picks a day of the month shown in the app's date picker and saves it. */
+async function pickDay(page, dayOfMonth) {
+  await page.getByRole('button', { name: /^Day: / }).click();
+  const dialog = page.getByRole('dialog', { name: 'Pilih tanggal' });
+  await dialog.waitFor();
+  await page.clock.runFor(1000);
+  await dialog.getByRole('button', { name: String(dayOfMonth), exact: true }).click();
+  await dialog.getByRole('button', { name: 'Simpan' }).click();
+}
+
+/** The day's points of unit `id` and its trips' sizes, asked of the service directly. */
+async function dayOf(url, token, id, day) {
+  const query = `start_date=${day}%2000%3A00%3A00&end_date=${day}%2023%3A59%3A59&snap_to_road=false&formatted=true`;
+  const answer = await fetch(`${url}/api/devices/${id}/group_history_location?${query}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const { data } = await answer.json();
+  return data;
+}
+
+/** The floor in the page: parse an answer and project its day's points, as the map must. */
+function floorTimes({ text, runs }) {
+  const R = 6378137;
+  const d = Math.PI / 180;
+  const times = [];
+  for (let run = 0; run < runs; run += 1) {
+    const start = window.__bench.now();
+    const { data } = JSON.parse(text);
+    const points = data.data;
+    const xy = new Float64Array(points.length * 2);
+    for (let i = 0; i < points.length; i += 1) {
+      const lat = Math.max(Math.min(85.0511287798, Number.parseFloat(points[i].lat)), -85.0511287798);
+      const sin = Math.sin(lat * d);
+      xy[2 * i] = R * Number.parseFloat(points[i].lng) * d;
+      xy[2 * i + 1] = (R * Math.log((1 + sin) / (1 - sin))) / 2;
+    }
+    times.push(window.__bench.now() - start);
+  }
+  return times;
+}
+
+export async function historyFigures({ dist = join(root, 'dist') } = {}) {
+  const { child, url } = await startService(dist, { DEMO_HISTORY_POINTS: String(POINTS) });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    await control(url, '/__control/clock', 'PUT', { now: NOW });
+    const email = process.env.EXPO_PUBLIC_SAMPLE_EMAIL || settings.sampleEmail.default;
+    const { token } = await (await control(url, '/__control/session', 'POST', { email })).json();
+    const units = (
+      await (await fetch(`${url}/api/devices`, { headers: { authorization: `Bearer ${token}` } })).json()
+    ).data;
+
+    // A moving unit, and days of this month whose record is a full driving day.
+    const unit = units.find((u) => u.device_status === 'MOVING');
+    const days = [];
+    for (let dayOfMonth = 19; dayOfMonth >= 1 && days.length < DAYS; dayOfMonth -= 1) {
+      const text = `2024-05-${String(dayOfMonth).padStart(2, '0')}`;
+      const record = await dayOf(url, token, unit.id, text);
+      if (record.data.length >= POINTS * 0.9) days.push({ dayOfMonth, points: record.data.length });
+    }
+    if (days.length === 0) throw new Error(`no day of ${POINTS} points for ${unit.device_name}`);
+
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: ZONE,
+      permissions: ['geolocation'],
+      geolocation: { latitude: -7.2575, longitude: 112.7521 },
+    });
+    const page = await context.newPage();
+    const bodies = [];
+    page.on('response', (response) => {
+      if (DAY_PATH.test(response.url())) bodies.push(response.text());
+    });
+    await page.addInitScript(instrument, { token, grey: GREY, orange: ORANGE, dayPath: DAY_PATH.source });
+    await page.clock.install({ time: NOW });
+    await page.goto(url);
+    await page.clock.runFor(SPLASH_MS);
+    await page.getByTestId('screen-Track').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Map layers' }).click();
+    await page.getByRole('switch', { name: 'Show Unit' }).click();
+    await page.getByRole('button', { name: 'Close layer menu' }).click();
+    await page.clock.runFor(1000);
+    await page.locator(`.tavo-marker[role="button"][aria-label="${unit.device_name}"]`).focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('unit-sheet').getByRole('button', { name: 'History' }).click();
+
+    // The first opening asks twice (the start-up day carries a time): the second answer draws.
+    const opening = await dayDrawn(page, 0);
+    await settle(page);
+
+    const picks = [];
+    const sizes = [];
+    for (const { dayOfMonth } of days) {
+      const before = await answers(page);
+      await pickDay(page, dayOfMonth);
+      const drawn = await dayDrawn(page, before);
+      picks.push(drawn.paintedAt - drawn.arrived);
+      sizes.push((await bodies.at(-1)).length);
+      await settle(page);
+    }
+
+    // The floor, in the same page: the last picked day's answer.
+    const body = await bodies.at(-1);
+    const floors = await page.evaluate(floorTimes, { text: body, runs: 7 });
+
+    // Trips pressed on the timeline: the two longest, in turn, so each draws new points.
+    const { data: last } = JSON.parse(body);
+    const segments = last.group_histories[0].travel_data;
+    const longest = segments
+      .map((segment, position) => ({ position, size: segment.status === 'moving' ? segment.data.length : -1 }))
+      .sort((a, b) => b.size - a.size)
+      .slice(0, 2);
+    const selections = [];
+    for (let i = 0; i < SELECTIONS; i += 1) {
+      const { position } = longest[i % longest.length];
+      const since = await page.evaluate(() => window.__bench.now());
+      await page.getByTestId('timeline-select').nth(position).focus();
+      await page.keyboard.press('Enter');
+      const draw = await drawnAfter(page, ORANGE, since);
+      const pressed = await page.evaluate(
+        ({ since, at }) => window.__bench.presses.filter((t) => t >= since && t <= at).at(-1),
+        { since, at: draw.at },
+      );
+      selections.push(draw.paintedAt - pressed);
+      await settle(page);
+    }
+
+    const floor = median(floors);
+    const pick = median(picks);
+    console.log(
+      `history, ${unit.device_name}: ${days.length} days of ${list(days.map((d) => d.points))} points ` +
+        `(answers ${sizes.map(kib).join(', ')}):`,
+    );
+    console.log(`  a day picked, answer to grey route painted: median ${pick.toFixed(1)} ms (${list(picks, 1)})`);
+    console.log(
+      `  first opening (two requests), the last answer to its route painted: ` +
+        `${(opening.paintedAt - opening.arrived).toFixed(1)} ms`,
+    );
+    console.log(`  floor, JSON.parse + projecting the points: median ${floor.toFixed(1)} ms (${list(floors, 1)})`);
+    console.log(`  day picked / floor: ${(pick / floor).toFixed(2)}x (goal 2x at most)`);
+    console.log(
+      `  a trip pressed (of ${list(longest.map((l) => l.size))} points), press to orange route painted: ` +
+        `median ${median(selections).toFixed(1)} ms (${list(selections, 1)})`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    child.kill();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  if (webBuildIsStale() && exportWeb() !== 0) process.exit(1);
+  await historyFigures();
+}

@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+
+import type { DeviceGroups } from '../src/screens/device-list/types';
+import type { Device } from '../src/screens/track/types';
+import {
+  DemoControl,
+  expect,
+  expectNoA11yViolations,
+  sampleAccount,
+  storeToken,
+  test,
+} from './fixtures';
+
+// The demo service's clock stands still here, so the units stand still too.
+const T0 = Date.UTC(2024, 5, 3, 2, 0, 0);
+const GROUPS = '/api/user_group_devices';
+
+async function fetchData<T>(control: DemoControl, token: string, path: string): Promise<T> {
+  const answer = await fetch(`${control.url}${path}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(answer.status).toBe(200);
+  return ((await answer.json()) as { data: T }).data;
+}
+
+/** Signs the sample account in, as a returning user, with the live map's first units loaded. */
+async function openSignedIn(page: Page, control: DemoControl) {
+  const token = await control.session(sampleAccount.email);
+  await storeToken(page, token);
+  await page.clock.install();
+  const firstLoad = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/devices');
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Track')).toBeVisible({ timeout: 10_000 });
+  await firstLoad;
+  const units = await fetchData<Device[]>(control, token, '/api/devices');
+  const groups = await fetchData<DeviceGroups>(control, token, GROUPS);
+  return { units, groups };
+}
+
+/** Opens the Units tab and waits for its groups answer. */
+async function openUnitsTab(page: Page) {
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === GROUPS);
+  await page.getByRole('tab', { name: 'Units' }).tap();
+  await expect(page.getByTestId('screen-Units')).toBeVisible();
+  return answer;
+}
+
+const chips = (page: Page) =>
+  page.getByRole('radiogroup', { name: 'Grup unit' }).getByRole('radio');
+const chip = (page: Page, name: string) => chips(page).filter({ hasText: name });
+const cardNames = (page: Page) => page.getByTestId('unit-card-name');
+const names = (list: Device[]) => list.map((unit) => unit.device_name);
+
+test.describe('the Units tab', () => {
+  test.beforeEach(async ({ control }) => {
+    await control.setClock(T0);
+  });
+
+  test('lists the units by group; search narrows across groups; a card opens its unit on the map', async ({
+    page,
+    control,
+  }) => {
+    const { units, groups } = await openSignedIn(page, control);
+    await openUnitsTab(page);
+
+    // The ungrouped units first, then the groups in the service's order, the empty one included.
+    await expect(chips(page)).toHaveText([
+      'UNGROUP',
+      ...groups.group_devices.map((group) => group.group_name),
+    ]);
+    await expect(chip(page, 'UNGROUP')).toHaveAttribute('aria-checked', 'true');
+    await expect(cardNames(page)).toHaveText(names(groups.ungroup_devices));
+    await expect(page.getByRole('button', { name: 'Tambah unit' })).toBeVisible();
+    await expectNoA11yViolations(page, 'the Units tab');
+
+    const [city, logistics, , otherLogistics] = groups.group_devices;
+    await chip(page, city.group_name).tap();
+    await expect(cardNames(page)).toHaveText(names(city.devices));
+    // Of the two groups of one name, the second's chip selects the first.
+    expect(otherLogistics.group_name).toBe(logistics.group_name);
+    await chips(page).nth(4).tap();
+    await expect(chips(page).nth(2)).toHaveAttribute('aria-checked', 'true');
+    await expect(chips(page).nth(4)).toHaveAttribute('aria-checked', 'false');
+    await expect(cardNames(page)).toHaveText(names(logistics.devices));
+    // The empty group, chosen from the keyboard.
+    await chip(page, 'Cadangan').focus();
+    await page.keyboard.press('Enter');
+    await expect(chip(page, 'Cadangan')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('unit-card')).toHaveCount(0);
+
+    // A name part of a unit in another group than the one shown: the search reaches every group.
+    const wanted = city.devices[0].device_name.slice(0, 4).toUpperCase();
+    const found = units.filter((unit) =>
+      unit.device_name.toLowerCase().includes(wanted.toLowerCase()),
+    );
+    expect(found.length).toBeLessThan(units.length);
+    const search = page.getByRole('textbox', { name: 'Cari Unit' });
+    await search.fill(wanted);
+    await expect(chips(page)).toHaveCount(0);
+    await expect(cardNames(page)).toHaveText(names(found));
+    await expectNoA11yViolations(page, 'the Units tab searching');
+
+    await search.fill('zzzz');
+    await expect(page.getByTestId('unit-card')).toHaveCount(0);
+    await expect(search).toBeVisible();
+    await search.fill('');
+    await expect(chip(page, 'Cadangan')).toHaveAttribute('aria-checked', 'true');
+
+    await search.fill(wanted);
+    const unit = found[0];
+    await page.getByTestId('unit-card').first().tap();
+    await expect(page.getByTestId('screen-Track')).toBeVisible();
+    const sheet = page.getByTestId('unit-sheet');
+    await expect(sheet.getByRole('heading', { name: unit.device_name })).toBeVisible();
+    await page.clock.runFor(1500);
+    await expectNoA11yViolations(page, 'the Track tab opened from a unit card');
+  });
+
+  test('a card opens from the keyboard too', async ({ page, control }) => {
+    const { groups } = await openSignedIn(page, control);
+    await openUnitsTab(page);
+    const unit = groups.ungroup_devices[0];
+    await page.getByTestId('unit-card').first().focus();
+    await page.keyboard.press('Enter');
+    await expect(
+      page.getByTestId('unit-sheet').getByRole('heading', { name: unit.device_name }),
+    ).toBeVisible();
+  });
+
+  test('a failed groups load shows the empty message, and the tab keeps working', async ({
+    page,
+    control,
+  }) => {
+    await openSignedIn(page, control);
+    await control.fault({ route: `GET ${GROUPS}`, status: 500, times: 1 });
+    const answer = await openUnitsTab(page);
+    expect(answer.status()).toBe(500);
+    await expect(page.getByTestId('units-empty')).toHaveText('Oops! Tidak ada device!');
+    await expect(page.getByRole('textbox', { name: 'Cari Unit' })).toHaveCount(0);
+    await expect(chips(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Tambah unit' })).toBeVisible();
+    await expectNoA11yViolations(page, 'the Units tab after a failed load');
+
+    // No crash: the other tabs and this one still work.
+    await page.getByRole('tab', { name: 'Track' }).tap();
+    await expect(page.getByTestId('screen-Track')).toBeVisible();
+    await page.getByRole('tab', { name: 'Units' }).tap();
+    await expect(page.getByTestId('units-empty')).toBeVisible();
+  });
+
+  test('a slow groups load shows the spinner until its answer', async ({ page, control }) => {
+    const { groups } = await openSignedIn(page, control);
+    await control.fault({ route: `GET ${GROUPS}`, delayMs: 1500, times: 1 });
+    const answer = openUnitsTab(page);
+    await expect(page.getByRole('progressbar', { name: 'Memuat unit' })).toBeVisible();
+    await expectNoA11yViolations(page, 'the Units tab loading');
+    await answer;
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(cardNames(page)).toHaveText(names(groups.ungroup_devices));
+  });
+});

@@ -1,0 +1,74 @@
+import { useEffect } from 'react';
+import { PaperProvider, useTheme } from 'react-native-paper';
+import { DatePickerModal, id, registerTranslation } from 'react-native-paper-dates';
+
+import { datePickerColors } from '../../theme/colors';
+import { nameOpenDialog } from '../dialog';
+import { MaterialCommunityIcons, type MaterialCommunityGlyph } from '../icons';
+import type { DayPickerProps } from './types';
+
+// The app's date texts are Indonesian; the picker's own labels follow.
+registerTranslation('id', id);
+
+const TITLE = 'Pilih tanggal';
+
+type KitIconProps = { name: string; color?: string; size: number; testID?: string };
+
+/**
+ * The kit's icons, drawn from the app's glyph subset and hidden from assistive technology: each
+ * sits in a button that has its own name.
+ */
+function PickerIcon({ name, color, size, testID }: KitIconProps) {
+  return (
+    <MaterialCommunityIcons
+      // The picker asks only for glyphs the list holds (its arrows, the year menu, close, edit).
+      name={name as MaterialCommunityGlyph}
+      color={color}
+      size={size}
+      testID={testID}
+      aria-hidden
+    />
+  );
+}
+
+const settings = { icon: PickerIcon };
+
+/** The Paper date picker in single-day mode, loaded only once a day picker first opens. */
+export default function DayPickerModal({
+  visible,
+  date,
+  maxDate,
+  minDate,
+  onPick,
+  onDismiss,
+}: DayPickerProps) {
+  const theme = useTheme();
+  const pickerTheme = {
+    ...theme,
+    colors: {
+      ...theme.colors,
+      primary: datePickerColors.primary,
+      onPrimary: datePickerColors.onPrimary,
+      surface: datePickerColors.surface,
+      onSurfaceVariant: datePickerColors.onSurfaceVariant,
+      elevation: { ...theme.colors.elevation, level3: datePickerColors.surface },
+    },
+  };
+  useEffect(() => {
+    if (visible) nameOpenDialog(TITLE, 'Ketik tanggal');
+  }, [visible]);
+  return (
+    <PaperProvider theme={pickerTheme} settings={settings}>
+      <DatePickerModal
+        locale="id"
+        mode="single"
+        visible={visible}
+        date={date}
+        label={TITLE}
+        validRange={{ startDate: minDate, endDate: maxDate }}
+        onConfirm={({ date: picked }) => (picked ? onPick(picked) : onDismiss())}
+        onDismiss={onDismiss}
+      />
+    </PaperProvider>
+  );
+}

@@ -1,0 +1,1 @@
+export { nameOpenDialog, refocus } from './dialogName';

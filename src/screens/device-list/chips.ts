@@ -1,0 +1,116 @@
+import { deviceStatusColors, unknownStatusColor } from '../../theme/colors';
+import { isEmpty } from '../../utils/isEmpty';
+import type { Device } from '../track/types';
+
+/** The label of the chip of the units that belong to no group. */
+export const UNGROUP_LABEL = 'UNGROUP';
+
+/** One group chip: its id (0 for the ungrouped chip), its label and the units listed under it. */
+export interface Chip {
+  id: number;
+  name: string;
+  member: Device[];
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The unit records of a list from the server; a missing list, or anything else, is empty. */
+function unitsOf(list: unknown): Device[] {
+  // A hole or a text in the list is no unit: it would have no card to draw.
+  return Array.isArray(list) ? (list.filter(isRecord) as unknown as Device[]) : [];
+}
+
+const label = (name: unknown): string =>
+  typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name);
+
+/**
+ * The chips of a group answer, members as the answer gave them: the ungrouped chip first when
+ * any unit is ungrouped, then one chip per group in the answer's order, empty groups included.
+ */
+export function buildChips(groups: unknown): Chip[] {
+  if (isEmpty(groups) || !isRecord(groups)) return [];
+  const chips: Chip[] = [];
+  const ungrouped = unitsOf(groups.ungroup_devices);
+  if (ungrouped.length > 0) chips.push({ id: 0, name: UNGROUP_LABEL, member: ungrouped });
+  const list = Array.isArray(groups.group_devices) ? groups.group_devices : [];
+  for (const group of list) {
+    if (!isRecord(group)) continue;
+    chips.push({
+      id: Number.parseInt(String(group.id), 10),
+      name: label(group.group_name),
+      member: unitsOf(group.devices),
+    });
+  }
+  return chips;
+}
+
+/**
+ * Each member replaced by the live unit of the same id (strictly: same type and value, the first
+ * such unit of the list); a member without one keeps the group answer's record.
+ */
+export function withLiveUnits(chips: Chip[], devices: readonly Device[]): Chip[] {
+  const live = new Map<unknown, Device>();
+  for (const unit of devices) {
+    if (!isRecord(unit)) continue;
+    const id: unknown = unit.id;
+    // A Map finds NaN by NaN, which strict equality never matches.
+    if (Number.isNaN(id) || live.has(id)) continue;
+    live.set(id, unit);
+  }
+  if (live.size === 0) return chips;
+  return chips.map((chip) => ({
+    ...chip,
+    member: chip.member.map((unit) => live.get(unit.id) ?? unit),
+  }));
+}
+
+/** The position of the first chip labelled like the chip at `position`. */
+export function chipPositionByLabel(chips: readonly Chip[], position: number): number {
+  const tapped = chips[position];
+  if (!tapped) return position;
+  return chips.findIndex((chip) => chip.name === tapped.name);
+}
+
+/**
+ * The units, of every group, whose name contains `text` whatever the letter case; the text is
+ * not trimmed, and a unit without a name matches nothing.
+ */
+export function searchUnits(devices: readonly Device[], text: string): Device[] {
+  const wanted = text.toLowerCase();
+  return devices.filter((unit) => {
+    if (!isRecord(unit)) return false;
+    const name: unknown = unit.device_name;
+    if (name === undefined || name === null) return false;
+    return String(name).toLowerCase().includes(wanted);
+  });
+}
+
+/**
+ * One list key per id, in order: an id seen before gets a count after it, so two records with
+ * one id (or a group with id 0 beside the ungrouped chip) never share a key.
+ */
+export function uniqueKeys(ids: readonly unknown[]): string[] {
+  const used = new Set<string>();
+  return ids.map((id) => {
+    const base = String(id);
+    let key = base;
+    for (let n = 2; used.has(key); n += 1) key = `${base}~${n}`;
+    used.add(key);
+    return key;
+  });
+}
+
+/** A server number as the cards show it; one that does not read as a finite number shows "0". */
+export function shownNumber(value: unknown): string {
+  const number = Number(value);
+  return Number.isFinite(number) ? String(number) : '0';
+}
+
+/** The status ring's colour: by the status word upper-cased, grey for any other or none. */
+export function ringColor(deviceStatus: unknown): string {
+  const word = typeof deviceStatus === 'string' ? deviceStatus.toUpperCase() : '';
+  return Object.hasOwn(deviceStatusColors, word)
+    ? deviceStatusColors[word as keyof typeof deviceStatusColors]
+    : unknownStatusColor;
+}

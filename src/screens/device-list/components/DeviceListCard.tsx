@@ -1,0 +1,103 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Feather, Ionicons } from '../../../components/icons';
+import { Avatar } from '../../../components/unit-drawings';
+import { unitListColors } from '../../../theme/colors';
+import type { Device } from '../../track/types';
+import { ringColor, shownNumber } from '../chips';
+
+/** The card's height and the gap under it: every card but the last takes exactly this much. */
+export const CARD_HEIGHT = 72;
+export const CARD_GAP = 10;
+/** The last card's margin in place of the gap, so that the raised tab bar does not cover it. */
+export const LAST_CARD_ROOM = 200;
+
+export type DeviceListCardProps = {
+  device: Device;
+  /** The number of cards in the card's list. */
+  total: number;
+  /** The card's place in that list, from 0. */
+  index: number;
+  onPress: (device: Device) => void;
+};
+
+/** The speed and battery texts; a unit without a fix or without data shows "0". */
+export function cardTexts(device: Device) {
+  return {
+    speed: `${device.last_location ? shownNumber(device.last_location.speed) : '0'} km/h`,
+    battery: `${device.last_data ? shownNumber(device.last_data.status_voltage_percentage) : '0'}%`,
+  };
+}
+
+/** The avatar redraws only when its ring, colour or kind changes, not at each unit reload. */
+const CardAvatar = memo(Avatar);
+
+/** One unit of the Units tab: its picture, name, speed and battery; a tap opens it on the map. */
+function DeviceListCard({ device, total, index, onPress }: DeviceListCardProps) {
+  const { speed, battery } = cardTexts(device);
+  const name =
+    device.device_name === undefined || device.device_name === null
+      ? ''
+      : String(device.device_name);
+  return (
+    <Pressable
+      role="button"
+      testID="unit-card"
+      onPress={() => onPress(device)}
+      style={[styles.card, index >= total - 1 ? styles.last : null]}
+    >
+      <CardAvatar
+        deviceStatus={ringColor(device.device_status)}
+        avatarColor={device.avatar_color}
+        avatarType={device.avatar}
+      />
+      <View style={styles.column}>
+        <Text testID="unit-card-name" style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <View style={styles.row}>
+          <View style={styles.item}>
+            <View aria-hidden importantForAccessibility="no-hide-descendants">
+              <Ionicons name="speedometer-outline" size={14} color={unitListColors.speed} />
+            </View>
+            <Text testID="unit-card-speed" style={styles.speed}>
+              {speed}
+            </Text>
+          </View>
+          <View style={styles.item}>
+            <View aria-hidden importantForAccessibility="no-hide-descendants">
+              <Feather name="battery-charging" size={14} color={unitListColors.battery} />
+            </View>
+            <Text testID="unit-card-battery" style={styles.battery}>
+              {battery}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export default memo(DeviceListCard);
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    marginBottom: CARD_GAP,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    borderWidth: 0.75,
+    borderColor: unitListColors.cardBorder,
+    backgroundColor: unitListColors.cardSurface,
+  },
+  last: { marginBottom: LAST_CARD_ROOM },
+  column: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 18, fontWeight: 'bold', color: unitListColors.cardName },
+  row: { flexDirection: 'row', marginTop: 4 },
+  item: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
+  speed: { fontSize: 12, color: unitListColors.speed, marginLeft: 4 },
+  battery: { fontSize: 12, color: unitListColors.battery, marginLeft: 4 },
+});
