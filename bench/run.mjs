@@ -2,7 +2,8 @@
 // cold loads in Chromium the bytes on the wire until the sign-in inputs show, the splash's first
 // paint, the first contentful paint and the time until the sign-in inputs show (the app holds its
 // splash for 3 s, so that one is about 3 s plus the load), then the live map's figures at 5,000
-// units (bench/live-map.mjs) and the unit sheet's drag over that map (bench/sheet-drag.mjs).
+// units (bench/live-map.mjs), the unit sheet's drag over that map (bench/sheet-drag.mjs) and the
+// history screen's days of 20,000 points (bench/history.mjs).
 // Figures only: nothing passes or fails.
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -13,6 +14,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
 import { exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
 import { startService } from './service.mjs';
+import { historyFigures } from './history.mjs';
 import { liveMapFigures } from './live-map.mjs';
 import { sheetDragFigures } from './sheet-drag.mjs';
 
@@ -136,3 +138,4 @@ try {
 
 await liveMapFigures({ dist });
 await sheetDragFigures({ dist });
+await historyFigures({ dist });

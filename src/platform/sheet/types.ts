@@ -11,7 +11,7 @@ export interface BottomSheetHandle {
 
 export interface BottomSheetProps {
   ref?: Ref<BottomSheetHandle>;
-  /** Heights as texts of the screen height ("30%") or numbers of pixels, lowest first. */
+  /** Heights as texts of the parent's height ("30%") or numbers of pixels, lowest first. */
   snapPoints: readonly (string | number)[];
   /** The snap point it opens at; -1 opens it closed. */
   index?: number;

@@ -81,12 +81,15 @@ function renderSheet(props: Partial<BottomSheetProps> = {}) {
 const handleView = () => screen.getByRole('slider', { name: 'Unit details' });
 
 describe('the phone sheet', () => {
-  it('gives the library fixed snap points, no dynamic sizing and none of its own a11y names', () => {
+  it('gives the library fixed snap points, no dynamic sizing, no over-drag and none of its a11y names', () => {
     renderSheet({ index: 1, enablePanDownToClose: true });
     expect(mockLibrary.sheet!.props).toMatchObject({
       snapPoints: POINTS,
       index: 1,
       enableDynamicSizing: false,
+      // Over-drag pads the content by a length that follows every frame of a drag.
+      enableOverDrag: false,
+      overDragResistanceFactor: 0,
       enablePanDownToClose: true,
       accessible: false,
       accessibilityRole: null,
