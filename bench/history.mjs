@@ -12,7 +12,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
-import { exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
+import { distDir, exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
 import { startService } from './service.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -71,16 +71,28 @@ function instrument({ token, grey, orange, dayPath }) {
     const at = now();
     for (const record of records) {
       const paths =
-        record.type === 'attributes' ? [record.target] : [...record.addedNodes].filter((n) => n.nodeName === 'path');
+        record.type === 'attributes'
+          ? [record.target]
+          : [...record.addedNodes].filter((n) => n.nodeName === 'path');
       for (const path of paths) {
         const colour = path.getAttribute('stroke');
         if (colour !== grey && colour !== orange) continue;
-        const draw = { colour, at, points: (path.getAttribute('d') ?? '').length, paintedAt: undefined };
+        const draw = {
+          colour,
+          at,
+          points: (path.getAttribute('d') ?? '').length,
+          paintedAt: undefined,
+        };
         bench.draws.push(draw);
         painted(draw);
       }
     }
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['d'] });
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['d'],
+  });
   for (const type of ['keyup', 'click']) {
     document.addEventListener(type, () => bench.presses.push(now()), { capture: true });
   }
@@ -102,14 +114,21 @@ async function drawnAfter(page, colour, since) {
 /** The latest day answer after `count` answers had come, once the grey route it drew is painted. */
 async function dayDrawn(page, count) {
   const arrived = await (
-    await page.waitForFunction((n) => window.__bench.answers.length > n && window.__bench.answers.at(-1), count, {
-      timeout: 60_000,
-      polling: 20,
-    })
+    await page.waitForFunction(
+      (n) => window.__bench.answers.length > n && window.__bench.answers.at(-1),
+      count,
+      {
+        timeout: 60_000,
+        polling: 20,
+      },
+    )
   ).jsonValue();
   const draw = await drawnAfter(page, GREY, arrived);
   // A second answer of the same opening may still come: the one drawn is the last before it.
-  const last = await page.evaluate((at) => window.__bench.answers.filter((t) => t <= at).at(-1), draw.at);
+  const last = await page.evaluate(
+    (at) => window.__bench.answers.filter((t) => t <= at).at(-1),
+    draw.at,
+  );
   return { arrived: last, ...draw };
 }
 
@@ -118,7 +137,9 @@ const answers = (page) => page.evaluate(() => window.__bench.answers.length);
 async function settle(page) {
   // Lets the fits' camera moves run on the page clock, then waits two real frames.
   await page.clock.runFor(1500);
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))),
+  );
 }
 
 /** Picks a day of the month shown in the app's date picker and saves it. */
@@ -152,7 +173,10 @@ function floorTimes({ text, runs }) {
     const points = data.data;
     const xy = new Float64Array(points.length * 2);
     for (let i = 0; i < points.length; i += 1) {
-      const lat = Math.max(Math.min(85.0511287798, Number.parseFloat(points[i].lat)), -85.0511287798);
+      const lat = Math.max(
+        Math.min(85.0511287798, Number.parseFloat(points[i].lat)),
+        -85.0511287798,
+      );
       const sin = Math.sin(lat * d);
       xy[2 * i] = R * Number.parseFloat(points[i].lng) * d;
       xy[2 * i + 1] = (R * Math.log((1 + sin) / (1 - sin))) / 2;
@@ -162,7 +186,7 @@ function floorTimes({ text, runs }) {
   return times;
 }
 
-export async function historyFigures({ dist = join(root, 'dist') } = {}) {
+export async function historyFigures({ dist = distDir } = {}) {
   const { child, url } = await startService(dist, { DEMO_HISTORY_POINTS: String(POINTS) });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
@@ -170,7 +194,9 @@ export async function historyFigures({ dist = join(root, 'dist') } = {}) {
     const email = process.env.EXPO_PUBLIC_SAMPLE_EMAIL || settings.sampleEmail.default;
     const { token } = await (await control(url, '/__control/session', 'POST', { email })).json();
     const units = (
-      await (await fetch(`${url}/api/devices`, { headers: { authorization: `Bearer ${token}` } })).json()
+      await (
+        await fetch(`${url}/api/devices`, { headers: { authorization: `Bearer ${token}` } })
+      ).json()
     ).data;
 
     // A moving unit, and days of this month whose record is a full driving day.
@@ -194,7 +220,12 @@ export async function historyFigures({ dist = join(root, 'dist') } = {}) {
     page.on('response', (response) => {
       if (DAY_PATH.test(response.url())) bodies.push(response.text());
     });
-    await page.addInitScript(instrument, { token, grey: GREY, orange: ORANGE, dayPath: DAY_PATH.source });
+    await page.addInitScript(instrument, {
+      token,
+      grey: GREY,
+      orange: ORANGE,
+      dayPath: DAY_PATH.source,
+    });
     await page.clock.install({ time: NOW });
     await page.goto(url);
     await page.clock.runFor(SPLASH_MS);
@@ -212,12 +243,14 @@ export async function historyFigures({ dist = join(root, 'dist') } = {}) {
     await settle(page);
 
     const picks = [];
+    const parts = [];
     const sizes = [];
     for (const { dayOfMonth } of days) {
       const before = await answers(page);
       await pickDay(page, dayOfMonth);
       const drawn = await dayDrawn(page, before);
       picks.push(drawn.paintedAt - drawn.arrived);
+      parts.push({ app: drawn.at - drawn.arrived, paint: drawn.paintedAt - drawn.at });
       sizes.push((await bodies.at(-1)).length);
       await settle(page);
     }
@@ -230,14 +263,21 @@ export async function historyFigures({ dist = join(root, 'dist') } = {}) {
     const { data: last } = JSON.parse(body);
     const segments = last.group_histories[0].travel_data;
     const longest = segments
-      .map((segment, position) => ({ position, size: segment.status === 'moving' ? segment.data.length : -1 }))
+      .map((segment, position) => ({
+        position,
+        size: segment.status === 'moving' ? segment.data.length : -1,
+      }))
       .sort((a, b) => b.size - a.size)
       .slice(0, 2);
     const selections = [];
     for (let i = 0; i < SELECTIONS; i += 1) {
       const { position } = longest[i % longest.length];
       const since = await page.evaluate(() => window.__bench.now());
-      await page.getByTestId('timeline-select').nth(position).focus();
+      // Focused from the page: the sheet's content may be moving under a locator's wait for it.
+      await page.evaluate(
+        (n) => document.querySelectorAll('[data-testid="timeline-select"]')[n].focus(),
+        position,
+      );
       await page.keyboard.press('Enter');
       const draw = await drawnAfter(page, ORANGE, since);
       const pressed = await page.evaluate(
@@ -254,12 +294,21 @@ export async function historyFigures({ dist = join(root, 'dist') } = {}) {
       `history, ${unit.device_name}: ${days.length} days of ${list(days.map((d) => d.points))} points ` +
         `(answers ${sizes.map(kib).join(', ')}):`,
     );
-    console.log(`  a day picked, answer to grey route painted: median ${pick.toFixed(1)} ms (${list(picks, 1)})`);
+    console.log(
+      `  a day picked, answer to grey route painted: median ${pick.toFixed(1)} ms (${list(picks, 1)})`,
+    );
+    const part = (key) => median(parts.map((p) => p[key])).toFixed(1);
+    console.log(
+      `    of which: answer to the route's path written ${part('app')} ms, then to the frame ` +
+        `painted ${part('paint')} ms (medians)`,
+    );
     console.log(
       `  first opening (two requests), the last answer to its route painted: ` +
         `${(opening.paintedAt - opening.arrived).toFixed(1)} ms`,
     );
-    console.log(`  floor, JSON.parse + projecting the points: median ${floor.toFixed(1)} ms (${list(floors, 1)})`);
+    console.log(
+      `  floor, JSON.parse + projecting the points: median ${floor.toFixed(1)} ms (${list(floors, 1)})`,
+    );
     console.log(`  day picked / floor: ${(pick / floor).toFixed(2)}x (goal 2x at most)`);
     console.log(
       `  a trip pressed (of ${list(longest.map((l) => l.size))} points), press to orange route painted: ` +

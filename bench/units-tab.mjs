@@ -111,13 +111,13 @@ function instrument(token) {
   );
 }
 
-/** The shown cards' names, and the search text, for a check that each key took effect. */
+/** The search text and the names of the results shown, for a check that each key took effect. */
 const shown = (page) =>
   page.evaluate(() => ({
     text: document.querySelector('[data-testid="unit-search"]')?.value ?? '',
-    names: [...document.querySelectorAll('[data-testid="unit-card-name"]')].map(
-      (e) => e.textContent,
-    ),
+    names: [
+      ...document.querySelectorAll('[data-testid="unit-results"] [data-testid="unit-card-name"]'),
+    ].map((e) => e.textContent),
   }));
 
 async function oneRun(browser, url, token) {
@@ -194,7 +194,12 @@ export async function unitsTabFigures({ dist = distDir } = {}) {
     const { token } = await (await control(url, '/__control/session', 'POST', { email })).json();
     const runs = [];
     for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun(browser, url, token));
-    if (process.env.BENCH_DEBUG) console.log(JSON.stringify(runs[0].keys.map((k, i) => [KEYS[i], k.handled.toFixed(0), k.painted.toFixed(0)])));
+    if (process.env.BENCH_DEBUG)
+      console.log(
+        JSON.stringify(
+          runs[0].keys.map((k, i) => [KEYS[i], k.handled.toFixed(0), k.painted.toFixed(0)]),
+        ),
+      );
 
     const keys = runs.flatMap((r) => r.keys);
     const painted = keys.map((k) => k.painted);

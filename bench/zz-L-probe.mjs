@@ -12,19 +12,17 @@ try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, permissions: ['geolocation'], geolocation: { latitude: -7.25, longitude: 112.75 } });
   const page = await context.newPage();
   await page.addInitScript((t) => localStorage.setItem('@TAVO:token', t), token);
-  await page.clock.install();
-  await page.goto(url);
-  await page.clock.runFor(3000);
-  await page.locator('.tavo-marker, .tavo-cluster').first().waitFor({ timeout: 60000 });
+    await page.goto(url);
+    await page.locator('.tavo-marker, .tavo-cluster').first().waitFor({ timeout: 60000 });
   await page.getByRole('tab', { name: 'Units' }).tap();
   await page.getByTestId('unit-card').first().waitFor();
   await page.getByTestId('unit-search').focus();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-  for (const k of ['t', 'Backspace', 't', 'Backspace', 't']) { await page.keyboard.press(k); await page.waitForTimeout(300); }
-  const { profile } = await cdp.send('Profiler.stop');
+  const profiles = [];
+  for (const k of ['t', 'Backspace', 't', 'Backspace', 't']) { await page.waitForTimeout(400); if (k === 't') await cdp.send('Profiler.start'); await page.keyboard.press(k); await page.evaluate(() => new Promise((d) => requestAnimationFrame(() => setTimeout(d, 0)))); if (k === 't') { const { profile } = await cdp.send('Profiler.stop'); profiles.push(profile); } }
+  const profile = profiles[2];
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);

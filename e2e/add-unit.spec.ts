@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -27,8 +27,12 @@ const TYPE_LABEL = 'FMB920 (TELTONIKA)';
 // option, so one flow grants it and another leaves it out, which the browser then refuses.
 const ARTIFACTS = join(__dirname, 'artifacts');
 const VIDEO = join(ARTIFACTS, `qr-label-${process.pid}.y4m`);
-mkdirSync(ARTIFACTS, { recursive: true });
-writeQrLabelVideo(VIDEO, LABEL);
+// Only test workers start browsers; the runner that lists the tests writes nothing.
+if (process.env.TEST_WORKER_INDEX !== undefined) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  writeQrLabelVideo(VIDEO, LABEL);
+}
+test.afterAll(() => rmSync(VIDEO, { force: true }));
 
 test.use({
   launchOptions: {
@@ -176,7 +180,9 @@ test.describe('adding a unit with the QR wizard', () => {
     await expect(page.getByTestId('screen-Track')).toBeVisible();
     await page.getByRole('tab', { name: 'Units' }).tap();
     await page.getByPlaceholder('Cari Unit...').fill(name);
-    await expect(page.getByTestId('screen-Units').getByText(name, { exact: true })).toBeVisible();
+    // The search results show it (the list under them may be kept, hidden).
+    const found = page.getByTestId('screen-Units').getByText(name, { exact: true });
+    await expect(found.filter({ visible: true })).toHaveCount(1);
   });
 });
 

@@ -91,6 +91,33 @@ function pageErrors(page: Page): Error[] {
 }
 
 test.describe('history', () => {
+  test('the live map refreshing under the history screen leaves it standing', async ({
+    page,
+    control,
+  }) => {
+    const errors = pageErrors(page);
+    const units = await openTrack(page, control);
+    const unit = units.find((u) => u.device_status === 'MOVING')!;
+    await openHistory(page, unit);
+    await expect(line(page, GREY)).toHaveCount(1);
+    // The live map, hidden under this screen, reloads its units and follows the selected one.
+    const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/devices');
+    await control.advanceClock(31_000);
+    await page.clock.runFor(31_000);
+    await refreshed;
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('screen-history')).toBeVisible();
+    await expect(line(page, GREY)).toHaveCount(1);
+    // Back on the live map, the camera has come to the unit.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('unit-sheet')).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(
+      page.locator(`${UNIT_MARKERS}[aria-label="${unit.device_name}"]`),
+    ).toBeInViewport();
+    expect(errors).toEqual([]);
+  });
+
   test('from the unit sheet: the day drawn, a trip tapped drawn in orange, another day picked loaded', async ({
     page,
     control,

@@ -139,12 +139,15 @@ test('the alerts on two pages, critical and non-critical, swiped between', async
   expect(crossingRows.length).toBeGreaterThan(2);
   await expectNoA11yViolations(page, 'the Notification tab, Non Critical');
 
-  // Nothing lies past the last page; a swipe back and a tap on a title change it again.
+  // Nothing lies past the last page; a swipe back, and the keyboard on the titles, change it again.
   await swipe(page, MIDDLE, toLeft);
   await shown(page, 'Non Critical');
   await swipe(page, MIDDLE, toRight);
   await shown(page, 'Critical');
-  await pageTitle(page, 'Non Critical').tap();
+  await pageTitle(page, 'Critical').focus();
+  await page.keyboard.press('Tab');
+  await expect(pageTitle(page, 'Non Critical')).toBeFocused();
+  await page.keyboard.press('Enter');
   await shown(page, 'Non Critical');
 
   // Leaving the tab and coming back keeps the page and asks nothing again.

@@ -14,7 +14,7 @@ const QUIET_ZONE = 4;
 export function writeQrLabelVideo(
   file: string,
   text: string,
-  { width = 640, height = 480, frames = 10 } = {},
+  { width = 640, height = 480, frames = 3 } = {},
 ): void {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const span = modules.size + 2 * QUIET_ZONE;

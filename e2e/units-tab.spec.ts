@@ -48,7 +48,10 @@ async function openUnitsTab(page: Page) {
 const chips = (page: Page) =>
   page.getByRole('radiogroup', { name: 'Grup unit' }).getByRole('radio');
 const chip = (page: Page, name: string) => chips(page).filter({ hasText: name });
-const cardNames = (page: Page) => page.getByTestId('unit-card-name');
+// The group cards stay in the page, hidden, while the search results show.
+const cardNames = (page: Page) => page.getByTestId('unit-cards').getByTestId('unit-card-name');
+const results = (page: Page) => page.getByTestId('unit-results');
+const resultNames = (page: Page) => results(page).getByTestId('unit-card-name');
 const names = (list: Device[]) => list.map((unit) => unit.device_name);
 
 test.describe('the Units tab', () => {
@@ -86,7 +89,7 @@ test.describe('the Units tab', () => {
     await chip(page, 'Cadangan').focus();
     await page.keyboard.press('Enter');
     await expect(chip(page, 'Cadangan')).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByTestId('unit-card')).toHaveCount(0);
+    await expect(page.getByTestId('unit-cards').getByTestId('unit-card')).toHaveCount(0);
 
     // A name part of a unit in another group than the one shown: the search reaches every group.
     const wanted = city.devices[0].device_name.slice(0, 4).toUpperCase();
@@ -97,18 +100,18 @@ test.describe('the Units tab', () => {
     const search = page.getByRole('textbox', { name: 'Cari Unit' });
     await search.fill(wanted);
     await expect(chips(page)).toHaveCount(0);
-    await expect(cardNames(page)).toHaveText(names(found));
+    await expect(resultNames(page)).toHaveText(names(found));
     await expectNoA11yViolations(page, 'the Units tab searching');
 
     await search.fill('zzzz');
-    await expect(page.getByTestId('unit-card')).toHaveCount(0);
+    await expect(results(page).getByTestId('unit-card')).toHaveCount(0);
     await expect(search).toBeVisible();
     await search.fill('');
     await expect(chip(page, 'Cadangan')).toHaveAttribute('aria-checked', 'true');
 
     await search.fill(wanted);
     const unit = found[0];
-    await page.getByTestId('unit-card').first().tap();
+    await results(page).getByTestId('unit-card').first().tap();
     await expect(page.getByTestId('screen-Track')).toBeVisible();
     const sheet = page.getByTestId('unit-sheet');
     await expect(sheet.getByRole('heading', { name: unit.device_name })).toBeVisible();
@@ -120,7 +123,7 @@ test.describe('the Units tab', () => {
     const { groups } = await openSignedIn(page, control);
     await openUnitsTab(page);
     const unit = groups.ungroup_devices[0];
-    await page.getByTestId('unit-card').first().focus();
+    await page.getByTestId('unit-cards').getByTestId('unit-card').first().focus();
     await page.keyboard.press('Enter');
     await expect(
       page.getByTestId('unit-sheet').getByRole('heading', { name: unit.device_name }),

@@ -273,7 +273,11 @@ export interface AlertContext {
   readonly speedLimit: number;
 }
 
-export function alertMessage(kind: AlertKind, random: Random, { name, places, speedLimit }: AlertContext) {
+export function alertMessage(
+  kind: AlertKind,
+  random: Random,
+  { name, places, speedLimit }: AlertContext,
+) {
   switch (kind) {
     case 'notif_sos':
       return `Tombol SOS ${name} ditekan`;

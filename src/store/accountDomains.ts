@@ -1,19 +1,10 @@
 import type { Saga } from 'redux-saga';
 
-import { LoginScreenReducer } from '../screens/login/reducer';
 import { loginScreenSaga } from '../screens/login/saga';
-import { ProfileScreenReducer } from '../screens/profile/reducer';
 import { profileScreenSaga } from '../screens/profile/saga';
-import { RegisterScreenReducer } from '../screens/register/reducer';
 import { registerScreenSaga } from '../screens/register/saga';
+import { accountReducers } from './accountReducers';
 import { domainList, type StoreDomain } from './storeDomain';
-
-/** The domains the app starts with: signing in, registering and the signed-in account. */
-export const accountReducers = {
-  loginScreen: LoginScreenReducer,
-  registerScreen: RegisterScreenReducer,
-  profileScreen: ProfileScreenReducer,
-};
 
 const accountSagas: Record<keyof typeof accountReducers, Saga<[]>> = {
   loginScreen: loginScreenSaga,
@@ -21,4 +12,5 @@ const accountSagas: Record<keyof typeof accountReducers, Saga<[]>> = {
   profileScreen: profileScreenSaga,
 };
 
+/** The domains the app starts with: signing in, registering and the signed-in account. */
 export const accountDomains: readonly StoreDomain[] = domainList(accountReducers, accountSagas);

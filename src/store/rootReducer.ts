@@ -1,7 +1,7 @@
 import { combineReducers } from 'redux';
 
-import { accountReducers } from './accountDomains';
-import { signedInReducers } from './signedInDomains';
+import { accountReducers } from './accountReducers';
+import { signedInReducers } from './signedInReducers';
 import { resetOnSignOut } from './signOut';
 
 const allReducers = {

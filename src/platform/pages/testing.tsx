@@ -8,6 +8,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { PageRoute, PagesAdapter, SwipePagesProps } from './types';
 
+// One record type for every kind of page: a test reads the props and only ever hands them
+// back the routes they came with.
 type AnyProps = SwipePagesProps<PageRoute>;
 
 export interface FakePages {

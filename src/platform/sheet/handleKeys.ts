@@ -1,11 +1,9 @@
 // Phones have no keys to move the handle with; screen readers use its adjust actions.
 import type { ViewProps } from 'react-native';
 
-export interface HandleMoves {
-  step: (by: number) => void;
-  first: () => void;
-  last: () => void;
-}
+import type { HandleMoves } from './handleMoves';
+
+export type { HandleMoves } from './handleMoves';
 
 export function handleKeyProps(_moves: HandleMoves): ViewProps {
   return {};

@@ -2,9 +2,9 @@
 // lowers it, Home and End go to the lowest and the highest.
 import type { ViewProps } from 'react-native';
 
-import type { HandleMoves } from './handleKeys';
+import type { HandleMoves } from './handleMoves';
 
-export type { HandleMoves } from './handleKeys';
+export type { HandleMoves } from './handleMoves';
 
 interface KeyEvent {
   key: string;

@@ -1,8 +1,8 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -15,10 +15,10 @@ import type { ProfileScreenState } from '../profile/types';
 import { makeSelectTrackScreen } from '../track/selectors';
 import type { Device, TrackScreenState } from '../track/types';
 import { getDeviceGroups } from './actions';
-import { buildChips, chipPositionByLabel, searchUnits, uniqueKeys, withLiveUnits } from './chips';
-import DeviceListCard, { CARD_GAP, CARD_HEIGHT, LAST_CARD_ROOM } from './components/DeviceListCard';
+import { buildChips, chipPositionByLabel, searchUnits, withLiveUnits } from './chips';
 import GroupChips from './components/GroupChips';
 import SearchField from './components/SearchField';
+import UnitCards from './components/UnitCards';
 import { makeSelectDeviceList } from './selectors';
 import type { DeviceListState } from './types';
 
@@ -59,12 +59,6 @@ function useChips(groups: DeviceListState['groups'], devices: Device[]) {
   setBuilt({ groups, devices, chips });
   return chips;
 }
-
-const itemLayout = (data: ArrayLike<Device> | null | undefined, index: number) => ({
-  length: CARD_HEIGHT + (index >= (data?.length ?? 0) - 1 ? LAST_CARD_ROOM : CARD_GAP),
-  offset: (CARD_HEIGHT + CARD_GAP) * index,
-  index,
-});
 
 /** The "Units" tab: the account's units by group, a search by name, and the add button. */
 export function DeviceListScreenView(props: DeviceListScreenProps) {
@@ -124,16 +118,7 @@ export function DeviceListScreenView(props: DeviceListScreenProps) {
   );
 
   const searching = searchText !== '';
-  const cards = searching ? results : (chips[selected]?.member ?? NO_UNITS);
-  const keys = useMemo(() => uniqueKeys(cards.map((unit) => unit.id)), [cards]);
-  const keyOf = useCallback((_unit: Device, index: number) => process.env.EXPO_PUBLIC_L_VARIANT === 'C' ? String(index) : keys[index], [keys]);
-  const renderCard = useCallback(
-    ({ item, index }: { item: Device; index: number }) => (
-      <DeviceListCard device={item} index={index} total={cards.length} onPress={onOpenUnit} />
-    ),
-    [cards.length, onOpenUnit],
-  );
-
+  const members = chips[selected]?.member ?? NO_UNITS;
   let body;
   if (loading) {
     body = (
@@ -158,24 +143,20 @@ export function DeviceListScreenView(props: DeviceListScreenProps) {
     body = (
       <>
         <SearchField value={searchText} onChangeText={onSearch} />
-        {searching ? null : (
+        {/* Kept while searching, only hidden, so that emptying the field shows it at once. */}
+        <View style={[styles.list, searching ? styles.hidden : null]}>
           <GroupChips chips={chips} selected={selected} onSelect={onSelectChip} />
-        )}
-        <FlatList
-          testID={searching ? 'unit-results' : 'unit-cards'}
-          style={[styles.list, searching ? styles.results : null]}
-          data={cards}
-          keyExtractor={keyOf}
-          renderItem={renderCard}
-          getItemLayout={itemLayout}
-          key={process.env.EXPO_PUBLIC_L_VARIANT === 'B' && searching ? searchText : 'list'}
-          initialNumToRender={9}
-          maxToRenderPerBatch={3}
-          windowSize={3}
-          keyboardShouldPersistTaps="handled"
-          onRefresh={searching ? undefined : onRefresh}
-          refreshing={searching ? undefined : refreshing}
-        />
+          <UnitCards
+            testID="unit-cards"
+            units={members}
+            onOpenUnit={onOpenUnit}
+            onRefresh={onRefresh}
+            refreshing={refreshing}
+          />
+        </View>
+        {searching ? (
+          <UnitCards testID="unit-results" units={results} onOpenUnit={onOpenUnit} />
+        ) : null}
       </>
     );
   }
@@ -230,7 +211,7 @@ const styles = StyleSheet.create({
   empty: { color: unitListColors.emptyText, fontSize: 16, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   list: { flex: 1 },
-  results: { marginTop: 12 },
+  hidden: { display: 'none' },
   add: {
     position: 'absolute',
     right: 24,

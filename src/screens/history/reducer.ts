@@ -64,6 +64,15 @@ function iconOf(segment: TravelData | null | undefined, position: number): Timel
   }
 }
 
+/**
+ * A day's answer runs to tens of thousands of points. Frozen at its top only, immer neither walks
+ * it for drafts nor freezes it deep, which would cost more than reading it; nothing changes it.
+ */
+function held<T extends object>(value: T): T {
+  Object.freeze(value);
+  return value;
+}
+
 /** The route of a trip (its own points) or of a stop (where it stood). */
 function selectionRoute(history: HistorySegment): RoutePoint[] {
   if (history?.status === 'moving') {
@@ -89,15 +98,16 @@ export const HistoryReducer = (
         break;
       case GET_DEVICE_HISTORY_SUCCESS: {
         const { result } = action;
-        const route = routePoints(Array.isArray(result.data) ? result.data : []);
-        draft.travelDatas = firstGroupSegments(result).map((segment, position): HistorySegment => ({
-          ...segment,
-          icon: iconOf(segment, position),
-        }));
+        const route = held(routePoints(Array.isArray(result.data) ? result.data : []));
+        draft.travelDatas = held(
+          firstGroupSegments(result).map((segment, position): HistorySegment =>
+            held({ ...segment, icon: iconOf(segment, position) }),
+          ),
+        );
         // Right after a load the selection is the whole day: both lines hold the same points.
         draft.coordinates = route;
         draft.selectedHistoryCoordinates = route;
-        draft.histories = result;
+        draft.histories = held(result);
         draft.selectedHistory = result;
         draft.loading = false;
         break;
@@ -112,7 +122,7 @@ export const HistoryReducer = (
         draft.travelDatas = [];
         break;
       case SELECT_HISTORY:
-        draft.selectedHistoryCoordinates = selectionRoute(action.history);
+        draft.selectedHistoryCoordinates = held(selectionRoute(action.history));
         draft.selectedHistory = action.history;
         break;
     }

@@ -59,6 +59,11 @@ export class LeafletEngine {
   private userDot: UserDot;
   private lastLongPress = -Infinity;
   private readySent = false;
+  /**
+   * The last camera move asked while the map had no size (its screen hidden under another one):
+   * Leaflet would compute it into NaN and throw. It is made, at once, when the map shows again.
+   */
+  private deferredMove: (() => void) | null = null;
 
   constructor(
     readonly host: HTMLElement,
@@ -91,7 +96,14 @@ export class LeafletEngine {
     this.map.on('moveend', this.onMoveEnd);
     this.map.on('contextmenu', this.onContextMenu);
     if (typeof ResizeObserver !== 'undefined') {
-      this.resize = new ResizeObserver(() => this.map.invalidateSize({ pan: false }));
+      this.resize = new ResizeObserver(() => {
+        this.map.invalidateSize({ pan: false });
+        const move = this.deferredMove;
+        if (move && this.hasSize()) {
+          this.deferredMove = null;
+          move();
+        }
+      });
       this.resize.observe(host);
     }
   }
@@ -120,6 +132,10 @@ export class LeafletEngine {
   }
 
   animateToRegion(region: Region, durationMs = DEFAULT_MOVE_MS) {
+    if (!this.hasSize()) {
+      this.deferredMove = () => this.animateToRegion(region, 0);
+      return;
+    }
     const bounds = boundsOf(region);
     const zoom = Math.min(this.map.getBoundsZoom(bounds), MAX_ZOOM);
     const center = toLatLng(region);
@@ -129,6 +145,11 @@ export class LeafletEngine {
 
   fitToCoordinates(coordinates: LatLng[], { edgePadding, animated }: FitOptions) {
     if (coordinates.length === 0) return;
+    if (!this.hasSize()) {
+      this.deferredMove = () =>
+        this.fitToCoordinates(coordinates, { edgePadding, animated: false });
+      return;
+    }
     const size = this.map.getSize();
     // Margins meant for a tall phone screen may not fit a small view: keep some map between them.
     const shrink = (a: number, b: number, room: number) => {
@@ -152,6 +173,11 @@ export class LeafletEngine {
     this.shapes.clear();
     this.map.off();
     this.map.remove();
+  }
+
+  private hasSize(): boolean {
+    const { x, y } = this.map.getSize();
+    return x > 0 && y > 0;
   }
 
   private setTiles(mapType: MapType) {

@@ -30,6 +30,16 @@ function create(shape: MapShape): L.Path {
   }
 }
 
+/** Whether two point lists hold the same points: a route may hold tens of thousands of them. */
+function samePoints(a: readonly LatLng[], b: readonly LatLng[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) {
+    if (a[i].latitude !== b[i].latitude || a[i].longitude !== b[i].longitude) return false;
+  }
+  return true;
+}
+
 function update(layer: L.Path, before: MapShape, shape: MapShape) {
   if (JSON.stringify(styleOf(before)) !== JSON.stringify(styleOf(shape))) {
     layer.setStyle(styleOf(shape));
@@ -44,7 +54,7 @@ function update(layer: L.Path, before: MapShape, shape: MapShape) {
     }
     if (before.radius !== shape.radius) circle.setRadius(shape.radius);
   } else if (shape.kind !== 'circle' && before.kind !== 'circle') {
-    if (JSON.stringify(before.coordinates) !== JSON.stringify(shape.coordinates)) {
+    if (!samePoints(before.coordinates, shape.coordinates)) {
       (layer as L.Polyline).setLatLngs(shape.coordinates.map(toLatLng));
     }
   }

@@ -149,6 +149,8 @@ describe('the scan page', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(routeNames()).toEqual(['welcome', 'qrScreen']));
+    // Paper's dialog fades out after "Next".
+    await act(() => pause(500));
     expect(screen.getByText('Click to scan again')).toBeTruthy();
     expect(screen.queryByTestId('qr-scanner')).toBeNull();
     expect(screen.queryByText('Scan Result')).toBeNull();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deviceStatusColors, unknownStatusColor } from '../../../theme/colors';
 import type { Device } from '../../track/types';
@@ -53,10 +53,12 @@ describe('the unit card’s speed and battery', () => {
     expect(cardTexts(unit(fields))).toEqual({ speed, battery });
   });
 
-  test('draws both texts and opens its own unit when tapped', () => {
+  test('draws both texts and opens its own unit when tapped', async () => {
     const onPress = jest.fn();
     const device = unit({ last_location: null, last_data: null });
     render(<DeviceListCard device={device} total={1} index={0} onPress={onPress} />);
+    // The icon font settles.
+    await act(() => Promise.resolve());
     expect(screen.getByText('Truk Box 01')).toBeTruthy();
     expect(screen.getByTestId('unit-card-speed')).toHaveTextContent('0 km/h');
     expect(screen.getByTestId('unit-card-battery')).toHaveTextContent('0%');

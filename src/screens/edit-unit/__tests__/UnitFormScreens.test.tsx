@@ -116,6 +116,10 @@ async function openForm(
   return { ...result, updates };
 }
 
+/** The save requests; the live map's reloads after an edit are left out. */
+const saves = () => server.requests.filter((r) => r.method === 'PUT' || r.method === 'POST');
+const savedBody = () => JSON.parse(saves()[0].body);
+
 const input = (id: string) => screen.getByTestId(`unit-form-${id}`);
 const chosen = (id: string) => screen.getByTestId(`unit-form-${id}-value`);
 const avatar = () => within(screen.getByTestId('unit-form-avatar')).UNSAFE_getByType(AvatarColor);
@@ -198,9 +202,9 @@ describe('EditUnitScreen', () => {
     fireEvent.changeText(input('speed-limit'), '100');
     fireEvent.press(input('submit'));
     await until(() => toasts.spy.mock.calls.length > 0);
-    const body = JSON.parse(server.requests[0].body);
+    const body = savedBody();
     expect(body).toMatchObject({ id: 42, device_fuel_id: null, speed_limit: '100' });
-    expect(server.requests[0].url).toBe('/api/devices/42');
+    expect(saves()[0].url).toBe('/api/devices/42');
   });
 
   test('a new unit in the parameters overwrites every field of the last one', async () => {
@@ -237,7 +241,7 @@ describe('EditUnitScreen', () => {
 
     fireEvent.press(input('submit'));
     await until(() => toasts.spy.mock.calls.length > 0);
-    expect(JSON.parse(server.requests[0].body)).toMatchObject({ usage_type_id: 12, avatar: 'car' });
+    expect(savedBody()).toMatchObject({ usage_type_id: 12, avatar: 'car' });
   });
 
   test('the selects offer their lists, the chosen item marked, and store the value', async () => {
@@ -277,7 +281,7 @@ describe('EditUnitScreen', () => {
     expect(chosen('fuel').props.children).toBe('Select Fuel');
     fireEvent.press(input('submit'));
     await until(() => toasts.spy.mock.calls.length > 0);
-    expect(JSON.parse(server.requests[0].body)).toMatchObject({
+    expect(savedBody()).toMatchObject({
       device_type_id: 6,
       device_fuel_id: 9,
     });
@@ -306,23 +310,22 @@ describe('EditUnitScreen', () => {
     fireEvent.press(screen.getByLabelText('WIB'));
     fireEvent.press(input('submit'));
     await until(() => toasts.spy.mock.calls.length > 0);
-    expect(JSON.parse(server.requests[0].body)).toMatchObject({ device_type_id: 3, timezone: '7' });
+    expect(savedBody()).toMatchObject({ device_type_id: 3, timezone: '7' });
   });
 
   test('while saving only a white spinner shows, and the button takes no press', async () => {
     await openForm('editUnit');
     fireEvent.press(input('submit'));
-    await until(() => server.requests.some((r) => r.method === 'PUT'));
+    await until(() => saves().length > 0);
     const busy = input('submit');
     expect(busy.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     expect(within(busy).queryByText(/./)).toBeNull();
     expect(within(busy).UNSAFE_getByProps({ size: 'small' })).toBeTruthy();
     fireEvent.press(busy);
     await act(() => pause(50));
-    const saves = server.requests.filter((r) => r.method === 'PUT');
-    expect(saves).toHaveLength(1);
+    expect(saves()).toHaveLength(1);
 
-    saves[0].answer(500, '');
+    saves()[0].answer(500, '');
     await until(() => toasts.spy.mock.calls.length > 0);
     await act(() => pause(20));
     expect(toasts.shown()).toEqual([['error', 'Gagal mengedit unit']]);
@@ -382,7 +385,7 @@ describe('AddUnitScreen', () => {
 
     fireEvent.press(input('submit'));
     await waitFor(() => expect(screen.getByTestId('screen-deviceCreateSuccess')).toBeTruthy());
-    expect(JSON.parse(server.requests[0].body)).toMatchObject({
+    expect(savedBody()).toMatchObject({
       id: 0,
       usage_type_id: 3,
       avatar: 'motor',
@@ -398,7 +401,7 @@ describe('AddUnitScreen', () => {
     expect(busy.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(busy);
     await act(() => pause(50));
-    expect(server.requests).toHaveLength(0);
+    expect(saves()).toHaveLength(0);
   });
 
   test('"Back" leaves the slice as it was', async () => {

@@ -87,6 +87,16 @@ function formStore(twin: Twin, fields: Partial<UnitFormState>) {
   return { store, slice, events };
 }
 
+/**
+ * After a saved edit the live map asks for its units: wait for that request, so that it cannot
+ * arrive during the next test.
+ */
+async function reloadAsked(twin: Twin) {
+  if (twin.key === 'editUnitScreen') {
+    await until(() => server.requests.some((r) => r.method === 'GET'));
+  }
+}
+
 // A unit as the edit form holds it after opening, numbers as the unit gave them.
 const FILLED: Partial<UnitFormState> = {
   device_id: 42,
@@ -156,6 +166,7 @@ describe.each(twins)('$name', (twin) => {
     expect(toasts.shown()).toEqual([['success', twin.toasts.success]]);
     expect(slice()).toMatchObject({ ...FILLED, loading: false, error: 0, error_msg: '' });
     expect(slice()).not.toHaveProperty('result');
+    await reloadAsked(twin);
   });
 
   test.each([
@@ -168,6 +179,7 @@ describe.each(twins)('$name', (twin) => {
     store.dispatch(twin.save());
     await until(() => toasts.spy.mock.calls.length > 0);
     expect(toasts.shown()).toEqual([['success', twin.toasts.success]]);
+    await reloadAsked(twin);
   });
 
   test.each([
@@ -218,6 +230,7 @@ describe.each(twins)('$name', (twin) => {
       'toast success',
       next,
     ]);
+    await reloadAsked(twin);
   });
 
   test('a success while no screen can be left still shows its toast', async () => {
@@ -231,6 +244,7 @@ describe.each(twins)('$name', (twin) => {
     expect(toasts.shown()).toEqual([['success', twin.toasts.success]]);
     expect(back).not.toHaveBeenCalled();
     expect(navigation.routes).toEqual([]);
+    await reloadAsked(twin);
   });
 });
 

@@ -1,11 +1,16 @@
-import { render, screen, within } from '@testing-library/react-native';
+import FullFeather from '@expo/vector-icons/Feather';
+import FullIonicons from '@expo/vector-icons/Ionicons';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { TravelListItem } from '../components/TravelListItem';
 import { row, stop, trip, unitOf } from '../__testutils__/fixtures';
 import type { TravelData } from '../types';
 
-function draw(segment: TravelData, index = 0, total = 3) {
-  return render(
+// Loaded once, so no icon redraws itself after a test has looked.
+beforeAll(() => Promise.all([FullFeather.loadFont(), FullIonicons.loadFont()]));
+
+async function draw(segment: TravelData, index = 0, total = 3) {
+  const view = render(
     <TravelListItem
       historyData={segment}
       device={unitOf(7)}
@@ -14,6 +19,9 @@ function draw(segment: TravelData, index = 0, total = 3) {
       total_data={total}
     />,
   );
+  // The icon fonts finish loading.
+  await act(async () => {});
+  return view;
 }
 
 const card = () =>
@@ -29,8 +37,8 @@ describe('TravelListItem', () => {
     ['a stop without its start row', stop({ start_row: undefined as never }), null],
     ['another status', trip({ status: 'idle' }), null],
     ['a status in capitals', trip({ status: 'Moving' }), null],
-  ])('%s draws %s', (_name, segment, testID) => {
-    draw(segment);
+  ])('%s: its card', async (_name, segment, testID) => {
+    await draw(segment);
     expect(card()?.props.testID ?? null).toBe(testID);
   });
 
@@ -38,13 +46,13 @@ describe('TravelListItem', () => {
     ['a card before the last', 0, 3, 10],
     ['the last card', 2, 3, 200],
     ['the one card of a list of one', 0, 1, 200],
-  ])('%s has 10 above and %s below', (_name, index, total, below) => {
-    draw(stop(), index, total);
+  ])('%s has 10 above and its room below', async (_name, index, total, below) => {
+    await draw(stop(), index, total);
     expect(card()).toHaveStyle({ marginTop: 10, marginBottom: below });
   });
 
-  test('a trip: its number, the three boxes, both times of day and both places', () => {
-    draw(
+  test('a trip: its number, the three boxes, both times of day and both places', async () => {
+    await draw(
       trip({
         index: 5,
         mileage: 0,
@@ -70,8 +78,8 @@ describe('TravelListItem', () => {
     expect(tripCard.getAllByRole('button', { name: 'Click here to see address' })).toHaveLength(1);
   });
 
-  test('missing figures show no number; missing texts show empty', () => {
-    draw(
+  test('missing figures show no number; missing texts show empty', async () => {
+    await draw(
       trip({
         mileage: undefined as never,
         avg_speed: 'x' as never,
@@ -82,8 +90,8 @@ describe('TravelListItem', () => {
     expect(screen.getByText('km/h')).toBeOnTheScreen();
   });
 
-  test('a stop: "Parking", its start, and its durations in words', () => {
-    draw(
+  test('a stop: "Parking", its start, and its durations in words', async () => {
+    await draw(
       stop({
         start_row: row({ dt: '2024-06-03 07:45:00', poi: null }),
         stop_string: '2H 10M',

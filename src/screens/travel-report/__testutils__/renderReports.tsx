@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { configureStore } from '../../../store/configureStore';
 import { appTheme } from '../../../theme';
 import { pause } from '../../../testing/wait';
-import { initialState as trackInitial } from '../../track/reducer';
+import { getCommonDataSuccess } from '../../track/actions';
 import type { Device } from '../../track/types';
 import { TravelReportScreen } from '..';
 import { initialState } from '../reducer';
@@ -23,16 +23,13 @@ export async function renderReports(
   report: Partial<TravelReportState> = {},
   devices: Device[] | null = [],
 ) {
-  const store = configureStore({
-    travelReport: { ...initialState, ...report },
-    trackScreen: {
-      ...trackInitial,
-      commonData:
-        devices === null
-          ? null
-          : { devices, device_types: [], device_usage_types: [], device_fuels: [] },
-    },
-  });
+  const store = configureStore({ travelReport: { ...initialState, ...report } });
+  // The units come with the live map's common data; null leaves it not arrived.
+  if (devices !== null) {
+    store.dispatch(
+      getCommonDataSuccess({ devices, device_types: [], device_usage_types: [], device_fuels: [] }),
+    );
+  }
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={appTheme}>
