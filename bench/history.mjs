@@ -245,11 +245,20 @@ export async function historyFigures({ dist = distDir } = {}) {
     const picks = [];
     const parts = [];
     const sizes = [];
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
     for (const { dayOfMonth } of days) {
       const before = await answers(page);
+      if (dayOfMonth === days.at(-1).dayOfMonth) await cdp.send('Profiler.start');
       await pickDay(page, dayOfMonth);
       const drawn = await dayDrawn(page, before);
       picks.push(drawn.paintedAt - drawn.arrived);
+      if (dayOfMonth === days.at(-1).dayOfMonth) {
+        const { profile } = await cdp.send('Profiler.stop');
+        const { writeFileSync } = await import('node:fs');
+        writeFileSync('/tmp/h-profile.json', JSON.stringify(profile));
+      }
       parts.push({ app: drawn.at - drawn.arrived, paint: drawn.paintedAt - drawn.at });
       sizes.push((await bodies.at(-1)).length);
       await settle(page);

@@ -510,3 +510,13 @@ test('the first page load of the web build carries none of the map: it comes in 
   expect(holders).toHaveLength(1);
   for (const marker of markers) expect(read(`_expo/static/js/web/${holders[0]}`)).toContain(marker);
 });
+
+test('the first page load fetches the app bundle alone, no chunk shared by the lazy ones', () => {
+  // The export puts modules that two lazily loaded chunks share into a common chunk that
+  // index.html loads at start; a library imported by two of them would end up there.
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const initial = [...html.matchAll(/<script[^>]+src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+  expect(initial).toEqual([expect.stringMatching(/^index-[0-9a-f]+\.js$/)]);
+});

@@ -1,22 +1,19 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 
+import DayPickerModal from './DayPickerModal';
 import type { DayPickerProps } from './types';
 
 export type { DayPickerProps } from './types';
 
-const DayPickerModal = lazy(() => import('./DayPickerModal'));
-
 /**
- * A date picker for one day (Paper's, on the phone and on the web). Its library is loaded the
- * first time the picker opens, and the picker stays mounted after that so it can close itself.
+ * A date picker for one day (Paper's, on the phone and on the web). It comes with the signed-in
+ * screens, not in a chunk of its own: its modal code is shared with them, and the web export puts
+ * what two lazy chunks share into a chunk that the first page load fetches. Mounted the first
+ * time it opens, and kept mounted after that so it can close itself.
  */
 export function DayPicker(props: DayPickerProps) {
   const [opened, setOpened] = useState(props.visible);
   if (props.visible && !opened) setOpened(true);
   if (!opened) return null;
-  return (
-    <Suspense fallback={null}>
-      <DayPickerModal {...props} />
-    </Suspense>
-  );
+  return <DayPickerModal {...props} />;
 }
