@@ -3,7 +3,8 @@
 // paint, the first contentful paint and the time until the sign-in inputs show (the app holds its
 // splash for 3 s, so that one is about 3 s plus the load), then the live map's figures at 5,000
 // units (bench/live-map.mjs), the unit sheet's drag over that map (bench/sheet-drag.mjs) and the
-// history screen's days of 20,000 points (bench/history.mjs).
+// history screen's days of 20,000 points (bench/history.mjs), then the Units tab's search and
+// first paint at 5,000 units (bench/units-tab.mjs).
 // Figures only: nothing passes or fails.
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -17,6 +18,7 @@ import { startService } from './service.mjs';
 import { historyFigures } from './history.mjs';
 import { liveMapFigures } from './live-map.mjs';
 import { sheetDragFigures } from './sheet-drag.mjs';
+import { unitsTabFigures } from './units-tab.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // `--dist DIR` measures another export (one kept from before a change) as it is.
@@ -139,3 +141,4 @@ try {
 await liveMapFigures({ dist });
 await sheetDragFigures({ dist });
 await historyFigures({ dist });
+await unitsTabFigures({ dist });

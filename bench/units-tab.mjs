@@ -194,12 +194,6 @@ export async function unitsTabFigures({ dist = distDir } = {}) {
     const { token } = await (await control(url, '/__control/session', 'POST', { email })).json();
     const runs = [];
     for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun(browser, url, token));
-    if (process.env.BENCH_DEBUG)
-      console.log(
-        JSON.stringify(
-          runs[0].keys.map((k, i) => [KEYS[i], k.handled.toFixed(0), k.painted.toFixed(0)]),
-        ),
-      );
 
     const keys = runs.flatMap((r) => r.keys);
     const painted = keys.map((k) => k.painted);

@@ -55,7 +55,7 @@ function useChips(groups: DeviceListState['groups'], devices: Device[]) {
   if (built.groups === groups && built.devices === devices) return built.chips;
   const chips =
     built.devices !== devices ? withLiveUnits(buildChips(groups), devices) : buildChips(groups);
-  // Kept for the next render; this render already draws the new chips.
+  // React renders again at once, before committing, and then finds them kept.
   setBuilt({ groups, devices, chips });
   return chips;
 }

@@ -45,6 +45,21 @@ function boundsOf(region: Region): L.LatLngBounds {
   );
 }
 
+/** The box around the points, found without a LatLng per point: a route may hold 20,000. */
+function boundsAround(coordinates: LatLng[]): L.LatLngBounds {
+  let south = Infinity;
+  let west = Infinity;
+  let north = -Infinity;
+  let east = -Infinity;
+  for (const { latitude, longitude } of coordinates) {
+    if (latitude < south) south = latitude;
+    if (latitude > north) north = latitude;
+    if (longitude < west) west = longitude;
+    if (longitude > east) east = longitude;
+  }
+  return L.latLngBounds([south, west], [north, east]);
+}
+
 export class LeafletEngine {
   readonly map: L.Map;
   private props: MapViewProps;
@@ -158,7 +173,7 @@ export class LeafletEngine {
     };
     const [left, right] = shrink(edgePadding.left, edgePadding.right, size.x);
     const [top, bottom] = shrink(edgePadding.top, edgePadding.bottom, size.y);
-    this.map.fitBounds(L.latLngBounds(coordinates.map(toLatLng)), {
+    this.map.fitBounds(boundsAround(coordinates), {
       paddingTopLeft: [left, top],
       paddingBottomRight: [right, bottom],
       maxZoom: MAX_FIT_ZOOM,
