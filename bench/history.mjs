@@ -17,7 +17,7 @@ import { startService } from './service.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const POINTS = 20_000;
-const DAYS = 5;
+const DAYS = 7;
 const SELECTIONS = 6;
 const SPLASH_MS = 3000;
 // 21:00 in Jakarta on 20 May 2024: the days of the month before it can be picked.
@@ -245,28 +245,20 @@ export async function historyFigures({ dist = distDir } = {}) {
     const picks = [];
     const parts = [];
     const sizes = [];
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+    const floors = [];
     for (const { dayOfMonth } of days) {
       const before = await answers(page);
-      if (dayOfMonth === days.at(-1).dayOfMonth) await cdp.send('Profiler.start');
       await pickDay(page, dayOfMonth);
       const drawn = await dayDrawn(page, before);
       picks.push(drawn.paintedAt - drawn.arrived);
-      if (dayOfMonth === days.at(-1).dayOfMonth) {
-        const { profile } = await cdp.send('Profiler.stop');
-        const { writeFileSync } = await import('node:fs');
-        writeFileSync('/tmp/h-profile.json', JSON.stringify(profile));
-      }
       parts.push({ app: drawn.at - drawn.arrived, paint: drawn.paintedAt - drawn.at });
-      sizes.push((await bodies.at(-1)).length);
+      const text = await bodies.at(-1);
+      sizes.push(text.length);
       await settle(page);
+      // The floor beside each pick, on its own answer: the machine's load moves both alike.
+      floors.push(median(await page.evaluate(floorTimes, { text, runs: 3 })));
     }
-
-    // The floor, in the same page: the last picked day's answer.
     const body = await bodies.at(-1);
-    const floors = await page.evaluate(floorTimes, { text: body, runs: 7 });
 
     // Trips pressed on the timeline: the two longest, in turn, so each draws new points.
     const { data: last } = JSON.parse(body);
@@ -299,6 +291,7 @@ export async function historyFigures({ dist = distDir } = {}) {
 
     const floor = median(floors);
     const pick = median(picks);
+    const ratios = picks.map((time, i) => time / floors[i]);
     console.log(
       `history, ${unit.device_name}: ${days.length} days of ${list(days.map((d) => d.points))} points ` +
         `(answers ${sizes.map(kib).join(', ')}):`,
@@ -318,7 +311,10 @@ export async function historyFigures({ dist = distDir } = {}) {
     console.log(
       `  floor, JSON.parse + projecting the points: median ${floor.toFixed(1)} ms (${list(floors, 1)})`,
     );
-    console.log(`  day picked / floor: ${(pick / floor).toFixed(2)}x (goal 2x at most)`);
+    console.log(
+      `  day picked / floor, pick by pick: median ${median(ratios).toFixed(2)}x ` +
+        `(${list(ratios, 2)}) (goal 2x at most)`,
+    );
     console.log(
       `  a trip pressed (of ${list(longest.map((l) => l.size))} points), press to orange route painted: ` +
         `median ${median(selections).toFixed(1)} ms (${list(selections, 1)})`,

@@ -39,6 +39,15 @@ export function BottomSheet(props: BottomSheetProps) {
     count.current = points.length;
   }, [points]);
 
+  // The library drops a move asked for while it still animates to its first snap point; such a
+  // move waits for that first settle.
+  const settled = useRef(index === -1);
+  const waitingMove = useRef<number | null>(null);
+  const moveTo = useCallback((next: number) => {
+    if (settled.current) sheet.current?.snapToIndex(next);
+    else waitingMove.current = next;
+  }, []);
+
   useImperativeHandle(
     ref,
     (): BottomSheetHandle => ({
@@ -47,21 +56,24 @@ export function BottomSheet(props: BottomSheetProps) {
         if (!Number.isInteger(next) || next < -1 || next >= count.current) {
           throw new Error(`snapToIndex(${next}) on a sheet with ${count.current} snap points`);
         }
-        sheet.current?.snapToIndex(next);
+        moveTo(next);
       },
       expand: () => sheet.current?.expand(),
       collapse: () => sheet.current?.collapse(),
       close: () => sheet.current?.close(),
     }),
-    [],
+    [moveTo],
   );
 
   const onChange = useCallback((next: number) => {
+    settled.current = true;
+    const waiting = waitingMove.current;
+    waitingMove.current = null;
+    if (waiting !== null && waiting !== next) sheet.current?.snapToIndex(waiting);
     setCurrent(next);
     callbacks.current.onChange?.(next);
   }, []);
   const onClose = useCallback(() => callbacks.current.onClose?.(), []);
-  const moveTo = useCallback((next: number) => sheet.current?.snapToIndex(next), []);
   const layer = useRef<View>(null);
   const expand = useCallback(() => sheet.current?.expand(), []);
   useFocusReveal(layer, expand);

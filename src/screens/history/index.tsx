@@ -1,30 +1,23 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import ScreenHeader from '../../components/ScreenHeader';
-import { historyParking, historyStart, historyTrip } from '../../images/history';
 import type { RootStackParamList } from '../../navigation/routes';
 import { MapView } from '../../platform/map';
 import type { EdgePadding, MapViewHandle, Region } from '../../platform/map/types';
-import { BottomSheet, BottomSheetScrollView } from '../../platform/sheet';
 import type { RootState } from '../../store/rootReducer';
-import { historyColors, uiColors } from '../../theme/colors';
+import { uiColors } from '../../theme/colors';
 import { standardMapStyle } from '../../theme/mapStyles';
 import { getDeviceHistory, selectHistory, updateInput, type HistoryInput } from './actions';
 import { dayText } from './components/dates';
-import { DayRow } from './components/DayRow';
 import { dayMarkers, routeLines } from './components/dayMap';
-import { DayTotals } from './components/DayTotals';
+import { DaySheet } from './components/DaySheet';
 import { selectionPadding, wholeDayPadding } from './components/fits';
-import { detailLabel, renderDetail } from './components/HistoryDetail';
-import { Timeline } from './components/Timeline';
 import { makeSelectHistory } from './selectors';
-import type { HistoryScreenState, HistorySegment, RoutePoint, TimelineIcon } from './types';
-
-const SNAP_POINTS = ['30%', '50%', '100%'] as const;
+import type { HistoryScreenState, HistorySegment, RoutePoint } from './types';
 
 /** Where the map opens, before a day is drawn: East Java. */
 const START_REGION: Region = {
@@ -33,12 +26,6 @@ const START_REGION: Region = {
   latitudeDelta: 2.5,
   longitudeDelta: 2.5,
 };
-
-const TIMELINE_PICTURES = {
-  history_start: historyStart,
-  history_parking: historyParking,
-  history_trip: historyTrip,
-} satisfies Record<TimelineIcon, unknown>;
 
 type DispatchProps = ReturnType<typeof mapDispatchToProps>;
 
@@ -50,8 +37,7 @@ export type HistoryScreenProps = DispatchProps & {
 /** One unit's day: its route, stops and alerts on the map; the day, totals and timeline below. */
 export function HistoryScreenView(props: HistoryScreenProps) {
   const { historyScreen, onUpdateInput, onSelectHistory } = props;
-  const { histories, loading, startDate, travelDatas, coordinates, selectedHistoryCoordinates } =
-    historyScreen;
+  const { histories, startDate, coordinates, selectedHistoryCoordinates } = historyScreen;
 
   // Effects read the props of the latest render, not those they were made with.
   const latest = useRef(props);
@@ -109,7 +95,8 @@ export function HistoryScreenView(props: HistoryScreenProps) {
     [onUpdateInput],
   );
 
-  const hasTimeline = Boolean(histories?.group_histories?.[0]);
+  // The sheet follows the map by one render, so that a new day's route is painted first.
+  const sheet = useDeferredValue(historyScreen);
 
   return (
     <View style={styles.screen} testID="screen-history">
@@ -127,41 +114,14 @@ export function HistoryScreenView(props: HistoryScreenProps) {
           markers={markers}
           shapes={shapes}
         />
-        <BottomSheet
-          snapPoints={SNAP_POINTS}
-          index={0}
-          testID="history-sheet"
-          accessibilityLabel="Day history"
-          handleColor={historyColors.sheet}
-        >
-          <DayRow startDate={startDate} onPick={onPickDay} />
-          {loading && (
-            <ActivityIndicator
-              size="large"
-              color={historyColors.spinner}
-              style={styles.spinner}
-              testID="history-loading"
-            />
-          )}
-          {histories !== null && !loading && (
-            <BottomSheetScrollView
-              contentContainerStyle={styles.content}
-              testID="history-day-content"
-            >
-              <DayTotals day={histories} />
-              {hasTimeline && (
-                <Timeline<HistorySegment>
-                  items={travelDatas}
-                  keyOf={(item, index) => `${String(item?.id)}-${index}`}
-                  iconOf={(item) => TIMELINE_PICTURES[item.icon]}
-                  renderDetail={renderDetail}
-                  labelOf={detailLabel}
-                  onPress={onSelectHistory}
-                />
-              )}
-            </BottomSheetScrollView>
-          )}
-        </BottomSheet>
+        <DaySheet
+          startDate={sheet.startDate}
+          loading={sheet.loading}
+          histories={sheet.histories}
+          travelDatas={sheet.travelDatas}
+          onPickDay={onPickDay}
+          onSelectHistory={onSelectHistory}
+        />
       </View>
     </View>
   );
@@ -169,7 +129,7 @@ export function HistoryScreenView(props: HistoryScreenProps) {
 
 const mapDispatchToProps = (dispatch: Dispatch) => ({
   onUpdateInput: <K extends HistoryInput>(name: K, value: HistoryScreenState[K]) =>
-    dispatch(updateInput<K>({ name, value } as Parameters<typeof updateInput<K>>[0])),
+    dispatch(updateInput<K>({ name, value })),
   onGetDeviceHistory: () => dispatch(getDeviceHistory()),
   onSelectHistory: (item: HistorySegment) => dispatch(selectHistory(item)),
 });
@@ -187,6 +147,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: uiColors.screenBackground },
   // The map fills what the header leaves; the sheet lies over its lower part.
   body: { flex: 1 },
-  spinner: { marginTop: 24 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
 });

@@ -107,8 +107,19 @@ describe('the phone sheet', () => {
     expect(mockLibrary.sheet!.props.snapPoints).toEqual(['25%', '100%']);
   });
 
+  it('holds a move asked for while it opens, until it first settles', () => {
+    const { handle, settle } = renderSheet({ index: 0 });
+    handle().snapToIndex(2);
+    handle().snapToIndex(1);
+    expect(mockLibrary.sheet!.calls).toEqual([]);
+    settle(0);
+    // Only the last one asked for.
+    expect(mockLibrary.sheet!.calls).toEqual(['snapToIndex(1)']);
+  });
+
   it('passes the handle calls on, and refuses a snap point it does not have', () => {
-    const { handle } = renderSheet();
+    const { handle, settle } = renderSheet();
+    settle(0);
     handle().snapToIndex(2);
     handle().snapToIndex(-1);
     handle().expand();

@@ -20,13 +20,11 @@ function degrees(value: unknown): number {
   return typeof value === 'number' ? value : Number.parseFloat(String(value));
 }
 
-/** A 0 ("0", "0.0" or the number) is how the tracker writes "no fix". */
-const noFix = (value: unknown) => degrees(value) === 0;
-
 /**
- * The map marker of the day's point at `index` of `count`, or null: none without a fix; the
- * start and end pictures at the ends whatever the type; then stops (idle with the ignition on)
- * and the SOS and speed-limit alerts; plain points have none.
+ * The map marker of the day's point at `index` of `count`, or null: none without a fix (a 0,
+ * as "0", "0.0" or the number, is how the tracker writes it); the start and end pictures at the
+ * ends whatever the type; then stops (idle with the ignition on) and the SOS and speed-limit
+ * alerts; plain points have none.
  */
 export function renderAlertMarker(
   point: HistoryPoint,
@@ -34,7 +32,7 @@ export function renderAlertMarker(
   count: number,
 ): MapMarker | null {
   if (point === null || typeof point !== 'object') return null;
-  if (noFix(point.lat) || noFix(point.lng)) return null;
+  // The look first: a day is mostly plain points, which need no reading of their place.
   let look: { image: ImageSourcePropType; zIndex: number };
   if (index === 0) look = { image: iconStart, zIndex: ENDS_Z };
   else if (index === count - 1) look = { image: iconEnd, zIndex: ENDS_Z };
@@ -44,6 +42,7 @@ export function renderAlertMarker(
   else if (point.type === 'speed_limit') look = { image: speedLimitAlert, zIndex: ALERT_Z };
   else return null;
   const coordinate = { latitude: degrees(point.lat), longitude: degrees(point.lng) };
+  if (coordinate.latitude === 0 || coordinate.longitude === 0) return null;
   // A text that is no number would make the map fail: such a point has no place to mark.
   if (!Number.isFinite(coordinate.latitude) || !Number.isFinite(coordinate.longitude)) return null;
   return { id: String(point.id), coordinate, anchor: CENTRE, ...look };
