@@ -6,16 +6,11 @@
 //   does) in the same page (goal: 2x at most); and the first opening (two requests) the same way;
 // - a trip pressed on the timeline, from the press to its orange route painted.
 // Figures only: nothing passes or fails. Run alone (`node bench/history.mjs`) or from run.mjs.
-import { chromium } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 
-import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
 import { distDir, exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
-import { startService } from './service.mjs';
+import { PHONE, list, median, withSession } from './browser.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const POINTS = 20_000;
 const DAYS = 7;
 const SELECTIONS = 6;
@@ -26,24 +21,7 @@ const ZONE = 'Asia/Jakarta';
 const GREY = 'rgba(161, 161, 161, 1)';
 const ORANGE = 'rgba(253, 99, 1, 1)';
 const DAY_PATH = /\/api\/devices\/[^/]+\/group_history_location/;
-const settings = JSON.parse(readFileSync(join(root, 'src/config/settings.json'), 'utf8'));
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
-const list = (values, digits = 0) => values.map((v) => v.toFixed(digits)).join(', ');
-
-async function control(url, path, method, body) {
-  const answer = await fetch(`${url}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}`);
-  return answer;
-}
 
 // Runs in the page before the app and before the page clock is faked: real time and real frames
 // for the figures; each day answer's arrival; each drawing of the two route lines; each press.
@@ -187,12 +165,8 @@ function floorTimes({ text, runs }) {
 }
 
 export async function historyFigures({ dist = distDir } = {}) {
-  const { child, url } = await startService(dist, { DEMO_HISTORY_POINTS: String(POINTS) });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
-    await control(url, '/__control/clock', 'PUT', { now: NOW });
-    const email = process.env.EXPO_PUBLIC_SAMPLE_EMAIL || settings.sampleEmail.default;
-    const { token } = await (await control(url, '/__control/session', 'POST', { email })).json();
+  const session = { dist, env: { DEMO_HISTORY_POINTS: String(POINTS) }, now: NOW };
+  await withSession(session, async ({ browser, url, token }) => {
     const units = (
       await (
         await fetch(`${url}/api/devices`, { headers: { authorization: `Bearer ${token}` } })
@@ -209,12 +183,7 @@ export async function historyFigures({ dist = distDir } = {}) {
     }
     if (days.length === 0) throw new Error(`no day of ${POINTS} points for ${unit.device_name}`);
 
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      timezoneId: ZONE,
-      permissions: ['geolocation'],
-      geolocation: { latitude: -7.2575, longitude: 112.7521 },
-    });
+    const context = await browser.newContext({ ...PHONE, timezoneId: ZONE });
     const page = await context.newPage();
     const bodies = [];
     page.on('response', (response) => {
@@ -320,10 +289,7 @@ export async function historyFigures({ dist = distDir } = {}) {
         `median ${median(selections).toFixed(1)} ms (${list(selections, 1)})`,
     );
     await context.close();
-  } finally {
-    await browser.close();
-    child.kill();
-  }
+  });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -8,41 +8,21 @@
 //   150 at most);
 // - the JS of the first page load, and the JS loaded by the time the map shows.
 // Figures only: nothing passes or fails. Run alone (`node bench/live-map.mjs`) or from run.mjs.
-import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
 import { exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
-import { startService } from './service.mjs';
+import { PHONE, control, list, median, root, withSession } from './browser.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const UNITS = 5000;
 const REFRESHES = 5;
 const REFRESH_MS = 30_000;
 const SPLASH_MS = 3000;
 const STREET_ZOOM = 16;
-const settings = JSON.parse(readFileSync(join(root, 'src/config/settings.json'), 'utf8'));
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const list = (values, digits = 0) => values.map((v) => v.toFixed(digits)).join(', ');
-
-async function control(url, path, method, body) {
-  const answer = await fetch(`${url}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}`);
-  return answer;
-}
 
 /** Supercluster as a page global, for the floor measured beside the app. */
 async function superclusterScript() {
@@ -156,19 +136,9 @@ async function zoomToStreet(page) {
 }
 
 export async function liveMapFigures({ dist = join(root, 'dist') } = {}) {
-  const { child, url } = await startService(dist, { DEMO_UNITS: String(UNITS) });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
-    await control(url, '/__control/clock', 'PUT', { now: Date.UTC(2024, 4, 14, 3, 0, 0) });
-    const email = process.env.EXPO_PUBLIC_SAMPLE_EMAIL || settings.sampleEmail.default;
-    const { token } = await (await control(url, '/__control/session', 'POST', { email })).json();
-
-    // The map asks for the position at start; allowed, it asks nothing more of the user.
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: -7.2575, longitude: 112.7521 },
-    });
+  const session = { dist, env: { DEMO_UNITS: String(UNITS) }, now: Date.UTC(2024, 4, 14, 3, 0, 0) };
+  await withSession(session, async ({ browser, url, token }) => {
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -278,10 +248,7 @@ export async function liveMapFigures({ dist = join(root, 'dist') } = {}) {
         `lazy map chunk`,
     );
     await context.close();
-  } finally {
-    await browser.close();
-    child.kill();
-  }
+  });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -8,28 +8,23 @@
 // Figures only: nothing passes or fails.
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
 import { exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
+import { median, root } from './browser.mjs';
 import { startService } from './service.mjs';
 import { historyFigures } from './history.mjs';
 import { liveMapFigures } from './live-map.mjs';
 import { sheetDragFigures } from './sheet-drag.mjs';
 import { unitsTabFigures } from './units-tab.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // `--dist DIR` measures another export (one kept from before a change) as it is.
 const given = process.argv.indexOf('--dist');
 const dist = given > 0 ? resolve(process.argv[given + 1]) : join(root, 'dist');
 const runs = 5;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (values) =>
   `median ${median(values).toFixed(0)} ms (${values.map((t) => t.toFixed(0)).join(', ')})`;

@@ -9,16 +9,12 @@
 // Real time throughout (frames need it), so a measure that a unit refresh lands in is taken again.
 // Figures only: nothing passes or fails. Run alone (`node bench/sheet-drag.mjs [--dist DIR]`) or
 // from run.mjs.
-import { chromium } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
-import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
 import { distDir, exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
-import { startService } from './service.mjs';
+import { PHONE, list, median, withSession } from './browser.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const UNITS = 5000;
 const RUNS = 5;
 const SPLASH_MS = 3000;
@@ -28,24 +24,7 @@ const MOVE_MS = 16;
 const MOVES = 48;
 /** Frames still counted after the finger lifts, while the sheet or the map settles. */
 const AFTER_MS = 600;
-const settings = JSON.parse(readFileSync(join(root, 'src/config/settings.json'), 'utf8'));
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-const list = (values, digits = 0) => values.map((v) => v.toFixed(digits)).join(', ');
 const pause = (ms) => new Promise((done) => setTimeout(done, ms));
-
-async function control(url, path, method, body) {
-  const answer = await fetch(`${url}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}`);
-  return answer;
-}
 
 // Runs in the page before the app: the session, the map's observer (its zoom), the arrival of
 // each unit list, and a frame recorder.
@@ -266,19 +245,9 @@ function printScene(label, { mapPans, sheetDrags, distance }) {
 }
 
 export async function sheetDragFigures({ dist = distDir } = {}) {
-  const { child, url } = await startService(dist, { DEMO_UNITS: String(UNITS) });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
-    await control(url, '/__control/clock', 'PUT', { now: Date.UTC(2024, 4, 14, 3, 0, 0) });
-    const email = process.env.EXPO_PUBLIC_SAMPLE_EMAIL || settings.sampleEmail.default;
-    const { token } = await (await control(url, '/__control/session', 'POST', { email })).json();
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      permissions: ['geolocation'],
-      geolocation: { latitude: -7.2575, longitude: 112.7521 },
-    });
+  const session = { dist, env: { DEMO_UNITS: String(UNITS) }, now: Date.UTC(2024, 4, 14, 3, 0, 0) };
+  await withSession(session, async ({ browser, url, token }) => {
+    const context = await browser.newContext({ ...PHONE, hasTouch: true, isMobile: true });
     const page = await context.newPage();
     await page.addInitScript(instrument, token);
     page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
@@ -321,10 +290,7 @@ export async function sheetDragFigures({ dist = distDir } = {}) {
       }
     }
     await context.close();
-  } finally {
-    await browser.close();
-    child.kill();
-  }
+  });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {

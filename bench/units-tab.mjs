@@ -6,20 +6,14 @@
 // - the tab's first paint: from the tap on the tab to its spinner painted and to its first cards
 //   painted, and from the groups answer arriving to those cards painted.
 // Figures only: nothing passes or fails. Run alone (`node bench/units-tab.mjs`) or from run.mjs.
-import { chromium } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 
-import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
 import { distDir, exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
-import { startService } from './service.mjs';
+import { PHONE, median, withSession } from './browser.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const UNITS = 5000;
 const RUNS = 5;
 const KEY_GAP_MS = 150;
-const settings = JSON.parse(readFileSync(join(root, 'src/config/settings.json'), 'utf8'));
 // Typed one key at a time: narrowing, widening back to the chips, then other names.
 const KEYS = [
   ...'truk',
@@ -29,22 +23,8 @@ const KEYS = [
   ...'bus 1',
 ];
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 const list = (values, digits = 1) => values.map((v) => v.toFixed(digits)).join(', ');
 const share = (values, limit) => values.filter((v) => v <= limit).length;
-
-async function control(url, path, method, body) {
-  const answer = await fetch(`${url}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}`);
-  return answer;
-}
 
 // Runs in the page before the app: the tab's first tap, its spinner and cards painted; each
 // keystroke handled and painted; the groups answer's arrival. The page runs on its own clock (a
@@ -121,13 +101,7 @@ const shown = (page) =>
   }));
 
 async function oneRun(browser, url, token) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    permissions: ['geolocation'],
-    geolocation: { latitude: -7.2575, longitude: 112.7521 },
-  });
+  const context = await browser.newContext({ ...PHONE, hasTouch: true, isMobile: true });
   try {
     const page = await context.newPage();
     await page.addInitScript(instrument, token);
@@ -186,12 +160,8 @@ async function oneRun(browser, url, token) {
 }
 
 export async function unitsTabFigures({ dist = distDir } = {}) {
-  const { child, url } = await startService(dist, { DEMO_UNITS: String(UNITS) });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
-    await control(url, '/__control/clock', 'PUT', { now: Date.UTC(2024, 4, 14, 3, 0, 0) });
-    const email = process.env.EXPO_PUBLIC_SAMPLE_EMAIL || settings.sampleEmail.default;
-    const { token } = await (await control(url, '/__control/session', 'POST', { email })).json();
+  const session = { dist, env: { DEMO_UNITS: String(UNITS) }, now: Date.UTC(2024, 4, 14, 3, 0, 0) };
+  await withSession(session, async ({ browser, url, token }) => {
     const runs = [];
     for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun(browser, url, token));
 
@@ -219,10 +189,7 @@ export async function unitsTabFigures({ dist = distDir } = {}) {
         `answer arriving: median ${median(firsts('fromAnswer')).toFixed(1)} ms ` +
         `(${list(firsts('fromAnswer'))})`,
     );
-  } finally {
-    await browser.close();
-    child.kill();
-  }
+  });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {

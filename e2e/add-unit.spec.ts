@@ -10,6 +10,7 @@ import {
   expect,
   expectNoA11yViolations,
   openApp,
+  openSignedInApp,
   sampleAccount,
   storeToken,
   test,
@@ -47,9 +48,7 @@ test.use({
 
 /** Signed in on the Units tab, then its add button: the wizard's scan page. */
 async function openScanPage(page: Page, control: DemoControl) {
-  await storeToken(page, await control.session(sampleAccount.email));
-  await openApp(page, '/');
-  await expect(page.getByTestId('screen-Track')).toBeVisible();
+  await openSignedInApp(page, control);
   await page.getByRole('tab', { name: 'Units' }).tap();
   // The page's time stands still from here: the scanner looks at the picture only when the
   // test moves the clock on.

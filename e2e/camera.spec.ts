@@ -8,8 +8,9 @@ import {
   DemoControl,
   expect,
   expectNoA11yViolations,
-  sampleAccount,
-  storeToken,
+  fetchUnits,
+  openSignedInTrack,
+  showEveryUnit,
   test,
 } from './fixtures';
 
@@ -24,26 +25,12 @@ const ARTIFACTS = join(__dirname, 'artifacts');
 const UNIT_MARKERS = '.tavo-marker[role="button"]';
 const CLUSTERS = '.tavo-cluster';
 
-async function fetchUnits(control: DemoControl, token: string): Promise<Device[]> {
-  const answer = await fetch(`${control.url}/api/devices`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return ((await answer.json()) as { data: Device[] }).data;
-}
-
 /** Signs the sample account in, as a returning user, with every unit on its own marker. */
 async function openTrack(page: Page, control: DemoControl) {
   await control.setClock(T0);
-  const token = await control.session(sampleAccount.email);
-  await storeToken(page, token);
-  await page.clock.install();
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Track')).toBeVisible({ timeout: 10_000 });
+  const token = await openSignedInTrack(page, control);
   await expect(page.locator(`${UNIT_MARKERS}, ${CLUSTERS}`).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Map layers' }).click();
-  await page.getByRole('switch', { name: 'Show Unit' }).click();
-  await page.getByRole('button', { name: 'Close layer menu' }).click();
-  await expect(page.locator(CLUSTERS)).toHaveCount(0);
+  await showEveryUnit(page);
   const units = await fetchUnits(control, token);
   const unitById = (id: number) => {
     const unit = units.find((one) => one.id === id);

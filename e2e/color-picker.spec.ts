@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { bundlePickerPage, PAGE_HTML } from './color-picker/build';
+import { openTestPage } from './pageBundle';
 
 const ORIGIN = 'https://picker.test';
 
@@ -10,21 +11,10 @@ let bundle: Promise<string> | undefined;
 async function openPicker(page: Page, value?: string) {
   bundle ??= bundlePickerPage();
   const js = await bundle;
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
-  await page.route(`${ORIGIN}/**`, (route) => {
-    const { pathname } = new URL(route.request().url());
-    if (pathname === '/bundle.js')
-      return route.fulfill({ body: js, contentType: 'text/javascript' });
-    if (pathname === '/') return route.fulfill({ body: PAGE_HTML, contentType: 'text/html' });
-    return route.fulfill({ status: 404, body: '' });
-  });
-  await page.goto(`${ORIGIN}/${value ? `#${encodeURIComponent(value)}` : ''}`);
+  const path = `/${value ? `#${encodeURIComponent(value)}` : ''}`;
+  const opened = await openTestPage(page, { origin: ORIGIN, html: PAGE_HTML, js, path });
   await expect(page.getByTestId('picker')).toBeVisible();
-  return { problems };
+  return opened;
 }
 
 declare global {

@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { SAMPLE_FIRST_UNIT_ID, VIEWER_UNIT_ID } from '../demo-service/fleet';
 import { VIEWER_CREDENTIALS } from '../demo-service/seed';
-import type { Device } from '../src/screens/track/types';
 import {
   expect,
   expectNoA11yViolations,
+  fetchUnits,
+  openSignedInTrack,
   sampleAccount,
-  storeToken,
+  showEveryUnit,
   test,
   type DemoControl,
 } from './fixtures';
@@ -20,13 +21,6 @@ const CAMERA_CAR = SAMPLE_FIRST_UNIT_ID;
 const UNIT_MARKERS = '.tavo-marker[role="button"]';
 const CLUSTERS = '.tavo-cluster';
 
-async function fetchUnits(control: DemoControl, token: string): Promise<Device[]> {
-  const answer = await fetch(`${control.url}/api/devices`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return ((await answer.json()) as { data: Device[] }).data;
-}
-
 /** Signs in as a returning user and opens the sheet of the unit `unitId`. */
 async function openUnitSheet(
   page: Page,
@@ -35,18 +29,11 @@ async function openUnitSheet(
   email = sampleAccount.email,
 ) {
   await control.setClock(T0);
-  const token = await control.session(email);
-  await storeToken(page, token);
-  await page.clock.install();
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Track')).toBeVisible({ timeout: 10_000 });
+  const token = await openSignedInTrack(page, control, { email });
   await expect(page.locator(`${UNIT_MARKERS}, ${CLUSTERS}`).first()).toBeVisible();
 
   // Every unit gets its own marker once clustering is off.
-  await page.getByRole('button', { name: 'Map layers' }).click();
-  await page.getByRole('switch', { name: 'Show Unit' }).click();
-  await page.getByRole('button', { name: 'Close layer menu' }).click();
-  await expect(page.locator(CLUSTERS)).toHaveCount(0);
+  await showEveryUnit(page);
 
   const unit = (await fetchUnits(control, token)).find((u) => u.id === unitId);
   if (!unit) throw new Error(`no unit ${unitId}`);

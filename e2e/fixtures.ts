@@ -7,6 +7,7 @@ import type { CommandRecord } from '../demo-service/routes/commands';
 import { sampleCredentials } from '../demo-service/seed';
 import { createServer } from '../demo-service/server';
 import { distDir } from '../scripts/export-web.cjs';
+import type { Device } from '../src/screens/track/types';
 
 /** The sample account, as the demo service seeds it from the app's build settings. */
 export const sampleAccount = sampleCredentials();
@@ -108,8 +109,8 @@ export async function openApp(page: Page, path = '/') {
   await expect(page.getByTestId('splash')).toHaveCount(0);
 }
 
-/** Starts signed in (the sample account by default) on the Profile tab; gives the token. */
-export async function openSignedInProfile(
+/** Starts signed in (the sample account by default) past the splash, on the Track tab; gives the token. */
+export async function openSignedInApp(
   page: Page,
   control: DemoControl,
   email = sampleAccount.email,
@@ -118,9 +119,62 @@ export async function openSignedInProfile(
   await storeToken(page, token);
   await openApp(page, '/');
   await expect(page.getByTestId('screen-Track')).toBeVisible();
+  return token;
+}
+
+/** Starts signed in (the sample account by default) on the Profile tab; gives the token. */
+export async function openSignedInProfile(
+  page: Page,
+  control: DemoControl,
+  email = sampleAccount.email,
+): Promise<string> {
+  const token = await openSignedInApp(page, control, email);
   await page.getByRole('tab', { name: 'Profile' }).tap();
   await expect(page.getByTestId('screen-Profile')).toBeVisible();
   return token;
+}
+
+/**
+ * Starts signed in as `email` (the sample account by default), a returning user, on the live
+ * map, with the page's clock under the test's control (at `time` when given). Waits for the first
+ * answer from `firstAnswer` when given; gives the token.
+ */
+export async function openSignedInTrack(
+  page: Page,
+  control: DemoControl,
+  {
+    email = sampleAccount.email,
+    time,
+    firstAnswer,
+  }: { email?: string; time?: number; firstAnswer?: string } = {},
+): Promise<string> {
+  const token = await control.session(email);
+  await storeToken(page, token);
+  await page.clock.install(time === undefined ? undefined : { time });
+  const answered =
+    firstAnswer === undefined
+      ? undefined
+      : page.waitForResponse((r) => new URL(r.url()).pathname === firstAnswer);
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Track')).toBeVisible({ timeout: 10_000 });
+  await answered;
+  return token;
+}
+
+/** Turns the map's clustering off from its layer menu, so every unit in view gets its own marker. */
+export async function showEveryUnit(page: Page) {
+  await page.getByRole('button', { name: 'Map layers' }).click();
+  await page.getByRole('switch', { name: 'Show Unit' }).click();
+  await page.getByRole('button', { name: 'Close layer menu' }).click();
+  await expect(page.locator('.tavo-cluster')).toHaveCount(0);
+}
+
+/** The account's units as the service gives them now. */
+export async function fetchUnits(control: DemoControl, token: string): Promise<Device[]> {
+  const answer = await fetch(`${control.url}/api/devices`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await answer.json()) as { data: Device[] }).data;
 }
 
 /** Signed out: "login" without the tab frame, and nothing of the sign-in left in storage. */

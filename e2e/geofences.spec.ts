@@ -1,14 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import type { Geofence } from '../src/screens/track/types';
-import {
-  DemoControl,
-  expect,
-  expectNoA11yViolations,
-  sampleAccount,
-  storeToken,
-  test,
-} from './fixtures';
+import { DemoControl, expect, expectNoA11yViolations, openSignedInTrack, test } from './fixtures';
 
 // The demo service's clock stands still at this time, so the units stand still too.
 const T0 = Date.UTC(2024, 5, 3, 2, 0, 0);
@@ -18,13 +11,7 @@ const HOLD_MS = 900;
 const MARKERS = '.tavo-marker[role="button"], .tavo-cluster';
 
 async function openTrack(page: Page, control: DemoControl) {
-  const token = await control.session(sampleAccount.email);
-  await storeToken(page, token);
-  await page.clock.install();
-  const firstLoad = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/attribute');
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Track')).toBeVisible({ timeout: 10_000 });
-  await firstLoad;
+  const token = await openSignedInTrack(page, control, { firstAnswer: '/api/attribute' });
   await expect(page.locator(MARKERS).first()).toBeVisible();
   // The first fit comes 600 ms after the units: run it, and let the camera come to rest.
   await page.clock.runFor(2000);
@@ -285,13 +272,10 @@ test.describe('geofences', () => {
     page,
     control,
   }) => {
-    const token = await control.session('viewer@tavo.id');
-    await storeToken(page, token);
-    await page.clock.install();
-    const profile = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/me');
-    await page.goto('/');
-    await expect(page.getByTestId('screen-Track')).toBeVisible({ timeout: 10_000 });
-    await profile;
+    const token = await openSignedInTrack(page, control, {
+      email: 'viewer@tavo.id',
+      firstAnswer: '/api/me',
+    });
     await page.clock.runFor(2000);
     const [own] = await geofencesOnServer(control, token);
     await pressFromKeyboard(page, marker(page, own.name));

@@ -5,8 +5,9 @@ import {
   DemoControl,
   expect,
   expectNoA11yViolations,
-  sampleAccount,
-  storeToken,
+  fetchUnits,
+  openSignedInTrack,
+  showEveryUnit,
   test,
 } from './fixtures';
 
@@ -21,26 +22,12 @@ const ORANGE = 'rgba(253, 99, 1, 1)';
 
 test.use({ timezoneId: 'Asia/Jakarta' });
 
-async function fetchUnits(control: DemoControl, token: string): Promise<Device[]> {
-  const answer = await fetch(`${control.url}/api/devices`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return ((await answer.json()) as { data: Device[] }).data;
-}
-
 /** Signed in on the live map with every unit on its own marker; gives the moving units. */
 async function openTrack(page: Page, control: DemoControl) {
   await control.setClock(T0);
-  const token = await control.session(sampleAccount.email);
-  await storeToken(page, token);
-  await page.clock.install({ time: T0 });
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Track')).toBeVisible({ timeout: 10_000 });
+  const token = await openSignedInTrack(page, control, { time: T0 });
   await expect(page.locator(`${UNIT_MARKERS}, ${CLUSTERS}`).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Map layers' }).click();
-  await page.getByRole('switch', { name: 'Show Unit' }).click();
-  await page.getByRole('button', { name: 'Close layer menu' }).click();
-  await expect(page.locator(CLUSTERS)).toHaveCount(0);
+  await showEveryUnit(page);
   return fetchUnits(control, token);
 }
 

@@ -6,9 +6,8 @@ import {
   DemoControl,
   expect,
   expectNoA11yViolations,
-  openApp,
+  openSignedInApp,
   sampleAccount,
-  storeToken,
   test,
 } from './fixtures';
 
@@ -37,10 +36,7 @@ function rowDate(dt: string): [string, string] {
 /** Signs `email` in as a returning user and opens the "Notification" tab. */
 async function openNotifications(page: Page, control: DemoControl, email = sampleAccount.email) {
   await control.setClock(T0);
-  const token = await control.session(email);
-  await storeToken(page, token);
-  await openApp(page, '/');
-  await expect(page.getByTestId('screen-Track')).toBeVisible();
+  const token = await openSignedInApp(page, control, email);
   const load = page.waitForResponse((r) => new URL(r.url()).pathname === NOTIFICATIONS);
   await page.getByRole('tab', { name: 'Notification' }).tap();
   await expect(page.getByTestId('screen-Notification')).toBeVisible();

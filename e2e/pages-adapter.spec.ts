@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { bundlePagesPage, PAGE_HTML } from './pages-adapter/build';
+import { openTestPage } from './pageBundle';
 
 const ORIGIN = 'https://pages.test';
 const WIDTH = 390;
@@ -13,21 +14,9 @@ let bundle: Promise<string> | undefined;
 async function openPages(page: Page) {
   bundle ??= bundlePagesPage();
   const js = await bundle;
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
-  await page.route(`${ORIGIN}/**`, (route) => {
-    const { pathname } = new URL(route.request().url());
-    if (pathname === '/bundle.js')
-      return route.fulfill({ body: js, contentType: 'text/javascript' });
-    if (pathname === '/') return route.fulfill({ body: PAGE_HTML, contentType: 'text/html' });
-    return route.fulfill({ status: 404, body: '' });
-  });
-  await page.goto(`${ORIGIN}/`);
+  const opened = await openTestPage(page, { origin: ORIGIN, html: PAGE_HTML, js });
   await shownAt(page, 0);
-  return { problems };
+  return opened;
 }
 
 declare global {

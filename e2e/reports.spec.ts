@@ -2,14 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import type { Device } from '../src/screens/track/types';
 import type { TravelData, TravelSummary } from '../src/screens/travel-report/types';
-import {
-  DemoControl,
-  expect,
-  expectNoA11yViolations,
-  sampleAccount,
-  storeToken,
-  test,
-} from './fixtures';
+import { DemoControl, expect, expectNoA11yViolations, openSignedInTrack, test } from './fixtures';
 
 // The page and the demo service both stand at this time: 10 June 2026, 08:00 UTC, a Wednesday.
 // The browser runs in UTC, so the app's local days are UTC days.
@@ -68,17 +61,14 @@ async function serviceReport(control: DemoControl, token: string, id: Device['id
 /** Signed in as the sample account at T0, on the Reports tab; every report request is noted. */
 async function openReports(page: Page, control: DemoControl): Promise<Opened> {
   await control.setClock(T0);
-  const token = await control.session(sampleAccount.email);
-  await storeToken(page, token);
   const reports: Request[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.endsWith(REPORT)) reports.push(request);
   });
-  await page.clock.install({ time: T0 });
-  const commonData = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/common_data');
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Track')).toBeVisible({ timeout: 10_000 });
-  await commonData;
+  const token = await openSignedInTrack(page, control, {
+    time: T0,
+    firstAnswer: '/api/common_data',
+  });
   await page.getByRole('tab', { name: 'Reports' }).tap();
   await expect(page.getByTestId('screen-Reports')).toBeVisible();
   const units = (await api<{ data: Device[] }>(control, token, '/api/devices')).data;

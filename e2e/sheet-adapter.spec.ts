@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { bundleSheetPage, PAGE_HTML } from './sheet-adapter/build';
+import { openTestPage } from './pageBundle';
 import type { PageEvent, PageProps } from './sheet-adapter/page';
 
 const ORIGIN = 'https://sheet.test';
@@ -15,22 +16,15 @@ let bundle: Promise<string> | undefined;
 async function openSheet(page: Page, props?: PageProps) {
   bundle ??= bundleSheetPage();
   const js = await bundle;
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
-  await page.route(`${ORIGIN}/**`, (route) => {
-    const { pathname } = new URL(route.request().url());
-    if (pathname === '/bundle.js')
-      return route.fulfill({ body: js, contentType: 'text/javascript' });
-    if (pathname === '/') return route.fulfill({ body: PAGE_HTML, contentType: 'text/html' });
-    return route.fulfill({ status: 404, body: '' });
-  });
   const opening = props ? `#${encodeURIComponent(JSON.stringify(props))}` : '';
-  await page.goto(`${ORIGIN}/${opening}`);
+  const opened = await openTestPage(page, {
+    origin: ORIGIN,
+    html: PAGE_HTML,
+    js,
+    path: `/${opening}`,
+  });
   await expect(handle(page)).toBeVisible();
-  return { problems };
+  return opened;
 }
 
 declare global {

@@ -5,8 +5,8 @@ import {
   DemoControl,
   expect,
   expectNoA11yViolations,
-  sampleAccount,
-  storeToken,
+  fetchUnits,
+  openSignedInTrack,
   test,
 } from './fixtures';
 
@@ -18,14 +18,6 @@ const REFRESH_MS = 30_000;
 const UNIT_MARKERS = '.tavo-marker[role="button"]:not([aria-label^="Geofence"])';
 const CLUSTERS = '.tavo-cluster';
 
-/** The sample account's units as the service gives them now. */
-async function fetchUnits(control: DemoControl, token: string): Promise<Device[]> {
-  const answer = await fetch(`${control.url}/api/devices`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return ((await answer.json()) as { data: Device[] }).data;
-}
-
 type Opened = { token: string; units: Device[] };
 
 /**
@@ -33,14 +25,8 @@ type Opened = { token: string; units: Device[] };
  * position is allowed (playwright.config.ts), so no refusal dialog covers the map.
  */
 async function openTrack(page: Page, control: DemoControl, { waitForUnits = true } = {}) {
-  const token = await control.session(sampleAccount.email);
-  await storeToken(page, token);
   // The page's timers (the 30 s refresh among them) run on a clock the test can move on.
-  await page.clock.install();
-  const firstLoad = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/devices');
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Track')).toBeVisible({ timeout: 10_000 });
-  await firstLoad;
+  const token = await openSignedInTrack(page, control, { firstAnswer: '/api/devices' });
   if (waitForUnits) {
     await expect(page.locator(`${UNIT_MARKERS}, ${CLUSTERS}`).first()).toBeVisible();
     // The first fit comes 600 ms after the list: run it, and let the camera come to rest.

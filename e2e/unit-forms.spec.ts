@@ -5,8 +5,11 @@ import {
   DemoControl,
   expect,
   expectNoA11yViolations,
+  fetchUnits,
   openApp,
+  openSignedInTrack,
   sampleAccount,
+  showEveryUnit,
   storeToken,
   test,
 } from './fixtures';
@@ -17,29 +20,13 @@ const SCREEN_HEIGHT = 844;
 const UNIT_MARKERS = '.tavo-marker[role="button"]';
 const CLUSTERS = '.tavo-cluster';
 
-async function fetchUnits(control: DemoControl, token: string): Promise<Device[]> {
-  const answer = await fetch(`${control.url}/api/devices`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return ((await answer.json()) as { data: Device[] }).data;
-}
-
 /** Signs the sample account in, with the map's first units drawn and clustering off. */
 async function openTrack(page: Page, control: DemoControl) {
-  const token = await control.session(sampleAccount.email);
-  await storeToken(page, token);
-  await page.clock.install();
-  const firstLoad = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/devices');
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Track')).toBeVisible({ timeout: 10_000 });
-  await firstLoad;
+  const token = await openSignedInTrack(page, control, { firstAnswer: '/api/devices' });
   await expect(page.locator(`${UNIT_MARKERS}, ${CLUSTERS}`).first()).toBeVisible();
   await page.clock.runFor(1000);
   // Every unit in view gets its own marker.
-  await page.getByRole('button', { name: 'Map layers' }).click();
-  await page.getByRole('switch', { name: 'Show Unit' }).click();
-  await page.getByRole('button', { name: 'Close layer menu' }).click();
-  await expect(page.locator(CLUSTERS)).toHaveCount(0);
+  await showEveryUnit(page);
   await page.clock.runFor(1000);
   return { token, units: await fetchUnits(control, token) };
 }

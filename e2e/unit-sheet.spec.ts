@@ -8,8 +8,9 @@ import {
   DemoControl,
   expect,
   expectNoA11yViolations,
-  sampleAccount,
-  storeToken,
+  fetchUnits,
+  openSignedInTrack,
+  showEveryUnit,
   test,
 } from './fixtures';
 
@@ -46,13 +47,6 @@ function sheetDate(text: string): string {
 
 type Opened = { token: string; units: Device[] };
 
-async function fetchUnits(control: DemoControl, token: string): Promise<Device[]> {
-  const answer = await fetch(`${control.url}/api/devices`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return ((await answer.json()) as { data: Device[] }).data;
-}
-
 /** The street address the service gives for a point. */
 async function addressOf(control: DemoControl, token: string, lat: string, lng: string) {
   const query = new URLSearchParams({ lat, lng });
@@ -65,8 +59,6 @@ async function addressOf(control: DemoControl, token: string, lat: string, lng: 
 
 /** Signs the sample account in, as a returning user, with the map's first units drawn. */
 async function openTrack(page: Page, control: DemoControl): Promise<Opened> {
-  const token = await control.session(sampleAccount.email);
-  await storeToken(page, token);
   // What the app opens in a new tab is noted instead of loaded: the test runs offline.
   await page.addInitScript(() => {
     const opened: string[] = [];
@@ -76,23 +68,16 @@ async function openTrack(page: Page, control: DemoControl): Promise<Opened> {
       return null;
     };
   });
-  await page.clock.install();
-  const firstLoad = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/devices');
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Track')).toBeVisible({ timeout: 10_000 });
-  await firstLoad;
+  const token = await openSignedInTrack(page, control, { firstAnswer: '/api/devices' });
   await expect(page.locator(`${UNIT_MARKERS}, ${CLUSTERS}`).first()).toBeVisible();
   // The first fit comes 600 ms after the list; let the camera come to rest.
   await page.clock.runFor(1000);
   return { token, units: await fetchUnits(control, token) };
 }
 
-/** Clustering off through the layer menu, so every unit in view has its own marker. */
-async function showEveryUnit(page: Page) {
-  await page.getByRole('button', { name: 'Map layers' }).click();
-  await page.getByRole('switch', { name: 'Show Unit' }).click();
-  await page.getByRole('button', { name: 'Close layer menu' }).click();
-  await expect(page.locator(CLUSTERS)).toHaveCount(0);
+/** Clustering off through the layer menu, and the map come to rest after. */
+async function showEveryUnitAtRest(page: Page) {
+  await showEveryUnit(page);
   await page.clock.runFor(1000);
 }
 
@@ -213,7 +198,7 @@ test.describe('the unit sheets', () => {
     );
     await expectNoA11yViolations(page, 'the summary sheet');
 
-    await showEveryUnit(page);
+    await showEveryUnitAtRest(page);
     const { unit, marker } = await tappableUnit(
       page,
       units,
@@ -272,7 +257,7 @@ test.describe('the unit sheets', () => {
     control,
   }) => {
     const { units } = await openTrack(page, control);
-    await showEveryUnit(page);
+    await showEveryUnitAtRest(page);
     const { unit, marker } = await tappableUnit(page, units, (u) => u.last_location !== null);
     await openUnit(page, unit, marker);
 
@@ -295,7 +280,7 @@ test.describe('the unit sheets', () => {
     control,
   }) => {
     const { token, units } = await openTrack(page, control);
-    await showEveryUnit(page);
+    await showEveryUnitAtRest(page);
     const { unit, marker } = await tappableUnit(page, units, (u) => u.device_status === 'MOVING');
     const before = unit.last_location!;
 
@@ -330,7 +315,7 @@ test.describe('the unit sheets', () => {
 
   test('a failed lookup keeps the address shown before', async ({ page, control }) => {
     const { token, units } = await openTrack(page, control);
-    await showEveryUnit(page);
+    await showEveryUnitAtRest(page);
     const { unit, marker } = await tappableUnit(page, units, (u) => u.device_status === 'MOVING');
     const before = unit.last_location!;
     await openUnit(page, unit, marker);

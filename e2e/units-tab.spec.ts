@@ -2,14 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { DeviceGroups } from '../src/screens/device-list/types';
 import type { Device } from '../src/screens/track/types';
-import {
-  DemoControl,
-  expect,
-  expectNoA11yViolations,
-  sampleAccount,
-  storeToken,
-  test,
-} from './fixtures';
+import { DemoControl, expect, expectNoA11yViolations, openSignedInTrack, test } from './fixtures';
 
 // The demo service's clock stands still here, so the units stand still too.
 const T0 = Date.UTC(2024, 5, 3, 2, 0, 0);
@@ -25,13 +18,7 @@ async function fetchData<T>(control: DemoControl, token: string, path: string): 
 
 /** Signs the sample account in, as a returning user, with the live map's first units loaded. */
 async function openSignedIn(page: Page, control: DemoControl) {
-  const token = await control.session(sampleAccount.email);
-  await storeToken(page, token);
-  await page.clock.install();
-  const firstLoad = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/devices');
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Track')).toBeVisible({ timeout: 10_000 });
-  await firstLoad;
+  const token = await openSignedInTrack(page, control, { firstAnswer: '/api/devices' });
   const units = await fetchData<Device[]>(control, token, '/api/devices');
   const groups = await fetchData<DeviceGroups>(control, token, GROUPS);
   return { units, groups };

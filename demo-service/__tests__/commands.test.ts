@@ -17,7 +17,7 @@ import {
   sampleCredentials,
 } from '../seed';
 import { createServer } from '../server';
-import { issueToken } from '../sessions';
+import { signedInAs } from '../__testutils__/inject';
 
 const app = createServer({ testMode: true });
 afterAll(() => app.close());
@@ -36,9 +36,7 @@ function send(path: string, payload?: unknown, account: number | null = SAMPLE_A
     headers: {
       // As the app sends it, a body or not.
       'content-type': 'application/json',
-      ...(account === null
-        ? {}
-        : { authorization: `Bearer ${issueToken(app.demo.sessions, account)}` }),
+      ...signedInAs(app, account),
     },
     payload: payload === undefined ? undefined : JSON.stringify(payload),
   });

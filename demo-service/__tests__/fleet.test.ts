@@ -5,8 +5,8 @@ import { AVATAR_KINDS } from '../../src/components/unit-drawings/rules';
 import type { Device, DeviceType, Geofence } from '../../src/screens/track/types';
 import { VIEWER_UNIT_ID } from '../fleet';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';
-import { createServer, type ServerOptions } from '../server';
-import { issueToken } from '../sessions';
+import type { ServerOptions } from '../server';
+import { get, serverAt, signedInAs } from '../__testutils__/inject';
 
 const JUNE_1 = Date.UTC(2024, 5, 1, 3);
 // Java with a margin: west of the Sunda Strait to east of Banyuwangi.
@@ -22,21 +22,7 @@ const ONLINE_WORDS = [
   'TRAILHAND',
 ];
 
-function server(options: Partial<ServerOptions> = {}): FastifyInstance {
-  const app = createServer({ testMode: true, ...options });
-  app.demo.clock.set(JUNE_1);
-  return app;
-}
-
-const get = (app: FastifyInstance, path: string, accountId: number | null = SAMPLE_ACCOUNT_ID) =>
-  app.inject({
-    method: 'GET',
-    url: `/api/${path}`,
-    headers:
-      accountId === null
-        ? {}
-        : { authorization: `Bearer ${issueToken(app.demo.sessions, accountId)}` },
-  });
+const server = (options: Partial<ServerOptions> = {}) => serverAt(JUNE_1, options);
 
 async function devices(app: FastifyInstance, accountId = SAMPLE_ACCOUNT_ID): Promise<Device[]> {
   const res = await get(app, 'devices', accountId);
@@ -76,7 +62,7 @@ describe('the live map routes', () => {
       method: 'GET',
       url: '/api/devices',
       headers: {
-        authorization: `Bearer ${issueToken(app.demo.sessions, SAMPLE_ACCOUNT_ID)}`,
+        ...signedInAs(app, SAMPLE_ACCOUNT_ID),
         'accept-encoding': encoding,
       },
     });

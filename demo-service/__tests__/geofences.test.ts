@@ -3,31 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Geofence } from '../../src/screens/track/types';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';
 import { createServer } from '../server';
-import { issueToken } from '../sessions';
-
-type Send = {
-  method: 'GET' | 'POST' | 'PUT';
-  path: string;
-  body?: unknown;
-  accountId?: number | null;
-};
-
-function request(
-  app: FastifyInstance,
-  { method, path, body, accountId = SAMPLE_ACCOUNT_ID }: Send,
-) {
-  return app.inject({
-    method,
-    url: `/api/${path}`,
-    headers: {
-      ...(accountId === null
-        ? {}
-        : { authorization: `Bearer ${issueToken(app.demo.sessions, accountId)}` }),
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    payload: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
+import { request, type Send } from '../__testutils__/inject';
 
 async function geofencesOf(
   app: FastifyInstance,

@@ -4,22 +4,18 @@ import type { DeviceGroups } from '../../src/screens/device-list/types';
 import type { Device } from '../../src/screens/track/types';
 import { fleetOf } from '../fleet';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';
-import { createServer, type ServerOptions } from '../server';
-import { issueToken } from '../sessions';
+import type { ServerOptions } from '../server';
+import { serverAt, signedInAs } from '../__testutils__/inject';
 
 const JUNE_1 = Date.UTC(2024, 5, 1, 3);
 
-function server(options: Partial<ServerOptions> = {}): FastifyInstance {
-  const app = createServer({ testMode: true, ...options });
-  app.demo.clock.set(JUNE_1);
-  return app;
-}
+const server = (options: Partial<ServerOptions> = {}) => serverAt(JUNE_1, options);
 
 async function get<T>(app: FastifyInstance, path: string, accountId: number): Promise<T> {
   const res = await app.inject({
     method: 'GET',
     url: `/api/${path}`,
-    headers: { authorization: `Bearer ${issueToken(app.demo.sessions, accountId)}` },
+    headers: signedInAs(app, accountId),
   });
   expect(res.statusCode).toBe(200);
   return res.json().data;

@@ -18,8 +18,8 @@ import { distanceM } from '../fleet/roads';
 import { deviceAt, type FleetUnit } from '../fleet/units';
 import { BAD_DAY, UNKNOWN_UNIT, windowDay } from '../routes/history';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID, createSeed } from '../seed';
-import { createServer, type ServerOptions } from '../server';
-import { issueToken } from '../sessions';
+import type { ServerOptions } from '../server';
+import { serverAt, signedInAs } from '../__testutils__/inject';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -347,11 +347,7 @@ describe('the day window', () => {
 
 describe('the routes', () => {
   let app: FastifyInstance;
-  const open = (options: Partial<ServerOptions> = {}) => {
-    const server = createServer({ testMode: true, ...options });
-    server.demo.clock.set(T0);
-    return server;
-  };
+  const open = (options: Partial<ServerOptions> = {}) => serverAt(T0, options);
   beforeAll(() => {
     app = open();
   });
@@ -368,10 +364,7 @@ describe('the routes', () => {
     server.inject({
       method: 'GET',
       url: `/api/devices/${path}`,
-      headers:
-        account === null
-          ? {}
-          : { authorization: `Bearer ${issueToken(server.demo.sessions, account)}` },
+      headers: signedInAs(server, account),
     });
   const report = (id: number | string, query: string) => get(`${id}/history_routes_total?${query}`);
   const history = (id: number | string, query: string) =>

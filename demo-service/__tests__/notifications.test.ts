@@ -3,29 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import type { Alert, Device } from '../../src/screens/track/types';
 import { MAX_NOTIFICATIONS } from '../routes/notifications';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';
-import { createServer, type ServerOptions } from '../server';
-import { issueToken } from '../sessions';
+import type { ServerOptions } from '../server';
+import { get, serverAt } from '../__testutils__/inject';
 
 // 10:00 in Jakarta; the units keep Western Indonesian Time (UTC+7).
 const JUNE_1 = Date.UTC(2024, 5, 1, 3);
 const ZONE_MS = 7 * 3_600_000;
 const DAY = 86_400_000;
 
-function server(options: Partial<ServerOptions> = {}): FastifyInstance {
-  const app = createServer({ testMode: true, ...options });
-  app.demo.clock.set(JUNE_1);
-  return app;
-}
-
-const get = (app: FastifyInstance, path: string, accountId: number | null = SAMPLE_ACCOUNT_ID) =>
-  app.inject({
-    method: 'GET',
-    url: `/api/${path}`,
-    headers:
-      accountId === null
-        ? {}
-        : { authorization: `Bearer ${issueToken(app.demo.sessions, accountId)}` },
-  });
+const server = (options: Partial<ServerOptions> = {}) => serverAt(JUNE_1, options);
 
 type Row = Alert & { device_name: string };
 

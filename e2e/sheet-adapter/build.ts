@@ -1,9 +1,6 @@
-import { transformAsync } from '@babel/core';
-import { build, type Loader, type Plugin } from 'esbuild';
-import { readFile } from 'node:fs/promises';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 
-import { testPageBuild } from '../pageBundle';
+import { bundleWorkletPage } from '../pageBundle';
 
 /** The page's markup; the bundle is served beside it. */
 export const PAGE_HTML = `<!doctype html>
@@ -17,32 +14,7 @@ export const PAGE_HTML = `<!doctype html>
 const WORKLET_CODE =
   /node_modules\/(@gorhom\/bottom-sheet|react-native-reanimated|react-native-gesture-handler)\/|src\/platform\/sheet\//;
 
-const worklets: Plugin = {
-  name: 'worklets',
-  setup(build) {
-    build.onLoad({ filter: /\.[jt]sx?$/ }, async (args) => {
-      if (!WORKLET_CODE.test(args.path)) return undefined;
-      const source = await readFile(args.path, 'utf8');
-      const typed = /\.tsx?$/.test(args.path);
-      const result = await transformAsync(source, {
-        filename: args.path,
-        babelrc: false,
-        configFile: false,
-        sourceType: 'module',
-        parserOpts: { plugins: typed ? ['typescript', 'jsx'] : ['jsx', 'flow'] },
-        plugins: ['react-native-worklets/plugin'],
-      });
-      const ext = extname(args.path).slice(1);
-      return { contents: result?.code ?? source, loader: (ext === 'js' ? 'jsx' : ext) as Loader };
-    });
-  },
-};
-
 /** Bundles the sheet page for the browser, with react-native-web standing in for react-native. */
-export async function bundleSheetPage(): Promise<string> {
-  const page = testPageBuild(join(__dirname, 'page.tsx'));
-  // Worklets asks whether it runs under Jest; the browser has no `process` to ask.
-  const define = { ...page.define, 'process.env.JEST_WORKER_ID': 'undefined' };
-  const result = await build({ ...page, define, plugins: [worklets] });
-  return result.outputFiles[0].text;
+export function bundleSheetPage(): Promise<string> {
+  return bundleWorkletPage(join(__dirname, 'page.tsx'), WORKLET_CODE);
 }

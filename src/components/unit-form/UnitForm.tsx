@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -38,6 +39,21 @@ export function formText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
+/** The form's fields that take typed text. */
+type TextFieldName = {
+  [K in keyof UnitFormState]: string extends UnitFormState[K] ? K : never;
+}[keyof UnitFormState];
+
+/** Two fields side by side, each half the row. */
+function Halves({ left, right }: { left: ReactNode; right: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.half}>{left}</View>
+      <View style={styles.half}>{right}</View>
+    </View>
+  );
+}
+
 /** The unit form of both the edit and the add screens; every value lives in the slice. */
 export function UnitForm({
   variant,
@@ -54,6 +70,10 @@ export function UnitForm({
     const six = unitColorFromPick(picked);
     if (six !== null) onUpdateInput('avatar_color', six);
   };
+  const textBinding = (name: TextFieldName) => ({
+    value: formText(form[name]),
+    onChangeText: (text: string) => onUpdateInput(name, text),
+  });
   return (
     <View style={styles.screen} testID={variant === 'edit' ? 'screen-editUnit' : 'screen-addUnit'}>
       <ScreenHeader title={title} onBack={onBack} />
@@ -71,16 +91,14 @@ export function UnitForm({
           label="Unit IMEI"
           placeholder="Unit IMEI"
           required
-          value={formText(form.unit_imei)}
-          onChangeText={(text) => onUpdateInput('unit_imei', text)}
+          {...textBinding('unit_imei')}
           testID="unit-form-imei"
         />
         <TextField
           label="No. GSM"
           placeholder="No. GSM"
           required
-          value={formText(form.unit_gsm)}
-          onChangeText={(text) => onUpdateInput('unit_gsm', text)}
+          {...textBinding('unit_gsm')}
           testID="unit-form-gsm"
         />
         <SelectField
@@ -93,27 +111,25 @@ export function UnitForm({
           onChange={(id) => onUpdateInput('unit_type_id', id)}
           testID="unit-form-type"
         />
-        <View style={styles.row}>
-          <View style={styles.half}>
+        <Halves
+          left={
             <TextField
               label="Unit Name"
               placeholder="Unit Name"
               required
-              value={formText(form.unit_name)}
-              onChangeText={(text) => onUpdateInput('unit_name', text)}
+              {...textBinding('unit_name')}
               testID="unit-form-name"
             />
-          </View>
-          <View style={styles.half}>
+          }
+          right={
             <TextField
               label="License Plate"
               placeholder="Licence Plate"
-              value={formText(form.license_plate)}
-              onChangeText={(text) => onUpdateInput('license_plate', text)}
+              {...textBinding('license_plate')}
               testID="unit-form-plate"
             />
-          </View>
-        </View>
+          }
+        />
         <View style={styles.row}>
           <View style={styles.avatar} testID="unit-form-avatar">
             <AvatarColor type={form.unit_avatar} color={color} />
@@ -147,8 +163,8 @@ export function UnitForm({
           onChange={(zone) => onUpdateInput('timezone', zone)}
           testID="unit-form-timezone"
         />
-        <View style={styles.row}>
-          <View style={styles.half}>
+        <Halves
+          left={
             <SelectField
               label="Fuel Type"
               placeholder="Select Fuel"
@@ -158,40 +174,37 @@ export function UnitForm({
               onChange={(id) => onUpdateInput('fuel_type', id)}
               testID="unit-form-fuel"
             />
-          </View>
-          <View style={styles.half}>
+          }
+          right={
             <TextField
               label="Fuel Average (KM/L)"
               placeholder="Fuel Average (KM/L)"
               numeric
-              value={formText(form.fuel_scale)}
-              onChangeText={(text) => onUpdateInput('fuel_scale', text)}
+              {...textBinding('fuel_scale')}
               testID="unit-form-fuel-scale"
             />
-          </View>
-        </View>
-        <View style={styles.row}>
-          <View style={styles.half}>
+          }
+        />
+        <Halves
+          left={
             <TextField
               label="Odometer (KM)"
               placeholder="Odometer (KM)"
               numeric
-              value={formText(form.odometer)}
-              onChangeText={(text) => onUpdateInput('odometer', text)}
+              {...textBinding('odometer')}
               testID="unit-form-odometer"
             />
-          </View>
-          <View style={styles.half}>
+          }
+          right={
             <TextField
               label="Speed Limit (KM/H)"
               placeholder="Speed Limit (KM/H)"
               numeric
-              value={formText(form.speed_limit)}
-              onChangeText={(text) => onUpdateInput('speed_limit', text)}
+              {...textBinding('speed_limit')}
               testID="unit-form-speed-limit"
             />
-          </View>
-        </View>
+          }
+        />
         <SubmitButton variant={variant} busy={form.loading} onPress={onSubmit} />
         <BackButton variant={variant} onPress={onBack} />
       </ScrollView>

@@ -1,19 +1,6 @@
-import type { DeviceType } from '../../../screens/track/types';
+import { deviceType as type } from '../../../testing/deviceType';
 import { fuelItems, unitTypeItems, usageTypeAvatars, usageTypeItems } from '../choices';
 import { unitColorFromPick } from '../colors';
-
-const type = (id: number, fields: Partial<DeviceType>): DeviceType => ({
-  id,
-  public_name: `T${id}`,
-  merk: 'acme',
-  public: 1,
-  ordering: id,
-  media: 0,
-  protocol: '',
-  cut_off: 0,
-  buzzer: 0,
-  ...fields,
-});
 
 describe('usageTypeAvatars', () => {
   test.each<[unknown, string]>([

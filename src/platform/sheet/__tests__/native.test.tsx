@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BottomSheet, BottomSheetScrollView } from '../index.native';
-import type { BottomSheetHandle, BottomSheetProps } from '../types';
+import type { BottomSheetProps } from '../types';
+import { POINTS, renderSheetOf } from '../__testutils__/renderSheet';
 
 // jest.setup.ts puts the adapter's fake in its place; this file tests the phone variant over a
 // stand-in of the sheet library that records its props and handle calls and draws the handle
@@ -38,34 +37,14 @@ jest.mock('@gorhom/bottom-sheet', () => {
   return { __esModule: true, default: Sheet, BottomSheetScrollView: ScrollView };
 });
 
-const POINTS = ['30%', '50%', '100%'];
-
 function renderSheet(props: Partial<BottomSheetProps> = {}) {
-  const ref = createRef<BottomSheetHandle>();
-  const onChange = jest.fn();
-  const onClose = jest.fn();
-  const sheet = (extra: Partial<BottomSheetProps>) => (
-    <BottomSheet
-      ref={ref}
-      snapPoints={POINTS}
-      onChange={onChange}
-      onClose={onClose}
-      accessibilityLabel="Unit details"
-      {...props}
-      {...extra}
-    >
-      <BottomSheetScrollView testID="content">
-        <Text>content</Text>
-      </BottomSheetScrollView>
-    </BottomSheet>
+  const result = renderSheetOf(
+    { BottomSheet, BottomSheetScrollView },
+    { accessibilityLabel: 'Unit details', ...props },
+    'content',
   );
-  const result = render(sheet({}));
   return {
     ...result,
-    handle: () => ref.current!,
-    onChange,
-    onClose,
-    rerenderWith: (extra: Partial<BottomSheetProps>) => result.rerender(sheet(extra)),
     /** The library reporting a settle, as it does after each animation. */
     settle: (index: number) =>
       act(() =>

@@ -1,40 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { fakeSheetModule, mountedSheet } from '../testing';
 import type { BottomSheetHandle, BottomSheetProps } from '../types';
+import { POINTS, renderSheetOf } from '../__testutils__/renderSheet';
 
 const { BottomSheet, BottomSheetScrollView } = fakeSheetModule();
-const POINTS = ['30%', '50%', '100%'];
 
 function renderSheet(props: Partial<BottomSheetProps> = {}) {
-  const ref = createRef<BottomSheetHandle>();
-  const onChange = jest.fn();
-  const onClose = jest.fn();
-  const sheet = (extra: Partial<BottomSheetProps>) => (
-    <BottomSheet
-      ref={ref}
-      snapPoints={POINTS}
-      onChange={onChange}
-      onClose={onClose}
-      {...props}
-      {...extra}
-    >
-      <BottomSheetScrollView>
-        <Text>content</Text>
-      </BottomSheetScrollView>
-    </BottomSheet>
-  );
-  const result = render(sheet({}));
+  const result = renderSheetOf({ BottomSheet, BottomSheetScrollView }, props);
   const shownIndex = () => screen.getByTestId('bottom-sheet').props.accessibilityValue.now;
   return {
     ...result,
-    handle: () => ref.current!,
-    onChange,
-    onClose,
     shownIndex,
-    rerenderWith: (extra: Partial<BottomSheetProps>) => result.rerender(sheet(extra)),
   };
 }
 

@@ -6,6 +6,7 @@ import { AvatarColor } from '../../../components/unit-drawings';
 import { navigationRef } from '../../../navigation/service';
 import { pickColor } from '../../../platform/colorPicker/testing';
 import type { RootState } from '../../../store/rootReducer';
+import { deviceType } from '../../../testing/deviceType';
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
 import { renderStack, Stack } from '../../../testing/renderStack';
 import { spyOnToasts } from '../../../testing/toasts';
@@ -14,7 +15,7 @@ import { AddUnitScreen } from '../../add-unit';
 import { UPDATE_INPUT_ADD_UNIT } from '../../add-unit/constants';
 import { initialState as addInitial } from '../../add-unit/reducer';
 import { initialState as trackInitial } from '../../track/reducer';
-import type { CommonData, Device, DeviceType } from '../../track/types';
+import type { CommonData, Device } from '../../track/types';
 import { EditUnitScreen } from '..';
 import { UPDATE_INPUT_EDIT_UNIT } from '../constants';
 import { initialState as editInitial } from '../reducer';
@@ -23,19 +24,6 @@ import type { UnitFormState } from '../types';
 const server = setUpFakeApi();
 const toasts = spyOnToasts();
 afterEach(() => jest.restoreAllMocks());
-
-const deviceType = (id: number, fields: Partial<DeviceType>): DeviceType => ({
-  id,
-  public_name: `T${id}`,
-  merk: 'acme',
-  public: 1,
-  ordering: id,
-  media: 0,
-  protocol: '',
-  cut_off: 0,
-  buzzer: 0,
-  ...fields,
-});
 
 const COMMON: CommonData = {
   devices: [],

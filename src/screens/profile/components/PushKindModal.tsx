@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '../../../components/icons';
+import { RadioRow } from '../../../components/RadioRow';
 import { palette } from '../../../theme';
 import { notifTypeLabels } from '../labels';
 
@@ -16,37 +17,6 @@ type Props = {
   onSubmit: () => void;
   onClose: () => void;
 };
-
-function Choice({
-  label,
-  value,
-  checked,
-  onPress,
-}: {
-  label: string;
-  value: string;
-  checked: boolean;
-  onPress: () => void;
-}) {
-  // One pressable radio per row: the kit's radio item nests a second radio inside its row, and
-  // on the web neither says whether it is checked.
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      onPress={onPress}
-      style={styles.choiceRow}
-      testID={`push-kind-${value}`}
-    >
-      <View style={[styles.ring, checked && styles.ringChecked]}>
-        {checked ? <View style={styles.dot} /> : null}
-      </View>
-      <Text style={styles.choice}>{label}</Text>
-    </Pressable>
-  );
-}
 
 function Choices({ notifType, onChoose }: Pick<Props, 'notifType' | 'onChoose'>) {
   // Starts on the slice's kind; afterwards it follows the taps only.
@@ -62,12 +32,14 @@ function Choices({ notifType, onChoose }: Pick<Props, 'notifType' | 'onChoose'>)
       testID="push-kind-choices"
     >
       {notifTypeLabels.map(({ value, choice: label }) => (
-        <Choice
+        <RadioRow
           key={value}
           label={label}
-          value={value}
           checked={choice === value}
           onPress={() => choose(value)}
+          style={styles.choiceRow}
+          labelStyle={styles.choice}
+          testID={`push-kind-${value}`}
         />
       ))}
     </View>
@@ -140,22 +112,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: 'bold', color: palette.light[300] },
   choice: { flex: 1, fontSize: 15, color: palette.light[300], textAlign: 'left', marginLeft: 16 },
-  choiceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-  },
-  ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: palette.light[100],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ringChecked: { borderColor: palette.primary[300] },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.primary[300] },
+  choiceRow: { paddingVertical: 12, paddingHorizontal: 16 },
   submit: { marginTop: 8, marginHorizontal: 12, borderRadius: 6 },
 });

@@ -46,6 +46,51 @@ function CommandButton({ label, icon, color, onPress, testID }: ButtonProps) {
   );
 }
 
+type Handler = 'onTurnOnEnginePress' | 'onCutOffPress' | 'onTurnOnBuzzer' | 'onResetUnit';
+type CommandButtonSpec = Omit<ButtonProps, 'onPress'> & {
+  /** The right it needs; "Restart Unit" needs none. */
+  shownBy?: keyof ReturnType<typeof shownCommands>;
+  onPress: Handler;
+};
+
+const COMMAND_ROWS: CommandButtonSpec[][] = [
+  [
+    {
+      label: 'Engine On',
+      icon: 'engine-outline',
+      color: commandColors.engineOn,
+      shownBy: 'engineOn',
+      onPress: 'onTurnOnEnginePress',
+      testID: 'command-engine-on',
+    },
+    {
+      label: 'Engine Off',
+      icon: 'engine-off-outline',
+      color: commandColors.engineOff,
+      shownBy: 'engineOff',
+      onPress: 'onCutOffPress',
+      testID: 'command-engine-off',
+    },
+  ],
+  [
+    {
+      label: 'Buzzer',
+      icon: 'bell-ring-outline',
+      color: commandColors.buzzer,
+      shownBy: 'buzzer',
+      onPress: 'onTurnOnBuzzer',
+      testID: 'command-buzzer',
+    },
+    {
+      label: 'Restart Unit',
+      icon: 'refresh',
+      color: commandColors.restart,
+      onPress: 'onResetUnit',
+      testID: 'command-restart',
+    },
+  ],
+];
+
 /** The unit sheet's "Command Unit" block: the buttons the rights allow, two rows of two. */
 export function CommandBlock(props: CommandBlockProps) {
   const shown = shownCommands(props.device, props.profile);
@@ -55,44 +100,15 @@ export function CommandBlock(props: CommandBlockProps) {
         {COMMAND_BLOCK_TITLE}
       </Text>
       {/* A row whose buttons are all hidden stays, empty. */}
-      <View style={styles.row}>
-        {shown.engineOn ? (
-          <CommandButton
-            label="Engine On"
-            icon="engine-outline"
-            color={commandColors.engineOn}
-            onPress={props.onTurnOnEnginePress}
-            testID="command-engine-on"
-          />
-        ) : null}
-        {shown.engineOff ? (
-          <CommandButton
-            label="Engine Off"
-            icon="engine-off-outline"
-            color={commandColors.engineOff}
-            onPress={props.onCutOffPress}
-            testID="command-engine-off"
-          />
-        ) : null}
-      </View>
-      <View style={styles.row}>
-        {shown.buzzer ? (
-          <CommandButton
-            label="Buzzer"
-            icon="bell-ring-outline"
-            color={commandColors.buzzer}
-            onPress={props.onTurnOnBuzzer}
-            testID="command-buzzer"
-          />
-        ) : null}
-        <CommandButton
-          label="Restart Unit"
-          icon="refresh"
-          color={commandColors.restart}
-          onPress={props.onResetUnit}
-          testID="command-restart"
-        />
-      </View>
+      {COMMAND_ROWS.map((row, index) => (
+        <View key={index} style={styles.row}>
+          {row.map(({ shownBy, onPress, ...button }) =>
+            shownBy === undefined || shown[shownBy] ? (
+              <CommandButton key={button.testID} {...button} onPress={props[onPress]} />
+            ) : null,
+          )}
+        </View>
+      ))}
     </View>
   );
 }

@@ -1,0 +1,54 @@
+// What the browser benchmarks share: the figures' arithmetic, the demo service's control calls,
+// and a run against the service in Chromium with the sample account signed in.
+import { chromium } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
+import { startService } from './service.mjs';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const settings = JSON.parse(readFileSync(join(root, 'src/config/settings.json'), 'utf8'));
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+export const list = (values, digits = 0) => values.map((v) => v.toFixed(digits)).join(', ');
+
+export async function control(url, path, method, body) {
+  const answer = await fetch(`${url}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}`);
+  return answer;
+}
+
+/** A phone's page; the map asks for the position at start and, allowed, asks nothing more. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  permissions: ['geolocation'],
+  geolocation: { latitude: -7.2575, longitude: 112.7521 },
+};
+
+/**
+ * Starts the demo service on `dist` (with `env`) and Chromium, sets the service's clock to `now`
+ * and opens a session of the sample account; `measure({ browser, url, token })` runs in it, and
+ * both stop after it.
+ */
+export async function withSession({ dist, env, now }, measure) {
+  const { child, url } = await startService(dist, env);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    await control(url, '/__control/clock', 'PUT', { now });
+    const email = process.env.EXPO_PUBLIC_SAMPLE_EMAIL || settings.sampleEmail.default;
+    const { token } = await (await control(url, '/__control/session', 'POST', { email })).json();
+    return await measure({ browser, url, token });
+  } finally {
+    await browser.close();
+    child.kill();
+  }
+}

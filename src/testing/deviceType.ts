@@ -1,0 +1,15 @@
+// Test helper: a tracker model of the reference lists, plain unless `fields` say otherwise.
+import type { DeviceType } from '../screens/track/types';
+
+export const deviceType = (id: number, fields: Partial<DeviceType> = {}): DeviceType => ({
+  id,
+  public_name: `T${id}`,
+  merk: 'acme',
+  public: 1,
+  ordering: id,
+  media: 0,
+  protocol: '',
+  cut_off: 0,
+  buzzer: 0,
+  ...fields,
+});
