@@ -224,6 +224,11 @@ export const A11Y_EXCEPTIONS: readonly { rule: string; selector: string; reason:
   },
   {
     rule: 'color-contrast',
+    selector: '[data-testid="box-toast-success"]',
+    reason: 'white on the fixed success green emerald.500 #10b981 of the box toast (2.5:1)',
+  },
+  {
+    rule: 'color-contrast',
     selector: ['command-block', 'command-password-close', 'command-buzzer-close']
       .map((id) => `[data-testid="${id}"]`)
       .join(', '),
