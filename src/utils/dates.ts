@@ -19,19 +19,70 @@ export interface DayWindow {
 const DATE_TEXT = /^(\d{4}-\d{2}-\d{2})(?: ([01]\d|2[0-3]):[0-5]\d:[0-5]\d)?$/;
 
 /**
- * The local calendar day of a "YYYY-MM-DD" or "YYYY-MM-DD HH:mm:ss" text, as the texts
+ * The calendar day, "YYYY-MM-DD", that a "YYYY-MM-DD" or "YYYY-MM-DD HH:mm:ss" text names; null
+ * for any other text.
+ */
+export function calendarDay(date: unknown): string | null {
+  const match = typeof date === 'string' ? DATE_TEXT.exec(date) : null;
+  // Only the day part is read: a time of day that the local clock skips (a daylight-saving gap)
+  // still belongs to its day.
+  return match && dayjs(match[1], DAY_FORMAT, true).isValid() ? match[1] : null;
+}
+
+/**
+ * The calendar day of a "YYYY-MM-DD" or "YYYY-MM-DD HH:mm:ss" text, as the texts
  * "YYYY-MM-DD 00:00:00" and "YYYY-MM-DD 23:59:59". Throws a RangeError for any other text.
  */
 export function dayWindow(date: string): DayWindow {
-  const match = typeof date === 'string' ? DATE_TEXT.exec(date) : null;
-  // Only the day part is parsed as a local date: a time of day that the local clock skips
-  // (a daylight-saving gap) still belongs to its day.
-  const day = match ? dayjs(match[1], DAY_FORMAT, true) : null;
-  if (!day || !day.isValid()) {
-    throw new RangeError(`Not a date: ${String(date)}`);
-  }
-  const text = day.format(DAY_FORMAT);
+  const text = calendarDay(date);
+  if (text === null) throw new RangeError(`Not a date: ${String(date)}`);
   return { start: `${text} 00:00:00`, end: `${text} 23:59:59` };
+}
+
+const HOUR_MS = 3_600_000;
+/** The zones a unit may keep, in hours east of UTC: WIB, WITA and WIT. */
+const UNIT_ZONES: readonly number[] = [7, 8, 9];
+/** WIB (Asia/Jakarta, no summer time): Java's zone, where most units run. */
+export const MAIN_ZONE_HOURS = 7;
+
+/** A unit's `timezone` (hours east of UTC, as text or a number) as one of its zones; else WIB. */
+export function unitZoneHours(timezone: unknown): number {
+  const hours =
+    typeof timezone === 'number'
+      ? timezone
+      : typeof timezone === 'string' && /^\s*\+?\d{1,2}\s*$/.test(timezone)
+        ? Number(timezone)
+        : Number.NaN;
+  return UNIT_ZONES.includes(hours) ? hours : MAIN_ZONE_HOURS;
+}
+
+/**
+ * The wall clock of a unit's zone at `now`, as "YYYY-MM-DD HH:mm:ss". Worked out from the offset
+ * alone: the phone's own zone plays no part, and these zones keep no summer time.
+ */
+export function unitNow(timezone: unknown, now: number = Date.now()): string {
+  const shifted = new Date(now + unitZoneHours(timezone) * HOUR_MS).toISOString();
+  return `${shifted.slice(0, 10)} ${shifted.slice(11, 19)}`;
+}
+
+/** The unit's current calendar day, "YYYY-MM-DD", in its own zone (WIB when it has none). */
+export const unitToday = (timezone: unknown, now: number = Date.now()): string =>
+  unitNow(timezone, now).slice(0, 10);
+
+/**
+ * The unit's current day as the phone's local midnight of it, the form the date pickers count
+ * days in: the last day that they offer for the unit.
+ */
+export const unitTodayDate = (timezone: unknown, now: number = Date.now()): Date =>
+  dayjs(unitToday(timezone, now), DAY_FORMAT, true).toDate();
+
+/**
+ * The phone's local midnight of a "YYYY-MM-DD" day (the form the date pickers count days in),
+ * or null for any other text. Read with an explicit format, never as UTC.
+ */
+export function localMidnight(day: string): Date | null {
+  const date = typeof day === 'string' ? dayjs(day, DAY_FORMAT, true) : null;
+  return date?.isValid() ? date.toDate() : null;
 }
 
 /** The forms of a server date and time without an offset, read as local time. */

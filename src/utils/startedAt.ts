@@ -1,4 +1,7 @@
-import dayjs from 'dayjs';
+import { MAIN_ZONE_HOURS, unitNow } from './dates';
 
-/** When the app started, as the date pickers' first value; read once when the module loads. */
-export const appStartedAt = dayjs().format('YYYY-MM-DD HH:mm:ss');
+/**
+ * When the app started, on the clock of WIB, the service's main zone: the first day of the
+ * screens that pick one, before any unit is chosen. Read once when the module loads.
+ */
+export const appStartedAt = unitNow(MAIN_ZONE_HOURS);

@@ -16,6 +16,7 @@ import { dayText } from './components/dates';
 import { dayMarkers, routeLines } from './components/dayMap';
 import { DaySheet } from './components/DaySheet';
 import { selectionPadding, wholeDayPadding } from './components/fits';
+import { unitToday } from '../../utils/dates';
 import { makeSelectHistory } from './selectors';
 import type { HistoryScreenState, HistorySegment, RoutePoint } from './types';
 
@@ -54,11 +55,13 @@ export function HistoryScreenView(props: HistoryScreenProps) {
   // What the fits and the day request last saw, so that each runs on a change only.
   const seen = useRef({ coordinates, selectedHistoryCoordinates, startDate });
 
-  // Opening: this unit and today, the fits on what the last visit left, then the day.
+  // Opening: this unit and its today (in its own zone), the fits on what the last visit left,
+  // then the day.
   useEffect(() => {
     const opened = latest.current;
-    opened.onUpdateInput('deviceId', opened.route.params.device.id);
-    opened.onUpdateInput('startDate', dayText(new Date()));
+    const { device } = opened.route.params;
+    opened.onUpdateInput('deviceId', device.id);
+    opened.onUpdateInput('startDate', unitToday(device.timezone));
     fit(opened.historyScreen.coordinates, wholeDayPadding());
     fit(opened.historyScreen.selectedHistoryCoordinates, selectionPadding());
     opened.onGetDeviceHistory();
@@ -116,6 +119,7 @@ export function HistoryScreenView(props: HistoryScreenProps) {
         />
         <DaySheet
           startDate={sheet.startDate}
+          timezone={props.route.params.device.timezone}
           loading={sheet.loading}
           histories={sheet.histories}
           travelDatas={sheet.travelDatas}

@@ -1,4 +1,4 @@
-import { DAY_FORMAT, dayjs } from '../../utils/dates';
+import { calendarDay, DAY_FORMAT, dayjs, localMidnight } from '../../utils/dates';
 
 /** How the Reports tab shows its day: day of the month without a leading zero. */
 export const SHOWN_DAY_FORMAT = 'D/MM/YYYY';
@@ -13,8 +13,8 @@ export function dayText(date: Date): string {
  * of day), or null for any other text. Parsed with an explicit format, never as UTC.
  */
 export function localDay(text: string): Date | null {
-  const day = typeof text === 'string' ? dayjs(text.slice(0, 10), DAY_FORMAT, true) : null;
-  return day?.isValid() ? day.toDate() : null;
+  const day = calendarDay(text);
+  return day === null ? null : localMidnight(day);
 }
 
 /** A slice's date text as the date button shows it; "" when it names no day. */
@@ -23,7 +23,7 @@ export function shownDay(text: string): string {
   return day ? dayjs(day).format(SHOWN_DAY_FORMAT) : '';
 }
 
-/** Local midnight of the day one year before `now`: the strip's earliest day. */
-export function yearBefore(now: Date): Date {
-  return dayjs(now).subtract(1, 'year').startOf('day').toDate();
+/** Local midnight of the day one year before `day`: the strip's earliest day. */
+export function yearBefore(day: Date): Date {
+  return dayjs(day).subtract(1, 'year').startOf('day').toDate();
 }

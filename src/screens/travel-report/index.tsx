@@ -17,7 +17,8 @@ import noUnitPicture from '../../images/no_unit.png';
 import type { RootState } from '../../store/rootReducer';
 import type { FieldSetter } from '../../store/slice';
 import { reportColors, uiColors } from '../../theme/colors';
-import { isEmpty } from '../../utils/isEmpty';
+import { calendarDay, unitToday, unitTodayDate } from '../../utils/dates';
+import { distinctKeys } from '../../utils/distinctKeys';
 import { makeSelectTrackScreen } from '../track/selectors';
 import type { TrackScreenState } from '../track/types';
 import { getTravelReport, updateInputTravel } from './actions';
@@ -66,10 +67,11 @@ export function TravelReportScreenView({
   onGetTravelReport,
 }: TravelReportScreenProps) {
   const { deviceId, selectedDevice, startDate, travels, loading } = travelReport;
-  const [pickedDay, setPickedDay] = useState(() => new Date());
+  // The days are the chosen unit's own, in its zone; before a unit is chosen, WIB's.
+  const [pickedDay, setPickedDay] = useState(() => unitTodayDate(selectedDevice?.timezone));
   const [pickerOpen, setPickerOpen] = useState(false);
-  // The latest day that can be picked: the time the screen draws at.
-  const now = new Date();
+  // The latest day that can be picked: the unit's current day when the screen draws.
+  const lastDay = unitTodayDate(selectedDevice?.timezone);
 
   // One request for each change of the unit and one for each change of the day; at creation
   // both run, one after the other.
@@ -89,6 +91,8 @@ export function TravelReportScreenView({
   const day = shownDay(startDate);
   const summary = summaryOf(travels);
   const segments = segmentsOf(summary);
+  // The server may repeat a segment's id or leave it out; every card still has its own key.
+  const keyOf = distinctKeys();
 
   let area: React.ReactNode = null;
   if (loading) {
@@ -107,14 +111,14 @@ export function TravelReportScreenView({
       <ScrollView contentContainerStyle={styles.report} testID="report">
         <CalendarStrip
           selected={pickedDay}
-          minDate={yearBefore(now)}
-          maxDate={now}
+          minDate={yearBefore(lastDay)}
+          maxDate={lastDay}
           onSelect={pickDay}
         />
         <ReportTotals summary={summary} segments={segments} />
         {segments.map((segment, index) => (
           <TravelListItem
-            key={isEmpty(segment?.id) ? `at-${index}` : String(segment.id)}
+            key={keyOf(segment?.id, index)}
             historyData={segment}
             device={summary.device}
             index={index}
@@ -150,6 +154,10 @@ export function TravelReportScreenView({
             onChoose={(device) => {
               onUpdateInput('deviceId', device.id);
               onUpdateInput('selectedDevice', device);
+              // A day that has not begun where this unit is (picked for a unit further east)
+              // becomes its current day.
+              const today = unitToday(device.timezone);
+              if ((calendarDay(startDate) ?? '') > today) pickDay(unitTodayDate(device.timezone));
             }}
           />
           <Pressable
@@ -166,7 +174,7 @@ export function TravelReportScreenView({
         <DayPicker
           visible={pickerOpen}
           date={pickedDay}
-          maxDate={now}
+          maxDate={lastDay}
           onPick={pickDay}
           onDismiss={() => setPickerOpen(false)}
         />

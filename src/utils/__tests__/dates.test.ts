@@ -1,21 +1,8 @@
-import vm from 'node:vm';
-
+import { phoneInZone } from '../../testing/phoneZone';
 import { dayjs, dayWindow } from '../dates';
 
-// Jest gives each test file a copy of process.env; the zone must be set on the real process,
-// where Node re-reads TZ whenever it is assigned.
-const realEnv = (vm.runInThisContext('process') as NodeJS.Process).env;
-const originalTz = realEnv.TZ;
-
-afterAll(() => {
-  if (originalTz === undefined) delete realEnv.TZ;
-  else realEnv.TZ = originalTz;
-});
-
 describe.each(['America/New_York', 'Asia/Jakarta', 'America/Sao_Paulo'])('in %s', (zone) => {
-  beforeAll(() => {
-    realEnv.TZ = zone;
-  });
+  phoneInZone(zone);
 
   test('the zone is in force', () => {
     const offsets: Record<string, number> = {

@@ -1,17 +1,7 @@
-import vm from 'node:vm';
-
+import { phoneInZone } from '../../testing/phoneZone';
 import { formatServerDate } from '../dates';
 
-// The zone must be set on the real process, where Node re-reads TZ whenever it is assigned.
-const realEnv = (vm.runInThisContext('process') as NodeJS.Process).env;
-const originalTz = realEnv.TZ;
-beforeAll(() => {
-  realEnv.TZ = 'Asia/Jakarta';
-});
-afterAll(() => {
-  if (originalTz === undefined) delete realEnv.TZ;
-  else realEnv.TZ = originalTz;
-});
+phoneInZone('Asia/Jakarta');
 
 const SHEET = 'DD MMMM YYYY - HH:mm';
 

@@ -15,12 +15,14 @@ import { mountedMap } from '../../../platform/map/testing';
 import { setUpMockedStorage } from '../../../platform/storage/testing';
 import type { MapPolyline } from '../../../platform/map/types';
 import { envelope, setUpFakeApi, type SeenRequest } from '../../../testing/fakeApi';
+import { SPLIT_DAY, stopPhoneDateAt, phoneInZone } from '../../../testing/phoneZone';
 import { settle, until } from '../../../testing/wait';
 import { historyColors } from '../../../theme/colors';
 import { standardMapStyle } from '../../../theme/mapStyles';
 import { dayjs } from '../../../utils/dates';
 import { day, point, row, stop, trip } from '../__testutils__/fixtures';
 import { renderHistory, unitWith } from '../__testutils__/renderHistory';
+import type { Device } from '../../track/types';
 import type { DayHistory } from '../types';
 
 // The date picker as its props: what it was last drawn with, so a test can choose a day in it.
@@ -41,8 +43,14 @@ const storage = setUpMockedStorage();
 beforeEach(() => storage.values.set('@TAVO:token', 'tok-1'));
 afterEach(() => jest.restoreAllMocks());
 
+// The phone and the units both in Jakarta, at noon on 5 June 2024, unless a case says otherwise.
+phoneInZone('Asia/Jakarta');
+const NOON = Date.UTC(2024, 5, 5, 5, 0);
+beforeEach(() => stopPhoneDateAt(NOON));
+afterEach(() => jest.useRealTimers());
+
 const MAP = 'history-map';
-const TODAY = () => dayjs().format('YYYY-MM-DD');
+const TODAY = () => '2024-06-05';
 
 /** Answers every day request with `answer` (a day, or a status without a body). */
 function answerDays(answer: DayHistory | number) {
@@ -69,10 +77,10 @@ const fits = () =>
 /** Opens the screen and waits until the day's outcome is in the slice. */
 async function openLoaded(
   rendered: ReturnType<typeof renderHistory>,
-  unitId = 7,
+  unit: number | Device = 7,
   requestsBefore = 0,
 ) {
-  await rendered.open(unitWith(unitId));
+  await rendered.open(typeof unit === 'number' ? unitWith(unit) : unit);
   await act(() => until(() => dayRequests().length > requestsBefore && !rendered.slice().loading));
   await act(settle);
 }
@@ -169,6 +177,23 @@ describe('the map', () => {
 
   test.each<[string, DayHistory['data'], [string, unknown][]]>([
     ['a day of one point: the start alone', [point(1, { type: 'stop' })], [['1', iconStart]]],
+    [
+      'repeated and missing ids: every marker drawn, each under an id of its own',
+      [
+        point(1),
+        point(1, { type: 'sos' }),
+        point(3, { id: undefined as unknown as number, type: 'stop' }),
+        point(5, { type: 'speed_limit' }),
+        point(5),
+      ],
+      [
+        ['1', iconStart],
+        ['1~2', sosAlert],
+        ['#2', iconParking],
+        ['5', speedLimitAlert],
+        ['5~2', iconEnd],
+      ],
+    ],
     [
       'a first point without a fix: no marker, and the start does not move on',
       [point(1, { lat: '0' }), point(2, { type: 'stop' }), point(3)],
@@ -479,5 +504,49 @@ describe('requests', () => {
       await settle();
     });
     expect(rendered.slice().histories).toEqual(aDay);
+  });
+});
+
+describe("the unit's own day", () => {
+  // [the instant, the unit's timezone, the unit's day then]: never the phone's day.
+  type Case = [keyof typeof SPLIT_DAY, unknown, string];
+  describe.each<[string, Case[]]>([
+    [
+      'America/New_York',
+      [
+        ['nyBehind', undefined, '2024-06-04'],
+        ['nyBehind', '7', '2024-06-04'],
+        ['wibLate', '9', '2024-06-04'],
+      ],
+    ],
+    [
+      'Asia/Tokyo',
+      [
+        ['wibLate', '7', '2024-06-03'],
+        ['wibLate', 8, '2024-06-04'],
+        ['yearEnd', '7', '2024-12-31'],
+      ],
+    ],
+    ['Asia/Jakarta', [['wibLate', '9', '2024-06-04']]],
+  ])('a phone in %s', (zone, cases) => {
+    phoneInZone(zone);
+
+    test.each(cases)('at %s a unit in %j opens on %s', async (at, timezone, unitDay) => {
+      stopPhoneDateAt(SPLIT_DAY[at]);
+      answerDays(aDay);
+      const rendered = renderHistory();
+      await openLoaded(rendered, { ...unitWith(7), timezone } as Device);
+      // Every request of the opening asks for the unit's whole day.
+      const window = `start_date=${unitDay} 00:00:00&end_date=${unitDay} 23:59:59&`;
+      expect(dayRequests().length).toBeGreaterThan(0);
+      for (const url of dayRequests()) expect(decodeURIComponent(url)).toContain(window);
+      expect(rendered.slice().startDate).toBe(unitDay);
+      expect(screen.getByTestId('history-day')).toHaveTextContent(/^TODAY/);
+
+      // The picker opens on that day and offers it as the last.
+      fireEvent.press(screen.getByRole('button', { name: /^Day: / }));
+      expect(dayjs(picker().date).format('YYYY-MM-DD HH:mm')).toBe(`${unitDay} 00:00`);
+      expect(dayjs(picker().maxDate).format('YYYY-MM-DD')).toBe(unitDay);
+    });
   });
 });

@@ -13,7 +13,7 @@ import type { HistoryScreenState } from '../types';
 
 const Welcome = () => <View testID="screen-welcome" />;
 
-/** A unit as the unit sheet hands it over; the screen reads only its id. */
+/** A unit as the unit sheet hands it over; the screen reads its id and its `timezone`. */
 export const unitWith = (id: number) => ({ id, device_name: `Unit ${id}` }) as unknown as Device;
 
 /** Renders the stack on "welcome", with `history` laid over the slice's initial state. */

@@ -4,21 +4,25 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { DayPicker } from '../../../components/date-picker';
 import { Ionicons } from '../../../components/icons';
 import { historyColors } from '../../../theme/colors';
+import { unitToday, unitTodayDate } from '../../../utils/dates';
 import { dayLabel } from './dates';
 
 type Props = {
   /** The slice's day. */
   startDate: string;
+  /** The unit's `timezone`: "TODAY" and the last day offered are its current day. */
+  timezone: unknown;
   /** A day was picked: local midnight of it. */
   onPick: (date: Date) => void;
 };
 
-/** The day shown ("TODAY" for the current date) and, from a tap on it, the date picker. */
-export function DayRow({ startDate, onPick }: Props) {
-  // The picker opens on the last day picked here, at first on the time the screen opened.
-  const [pickerDate, setPickerDate] = useState(() => new Date());
+/** The day shown ("TODAY" for the unit's current day) and, from a tap on it, the date picker. */
+export function DayRow({ startDate, timezone, onPick }: Props) {
+  // The picker opens on the last day picked here, at first on the unit's day when the screen
+  // opened.
+  const [pickerDate, setPickerDate] = useState(() => unitTodayDate(timezone));
   const [shown, setShown] = useState(false);
-  const label = dayLabel(startDate);
+  const label = dayLabel(startDate, unitToday(timezone));
   return (
     <>
       <Pressable
@@ -34,7 +38,7 @@ export function DayRow({ startDate, onPick }: Props) {
       <DayPicker
         visible={shown}
         date={pickerDate}
-        maxDate={new Date()}
+        maxDate={unitTodayDate(timezone)}
         onPick={(date) => {
           setShown(false);
           setPickerDate(date);

@@ -20,6 +20,8 @@ const TIMELINE_PICTURES = {
 
 type Props = {
   startDate: string;
+  /** The unit's `timezone`: its days are its own. */
+  timezone: unknown;
   loading: boolean;
   histories: DayHistory | null;
   travelDatas: HistorySegment[];
@@ -29,7 +31,8 @@ type Props = {
 
 /** The sheet over the map: the day and its picker, then the spinner or the totals and timeline. */
 export const DaySheet = memo(function DaySheet(props: Props) {
-  const { startDate, loading, histories, travelDatas, onPickDay, onSelectHistory } = props;
+  const { startDate, timezone, loading, histories, travelDatas, onPickDay, onSelectHistory } =
+    props;
   return (
     <BottomSheet
       snapPoints={SNAP_POINTS}
@@ -38,7 +41,7 @@ export const DaySheet = memo(function DaySheet(props: Props) {
       accessibilityLabel="Day history"
       handleColor={historyColors.sheet}
     >
-      <DayRow startDate={startDate} onPick={onPickDay} />
+      <DayRow startDate={startDate} timezone={timezone} onPick={onPickDay} />
       {loading && (
         <ActivityIndicator
           size="large"

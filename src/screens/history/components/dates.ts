@@ -1,4 +1,4 @@
-import { DATE_TIME_FORMAT, DAY_FORMAT, dayjs, formatServerDate } from '../../../utils/dates';
+import { calendarDay, DAY_FORMAT, dayjs, formatServerDate } from '../../../utils/dates';
 
 /** How the day row writes a day: the day of the month without a leading zero. */
 export const DAY_ROW_FORMAT = 'D/MM/YYYY';
@@ -6,16 +6,16 @@ export const DAY_ROW_FORMAT = 'D/MM/YYYY';
 export const TIMELINE_TIME_FORMAT = 'hh:mm';
 
 /** The slice's day, "YYYY-MM-DD" or "YYYY-MM-DD HH:mm:ss", read as a local day. */
-function localDay(startDate: string) {
-  return dayjs(startDate, [DATE_TIME_FORMAT, DAY_FORMAT], true);
-}
+const localDay = (startDate: string) => dayjs(calendarDay(startDate) ?? '', DAY_FORMAT, true);
 
-/** "TODAY" for the current date, else the day as "D/MM/YYYY"; "" for a text that is no day. */
-export function dayLabel(startDate: string, now: Date = new Date()): string {
+/**
+ * "TODAY" for the unit's current day (`today`, "YYYY-MM-DD" in the unit's zone), else the day as
+ * "D/MM/YYYY"; "" for a text that is no day.
+ */
+export function dayLabel(startDate: string, today: string): string {
   const day = localDay(startDate);
   if (!day.isValid()) return '';
-  const text = day.format(DAY_ROW_FORMAT);
-  return text === dayjs(now).format(DAY_ROW_FORMAT) ? 'TODAY' : text;
+  return day.format(DAY_FORMAT) === today ? 'TODAY' : day.format(DAY_ROW_FORMAT);
 }
 
 /** A date as the slice holds a chosen day: its local calendar day, "YYYY-MM-DD". */

@@ -10,6 +10,7 @@ import {
   sosAlert,
   speedLimitAlert,
 } from '../../../images/history';
+import { distinctKeys } from '../../../utils/distinctKeys';
 import type { DayHistory, HistoryPoint, RoutePoint } from '../types';
 
 const CENTRE = { x: 0.5, y: 0.5 };
@@ -48,17 +49,18 @@ export function renderAlertMarker(
   return { id: String(point.id), coordinate, anchor: CENTRE, ...look };
 }
 
-/** The markers of the whole day; a point whose id came before marks nothing twice. */
+/**
+ * The markers of the whole day, one for every point that has one: a point whose id an earlier
+ * marker took, or that has none, is marked under an id of its own.
+ */
 export function dayMarkers(day: DayHistory | null): MapMarker[] {
   const points = day?.data;
   if (!Array.isArray(points) || points.length === 0) return [];
   const markers: MapMarker[] = [];
-  const ids = new Set<string>();
+  const keyOf = distinctKeys();
   points.forEach((point, index) => {
     const marker = renderAlertMarker(point, index, points.length);
-    if (marker === null || ids.has(marker.id)) return;
-    ids.add(marker.id);
-    markers.push(marker);
+    if (marker !== null) markers.push({ ...marker, id: keyOf(point.id, index) });
   });
   return markers;
 }

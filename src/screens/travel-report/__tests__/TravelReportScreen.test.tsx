@@ -5,6 +5,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 
 import DayPickerModal from '../../../components/date-picker/DayPickerModal';
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
+import { SPLIT_DAY, phoneInZone } from '../../../testing/phoneZone';
 import { settle } from '../../../testing/wait';
 import { dayjs } from '../../../utils/dates';
 import { renderReports } from '../__testutils__/renderReports';
@@ -14,8 +15,12 @@ import type { Device } from '../../track/types';
 const server = setUpFakeApi();
 
 // The strip's animations run on the fake clock, inside the waits; Node's own queues stay real,
-// so that answers from the fake service come in.
-jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+// so that answers from the fake service come in. The phone and the units are in Jakarta, at noon
+// on 5 June 2024, unless a case says otherwise.
+const NOON = Date.UTC(2024, 5, 5, 5, 0);
+jest.useFakeTimers({ now: NOON, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+beforeEach(() => jest.setSystemTime(NOON));
+phoneInZone('Asia/Jakarta');
 
 const REPORT = '/history_routes_total';
 const reportRequests = () => server.requests.filter((r) => r.url.includes(REPORT));
@@ -28,7 +33,7 @@ const asked = () =>
   });
 
 const units = [unitOf(1), unitOf(2, { nopol: '' }), unitOf(3)];
-const today = dayjs().format('YYYY-MM-DD');
+const today = '2024-06-05';
 const START_UP = `${today} 06:30:00`;
 
 /** Answers every report request with `body` (the report by default). */
@@ -232,4 +237,108 @@ describe('TravelReportScreen shows', () => {
     expect(screen.UNSAFE_getByType(Dropdown).props.data).toEqual([]);
     await actUntil(() => screen.queryByTestId('report') !== null);
   });
+});
+
+describe("the unit's own day", () => {
+  const wib = unitOf(1, { timezone: '7' });
+  const wit = unitOf(2, { timezone: '9' });
+  /** Opens the date picker and gives the day it opens on and the last day it offers. */
+  async function pickerDays() {
+    fireEvent.press(screen.getByTestId('report-day'));
+    await actUntil(() => screen.UNSAFE_queryAllByType(DayPickerModal).length === 1);
+    const { date, maxDate } = screen.UNSAFE_getByType(DayPickerModal).props as {
+      date: Date;
+      maxDate: Date;
+    };
+    const closing = screen.UNSAFE_getByType(DayPickerModal).props as { onDismiss: () => void };
+    await act(async () => {
+      closing.onDismiss();
+      await act(settle);
+    });
+    return [dayjs(date).format('YYYY-MM-DD'), dayjs(maxDate).format('YYYY-MM-DD')];
+  }
+  const stripDay = (name: string) => screen.getByRole('button', { name });
+
+  describe('a phone in New York, still on 3 June', () => {
+    phoneInZone('America/New_York');
+
+    test('before a unit is chosen the days are WIB’s: 4 June is the last', async () => {
+      jest.setSystemTime(SPLIT_DAY.nyBehind);
+      await renderReports({ startDate: '2024-06-04 00:30:00' }, [wib, wit]);
+      expect(within(screen.getByTestId('report-day')).getByText('4/06/2024')).toBeOnTheScreen();
+      expect(await pickerDays()).toEqual(['2024-06-04', '2024-06-04']);
+    });
+  });
+
+  describe('a phone in Tokyo, already on 4 June', () => {
+    phoneInZone('Asia/Tokyo');
+
+    test('a WIB unit ends on 3 June, a WIT unit on 4 June; the window is the whole day', async () => {
+      jest.setSystemTime(SPLIT_DAY.wibLate);
+      answerReports();
+      await renderReports({ startDate: '2024-06-03', deviceId: 1, selectedDevice: wib }, [
+        wib,
+        wit,
+      ]);
+      await actUntil(() => screen.queryByTestId('report') !== null);
+      expect(stripDay('Senin, 3 Juni 2024')).not.toBeDisabled();
+      expect(stripDay('Selasa, 4 Juni 2024')).toBeDisabled();
+      expect(await pickerDays()).toEqual(['2024-06-03', '2024-06-03']);
+      expect(decodeURIComponent(reportRequests().at(-1)!.url)).toContain(
+        '?start_date=2024-06-03 00:00:00&end_date=2024-06-03 23:59:59',
+      );
+
+      await choose(wit);
+      await actUntil(() => screen.queryByTestId('report') !== null);
+      expect(stripDay('Selasa, 4 Juni 2024')).not.toBeDisabled();
+      expect((await pickerDays())[1]).toBe('2024-06-04');
+    });
+  });
+
+  test('a day picked for a WIT unit that has not begun in WIB becomes WIB’s today', async () => {
+    jest.setSystemTime(SPLIT_DAY.wibLate);
+    answerReports();
+    const { store } = await renderReports(
+      { startDate: '2024-06-03', deviceId: 2, selectedDevice: wit },
+      [wib, wit],
+    );
+    await actUntil(() => screen.queryByTestId('report') !== null);
+    fireEvent.press(stripDay('Selasa, 4 Juni 2024'));
+    await actUntil(() => asked().at(-1) === '2@2024-06-04');
+
+    await choose(wib);
+    await actUntil(() => asked().at(-1) === '1@2024-06-03');
+    expect(store.getState().travelReport.startDate).toBe('2024-06-03');
+    expect(decodeURIComponent(reportRequests().at(-1)!.url)).toContain(
+      '?start_date=2024-06-03 00:00:00&end_date=2024-06-03 23:59:59',
+    );
+    expect(screen.getByTestId('calendar-strip-selected')).toHaveProp(
+      'accessibilityLabel',
+      'Senin, 3 Juni 2024',
+    );
+  });
+});
+
+test('cards whose ids repeat or are missing each keep their own', async () => {
+  answerReports(
+    envelope(
+      summary({
+        data: [
+          trip({ id: 5, index: 1 }),
+          stop({ id: 5 }),
+          trip({ id: undefined, index: 3 }),
+          trip({ id: undefined, index: 4 }),
+          trip({ id: '5', index: 5 }),
+        ],
+      }),
+    ),
+  );
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await renderReports({ startDate: today, deviceId: 7 }, units);
+  await actUntil(() => screen.queryByTestId('report') !== null);
+  expect(screen.getAllByTestId('travel-trip-card')).toHaveLength(4);
+  expect(screen.getAllByTestId('travel-stop-card')).toHaveLength(1);
+  // React warns of two children with the same key.
+  expect(errors.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
+  errors.mockRestore();
 });

@@ -1,25 +1,12 @@
-import vm from 'node:vm';
-
+import { phoneInZone } from '../../../testing/phoneZone';
 import { dayText, localDay, shownDay, yearBefore } from '../days';
-
-// Jest gives each test file a copy of process.env; the zone must be set on the real process,
-// where Node re-reads TZ whenever it is assigned.
-const realEnv = (vm.runInThisContext('process') as NodeJS.Process).env;
-const originalTz = realEnv.TZ;
-
-afterAll(() => {
-  if (originalTz === undefined) delete realEnv.TZ;
-  else realEnv.TZ = originalTz;
-});
 
 describe.each([
   ['Asia/Jakarta', -420],
   ['Asia/Jayapura', -540],
   ['America/New_York', 300],
 ])('in %s', (zone, offset) => {
-  beforeAll(() => {
-    realEnv.TZ = zone;
-  });
+  phoneInZone(zone);
 
   test('the zone is in force', () => {
     expect(new Date(2024, 0, 15, 12).getTimezoneOffset()).toBe(offset);

@@ -9,7 +9,7 @@ import { dayLabel, dayText, timelineTime } from '../dates';
 type LocalTime = [number, number, number, number?, number?];
 type Case =
   | { fn: 'dayText'; at: LocalTime; want: string }
-  | { fn: 'dayLabel'; day: string; now: LocalTime; want: string }
+  | { fn: 'dayLabel'; day: string; today: string; want: string }
   | { fn: 'timelineTime'; gps: unknown; want: string };
 
 const CASES: Case[] = [
@@ -17,11 +17,14 @@ const CASES: Case[] = [
   { fn: 'dayText', at: [2024, 6, 3], want: '2024-06-03' },
   { fn: 'dayText', at: [2024, 6, 3, 23, 59], want: '2024-06-03' },
   { fn: 'dayText', at: [2024, 12, 31, 23, 59], want: '2024-12-31' },
-  { fn: 'dayLabel', day: '2024-06-03', now: [2024, 6, 3, 23, 30], want: 'TODAY' },
-  { fn: 'dayLabel', day: '2024-06-03 00:00:00', now: [2024, 6, 3, 0, 5], want: 'TODAY' },
-  { fn: 'dayLabel', day: '2024-06-03 00:00:00', now: [2024, 6, 4, 0, 10], want: '3/06/2024' },
-  { fn: 'dayLabel', day: '2024-06-13', now: [2024, 6, 4], want: '13/06/2024' },
-  { fn: 'dayLabel', day: '2024-02-30', now: [2024, 6, 4], want: '' },
+  // "TODAY" is the unit's day, given as a text: the phone's own date plays no part.
+  { fn: 'dayLabel', day: '2024-06-03', today: '2024-06-03', want: 'TODAY' },
+  { fn: 'dayLabel', day: '2024-06-03 00:00:00', today: '2024-06-03', want: 'TODAY' },
+  { fn: 'dayLabel', day: '2024-06-03 00:00:00', today: '2024-06-04', want: '3/06/2024' },
+  { fn: 'dayLabel', day: '2024-06-13', today: '2024-06-04', want: '13/06/2024' },
+  { fn: 'dayLabel', day: '2024-02-30', today: '2024-06-04', want: '' },
+  // 02:30 does not exist on this day in New York; the text still names the day.
+  { fn: 'dayLabel', day: '2024-03-10 02:30:00', today: '2024-03-10', want: 'TODAY' },
   { fn: 'timelineTime', gps: '2024-06-03 13:05:00', want: '01:05' },
   { fn: 'timelineTime', gps: '2024-06-03 14:20:00', want: '02:20' },
   { fn: 'timelineTime', gps: '2024-06-03 00:30:00', want: '12:30' },
@@ -37,7 +40,7 @@ function run(cases: Case[]): string[] {
       case 'dayText':
         return dayText(local(c.at));
       case 'dayLabel':
-        return dayLabel(c.day, local(c.now));
+        return dayLabel(c.day, c.today);
       case 'timelineTime':
         return timelineTime(c.gps);
     }
@@ -51,7 +54,7 @@ const local = ([y, m, d, h = 0, min = 0]) => new Date(y, m - 1, d, h, min);
 const cases = JSON.parse(process.argv[1]);
 const out = cases.map((c) =>
   c.fn === 'dayText' ? dayText(local(c.at))
-    : c.fn === 'dayLabel' ? dayLabel(c.day, local(c.now))
+    : c.fn === 'dayLabel' ? dayLabel(c.day, c.today)
     : timelineTime(c.gps));
 process.stdout.write(JSON.stringify(out));
 `;
@@ -74,7 +77,7 @@ test('the day row and the timeline, in this process’s zone', () => {
 describe.each(['Asia/Jakarta', 'Asia/Jayapura', 'America/New_York', 'UTC'])(
   'under TZ=%s',
   (zone) => {
-    test('a picked day is its local day, "TODAY" is the local date, times are local 12-hour', () => {
+    test('a picked day is its local day, "TODAY" the given day, times are local 12-hour', () => {
       expect(runIn(zone)).toEqual(wanted);
     });
   },
