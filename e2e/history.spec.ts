@@ -182,3 +182,53 @@ test.describe('history', () => {
     expect(errors).toEqual([]);
   });
 });
+
+// The history's day is the unit's own (Jakarta, for the demo's units in Java), whatever the
+// phone's zone says.
+const unitDayCases = [
+  // 10:30 on 4 June in Jakarta: New York is still on 3 June, 23:30.
+  { phone: 'America/New_York', at: Date.UTC(2024, 5, 4, 3, 30), day: 4, phoneDay: 3 },
+  // 23:30 on 3 June in Jakarta: Tokyo is already on 4 June, 01:30.
+  { phone: 'Asia/Tokyo', at: Date.UTC(2024, 5, 3, 16, 30), day: 3, phoneDay: 4 },
+];
+for (const { phone, at, day, phoneDay } of unitDayCases) {
+  test.describe(`history on a phone in ${phone}`, () => {
+    test.use({ timezoneId: phone });
+
+    test(`"TODAY" is the unit's ${day} June, the picker's last day; the phone's ${phoneDay} June is no matter`, async ({
+      page,
+      control,
+    }) => {
+      const errors = pageErrors(page);
+      await control.setClock(at);
+      const token = await openSignedInTrack(page, control, { time: at });
+      await expect(page.locator(`${UNIT_MARKERS}, ${CLUSTERS}`).first()).toBeVisible();
+      await showEveryUnit(page);
+      const units = await fetchUnits(control, token);
+      const unit = units.find((u) => u.device_status === 'MOVING')!;
+      const answer = await openHistory(page, unit);
+      expect(answer.status()).toBe(200);
+      const iso = `2024-06-${String(day).padStart(2, '0')}`;
+      expect(decodeURIComponent(new URL(answer.url()).search)).toContain(
+        `start_date=${iso} 00:00:00&end_date=${iso} 23:59:59`,
+      );
+      // The unit's live day: its record ends on the unit's live fix.
+      const body = (await answer.json()) as { data: { data: { lat: string; lng: string }[] } };
+      const last = body.data.data.at(-1)!;
+      expect([last.lat, last.lng]).toEqual([unit.last_location!.lat, unit.last_location!.lng]);
+      await expect(dayRow(page)).toHaveText(/TODAY/);
+      await expect(line(page, GREY)).toHaveCount(1);
+      await page.clock.runFor(1500);
+      await expectNoA11yViolations(page, `history: the unit's day in ${phone}`);
+
+      await dayRow(page).click();
+      const dialog = page.getByRole('dialog', { name: 'Pilih tanggal' });
+      await page.clock.runFor(1000);
+      const dayButton = (n: number) => dialog.getByRole('button', { name: String(n), exact: true });
+      await expect(dayButton(day)).toBeEnabled();
+      await expect(dayButton(day + 1)).toBeDisabled();
+      if (phoneDay > day) await expect(dayButton(phoneDay)).toBeDisabled();
+      expect(errors).toEqual([]);
+    });
+  });
+}

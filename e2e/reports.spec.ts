@@ -265,3 +265,45 @@ test('a failed report shows nothing for that day, and the next pick works', asyn
     reportPath(unit.id, next.iso),
   ]);
 });
+
+test.describe('on a phone in New York', () => {
+  test.use({ timezoneId: 'America/New_York' });
+  // 10:30 on 4 June in Jakarta, the units' zone; New York is still on 3 June, 23:30.
+  const AT = Date.UTC(2026, 5, 4, 3, 30);
+  const unitDay = { iso: '2026-06-04', shown: '4/06/2026', strip: 'Kamis, 4 Juni 2026' };
+
+  test("the report starts on the units' day and offers it as the last; the next one is not", async ({
+    page,
+    control,
+  }) => {
+    await control.setClock(AT);
+    const reports: Request[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith(REPORT)) reports.push(request);
+    });
+    const token = await openSignedInTrack(page, control, {
+      time: AT,
+      firstAnswer: '/api/common_data',
+    });
+    await page.getByRole('tab', { name: 'Reports' }).tap();
+    await expect(page.getByTestId('screen-Reports')).toBeVisible();
+    // Before a unit is chosen, the day is WIB's.
+    await expect(dayText(page)).toHaveText(unitDay.shown);
+
+    const unit = (await api<{ data: Device[] }>(control, token, '/api/devices')).data[0];
+    await chooseUnit(page, unit);
+    await expectReport(page, await serviceReport(control, token, unit.id, unitDay.iso));
+    expect(reportUrls(reports).at(-1)).toBe(reportPath(unit.id, unitDay.iso));
+    await expect(page.getByTestId('calendar-strip-selected')).toHaveAccessibleName(unitDay.strip);
+    await expect(page.getByRole('button', { name: 'Jumat, 5 Juni 2026' })).toBeDisabled();
+    await expectNoA11yViolations(page, "the units' day from New York");
+
+    // The date picker offers the 4th as its last day, not the 5th.
+    await page.getByTestId('report-day').click();
+    const dialog = page.getByRole('dialog', { name: 'Pilih tanggal' });
+    await expect(dialog).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(dialog.getByRole('button', { name: '4', exact: true })).toBeEnabled();
+    await expect(dialog.getByRole('button', { name: '5', exact: true })).toBeDisabled();
+  });
+});
