@@ -1,4 +1,4 @@
-import { MAIN_ZONE_HOURS, unitNow } from './dates';
+import { MAIN_ZONE_HOURS, unitNow } from './unitDay';
 
 /**
  * When the app started, on the clock of WIB, the service's main zone: the first day of the

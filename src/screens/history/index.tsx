@@ -16,7 +16,7 @@ import { dayText } from './components/dates';
 import { dayMarkers, routeLines } from './components/dayMap';
 import { DaySheet } from './components/DaySheet';
 import { selectionPadding, wholeDayPadding } from './components/fits';
-import { unitToday } from '../../utils/dates';
+import { unitToday } from '../../utils/unitDay';
 import { makeSelectHistory } from './selectors';
 import type { HistoryScreenState, HistorySegment, RoutePoint } from './types';
 

@@ -1,4 +1,5 @@
-import { calendarDay, DAY_FORMAT, dayjs, localMidnight } from '../../utils/dates';
+import { calendarDay, DAY_FORMAT, dayjs } from '../../utils/dates';
+import { localMidnight } from '../../utils/unitDay';
 
 /** How the Reports tab shows its day: day of the month without a leading zero. */
 export const SHOWN_DAY_FORMAT = 'D/MM/YYYY';

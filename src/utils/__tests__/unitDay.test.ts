@@ -1,5 +1,6 @@
 import { SPLIT_DAY, stopPhoneDateAt, phoneInZone } from '../../testing/phoneZone';
-import { dayjs, unitNow, unitToday, unitTodayDate, unitZoneHours } from '../dates';
+import { dayjs } from '../dates';
+import { unitNow, unitToday, unitTodayDate, unitZoneHours } from '../unitDay';
 
 const AT = SPLIT_DAY;
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { DayPicker } from '../../../components/date-picker';
 import { Ionicons } from '../../../components/icons';
 import { historyColors } from '../../../theme/colors';
-import { unitToday, unitTodayDate } from '../../../utils/dates';
+import { unitToday, unitTodayDate } from '../../../utils/unitDay';
 import { dayLabel } from './dates';
 
 type Props = {
