@@ -22,10 +22,10 @@ const ORANGE = 'rgba(253, 99, 1, 1)';
 
 test.use({ timezoneId: 'Asia/Jakarta' });
 
-/** Signed in on the live map with every unit on its own marker; gives the moving units. */
-async function openTrack(page: Page, control: DemoControl) {
-  await control.setClock(T0);
-  const token = await openSignedInTrack(page, control, { time: T0 });
+/** Signed in on the live map at `at` with every unit on its own marker; gives the units. */
+async function openTrack(page: Page, control: DemoControl, at = T0) {
+  await control.setClock(at);
+  const token = await openSignedInTrack(page, control, { time: at });
   await expect(page.locator(`${UNIT_MARKERS}, ${CLUSTERS}`).first()).toBeVisible();
   await showEveryUnit(page);
   return fetchUnits(control, token);
@@ -200,11 +200,7 @@ for (const { phone, at, day, phoneDay } of unitDayCases) {
       control,
     }) => {
       const errors = pageErrors(page);
-      await control.setClock(at);
-      const token = await openSignedInTrack(page, control, { time: at });
-      await expect(page.locator(`${UNIT_MARKERS}, ${CLUSTERS}`).first()).toBeVisible();
-      await showEveryUnit(page);
-      const units = await fetchUnits(control, token);
+      const units = await openTrack(page, control, at);
       const unit = units.find((u) => u.device_status === 'MOVING')!;
       const answer = await openHistory(page, unit);
       expect(answer.status()).toBe(200);

@@ -58,15 +58,15 @@ async function serviceReport(control: DemoControl, token: string, id: Device['id
   return (await api<{ data: TravelSummary }>(control, token, reportPath(id, iso))).data;
 }
 
-/** Signed in as the sample account at T0, on the Reports tab; every report request is noted. */
-async function openReports(page: Page, control: DemoControl): Promise<Opened> {
-  await control.setClock(T0);
+/** Signed in as the sample account at `at`, on the Reports tab; every report request is noted. */
+async function openReports(page: Page, control: DemoControl, at = T0): Promise<Opened> {
+  await control.setClock(at);
   const reports: Request[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.endsWith(REPORT)) reports.push(request);
   });
   const token = await openSignedInTrack(page, control, {
-    time: T0,
+    time: at,
     firstAnswer: '/api/common_data',
   });
   await page.getByRole('tab', { name: 'Reports' }).tap();
@@ -276,21 +276,11 @@ test.describe('on a phone in New York', () => {
     page,
     control,
   }) => {
-    await control.setClock(AT);
-    const reports: Request[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname.endsWith(REPORT)) reports.push(request);
-    });
-    const token = await openSignedInTrack(page, control, {
-      time: AT,
-      firstAnswer: '/api/common_data',
-    });
-    await page.getByRole('tab', { name: 'Reports' }).tap();
-    await expect(page.getByTestId('screen-Reports')).toBeVisible();
+    const { token, units, reports } = await openReports(page, control, AT);
     // Before a unit is chosen, the day is WIB's.
     await expect(dayText(page)).toHaveText(unitDay.shown);
 
-    const unit = (await api<{ data: Device[] }>(control, token, '/api/devices')).data[0];
+    const unit = units[0];
     await chooseUnit(page, unit);
     await expectReport(page, await serviceReport(control, token, unit.id, unitDay.iso));
     expect(reportUrls(reports).at(-1)).toBe(reportPath(unit.id, unitDay.iso));
