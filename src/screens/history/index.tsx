@@ -11,12 +11,12 @@ import type { EdgePadding, MapViewHandle, Region } from '../../platform/map/type
 import type { RootState } from '../../store/rootReducer';
 import { uiColors } from '../../theme/colors';
 import { standardMapStyle } from '../../theme/mapStyles';
+import { unitToday } from '../../utils/unitDay';
 import { getDeviceHistory, selectHistory, updateInput, type HistoryInput } from './actions';
 import { dayText } from './components/dates';
 import { dayMarkers, routeLines } from './components/dayMap';
 import { DaySheet } from './components/DaySheet';
 import { selectionPadding, wholeDayPadding } from './components/fits';
-import { unitToday } from '../../utils/unitDay';
 import { makeSelectHistory } from './selectors';
 import type { HistoryScreenState, HistorySegment, RoutePoint } from './types';
 
