@@ -83,6 +83,27 @@ test.describe('sign-in', () => {
     await expectWelcome(page);
   });
 
+  test('after five wrong passwords the service refuses even the right one: the failure text', async ({
+    page,
+    control,
+  }) => {
+    void control;
+    await openSignIn(page);
+    await page.getByTestId('login-email').fill(sampleAccount.email);
+    const tryPassword = async (password: string) => {
+      await page.getByTestId('login-password').fill(password);
+      const answer = page.waitForResponse((r) => r.url().endsWith('/api/login'));
+      await page.getByText('Masuk', { exact: true }).tap();
+      return (await answer).status();
+    };
+    for (let n = 1; n <= 5; n += 1) expect(await tryPassword(`wrong-${n}`)).toBe(401);
+    expect(await tryPassword(sampleAccount.password)).toBe(429);
+    await expect(page.getByText(FAILURE, { exact: true })).toBeVisible();
+    await expect(page.getByText('Masuk', { exact: true })).toBeVisible();
+    expect(await storedToken(page)).toBeNull();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+  });
+
   test('a slow server shows the spinner in place of "Masuk"; a 500 then fails', async ({
     page,
     control,

@@ -8,13 +8,7 @@ import { hashPasswordAtStart } from '../passwords';
 import { findAccountByEmail } from '../seed';
 import { issueToken } from '../sessions';
 import type { Account, Envelope, UserProfile } from '../types';
-import {
-  EMAIL_TAKEN,
-  findAccountByPhone,
-  PHONE_TAKEN,
-  sameEmail,
-  text,
-} from './fields';
+import { EMAIL_TAKEN, findAccountByPhone, PHONE_TAKEN, sameEmail, text } from './fields';
 import type { RouteModule } from './types';
 // The wire bodies are the app's own: one contract for both ends.
 import type { GoogleLoginBody, LoginBody, UserData } from '../../src/screens/login/types';
