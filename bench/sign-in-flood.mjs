@@ -5,6 +5,7 @@
 // loopback address (127.0.0.2 to 127.0.0.51), which the per-address limits let guess more. Each
 // flood runs until the samples are taken, bounded: at most 2,000 posts per client and 10 s.
 // Figures only: nothing passes or fails. Run alone (`node bench/sign-in-flood.mjs`) or from run.mjs.
+import { readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
@@ -89,11 +90,7 @@ function flood(url, email, addresses) {
 export async function signInFloodFigures({ dist = distDir } = {}) {
   const { child, url } = await startService(dist);
   const meAgent = new Agent({ keepAlive: true, maxSockets: 1 });
-  const settings = JSON.parse(
-    await import('node:fs').then((fs) =>
-      fs.readFileSync(`${root}/src/config/settings.json`, 'utf8'),
-    ),
-  );
+  const settings = JSON.parse(readFileSync(`${root}/src/config/settings.json`, 'utf8'));
   const email = process.env.EXPO_PUBLIC_SAMPLE_EMAIL || settings.sampleEmail.default;
   const session = async () => {
     // A reset starts the failed sign-in counts afresh (and ends every session).

@@ -11,19 +11,22 @@ import { get, postLogin, request } from '../__testutils__/inject';
 const limited = (limits: Partial<ServiceLimits>) => createServer({ testMode: true, limits });
 
 describe('password hashing', () => {
-  const app = createServer({ testMode: true });
-  afterAll(() => app.close());
-  const { email, password } = app.demo.seed.sample;
+  const { email, password } = createServer({ testMode: true }).demo.seed.sample;
 
-  test('runs off the event loop: a signed-in request is answered while sign-ins hash', async () => {
+  test('runs off the event loop: a request that comes while a sign-in hashes is answered first', async () => {
+    const server = createServer({ testMode: true });
     const done: string[] = [];
-    const tries = ['w1', 'w2', 'w3', 'w4'].map((wrong) =>
-      postLogin(app, email, wrong).then((res) => done.push(`login ${res.statusCode}`)),
-    );
-    const me = get(app, 'me').then((res) => done.push(`me ${res.statusCode}`));
-    await Promise.all([...tries, me]);
-    expect(done[0]).toBe('me 200');
-    expect(done.slice(1)).toEqual(Array(4).fill('login 401'));
+    let me: Promise<unknown> | undefined;
+    // The sign-in's handler, which hashes, runs right after this hook.
+    server.addHook('preHandler', async (request) => {
+      if (request.url === '/api/login') {
+        me = get(server, 'me').then((res) => done.push(`me ${res.statusCode}`));
+      }
+    });
+    await postLogin(server, email, 'wrong').then((res) => done.push(`login ${res.statusCode}`));
+    await me;
+    expect(done).toEqual(['me 200', 'login 401']);
+    await server.close();
   });
 
   test('beyond the hashes in flight and the queue: 429 with Retry-After, nothing counted', async () => {
