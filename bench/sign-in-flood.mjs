@@ -36,9 +36,10 @@ function send(url, { method, path, headers = {}, body, agent, localAddress }) {
   });
 }
 
-async function meTimes(url, token, agent, count) {
+/** `count` timed requests one after the other, or fewer if `until()` turns true first. */
+async function meTimes(url, token, agent, count, until = () => false) {
   const times = [];
-  for (let n = 0; n < count; n += 1) {
+  while (times.length < count && !until()) {
     const started = performance.now();
     const status = await send(url, {
       method: 'GET',
@@ -47,6 +48,8 @@ async function meTimes(url, token, agent, count) {
       agent,
     });
     if (status !== 200) throw new Error(`GET /api/me answered ${status}`);
+    // A request that ends after the flood did is not one made during it.
+    if (until()) break;
     times.push(performance.now() - started);
     await sleep(SAMPLE_GAP_MS);
   }
@@ -80,6 +83,7 @@ function flood(url, email, addresses) {
   const done = Promise.all(clients);
   return {
     statuses,
+    over: () => stopped || performance.now() >= deadline,
     stop: () => {
       stopped = true;
       return done;
@@ -116,7 +120,7 @@ export async function signInFloodFigures({ dist = distDir } = {}) {
       const started = performance.now();
       const running = flood(url, email, addresses);
       await sleep(RAMP_MS);
-      const during = await meTimes(url, token, meAgent, SAMPLES);
+      const during = await meTimes(url, token, meAgent, SAMPLES, running.over);
       await running.stop();
       const seconds = (performance.now() - started) / 1000;
       const answers = [...running.statuses]
@@ -127,7 +131,7 @@ export async function signInFloodFigures({ dist = distDir } = {}) {
       console.log(
         `  ${name}: median ${median(alone).toFixed(2)} ms alone, ` +
           `${median(during).toFixed(2)} ms during the flood, ${ratio.toFixed(1)}× ` +
-          `(goal ≤ 20× and a few ms); during: ${list(during, 1)} ms; ` +
+          `(goal ≤ 20× and a few ms); ${during.length} during: ${list(during, 1)} ms; ` +
           `flood answers in ${seconds.toFixed(1)} s: ${answers}`,
       );
     }
