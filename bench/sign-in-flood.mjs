@@ -11,7 +11,7 @@ import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 
 import { distDir } from '../scripts/export-web.cjs';
-import { control, list, median, root } from './browser.mjs';
+import { control, list, median, pause, root } from './browser.mjs';
 import { startService } from './service.mjs';
 
 const CLIENTS = 50;
@@ -21,8 +21,6 @@ const SAMPLES = 60;
 const SAMPLE_GAP_MS = 20;
 // Lets the flood fill the hashing queue before the samples start.
 const RAMP_MS = 200;
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** One request over `agent` (from `localAddress`); resolves with its status once read. */
 function send(url, { method, path, headers = {}, body, agent, localAddress }) {
@@ -51,7 +49,7 @@ async function meTimes(url, token, agent, count, until = () => false) {
     // A request that ends after the flood did is not one made during it.
     if (until()) break;
     times.push(performance.now() - started);
-    await sleep(SAMPLE_GAP_MS);
+    await pause(SAMPLE_GAP_MS);
   }
   return times;
 }
@@ -119,7 +117,7 @@ export async function signInFloodFigures({ dist = distDir } = {}) {
       const alone = await meTimes(url, token, meAgent, SAMPLES);
       const started = performance.now();
       const running = flood(url, email, addresses);
-      await sleep(RAMP_MS);
+      await pause(RAMP_MS);
       const during = await meTimes(url, token, meAgent, SAMPLES, running.over);
       await running.stop();
       const seconds = (performance.now() - started) / 1000;
