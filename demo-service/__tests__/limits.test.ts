@@ -4,14 +4,14 @@ import { connect, type Socket } from 'node:net';
 import { demoGoogleIdToken } from '../routes/accounts';
 import { TOO_MANY_SIGN_INS, type ServiceLimits } from '../limits';
 import { HASHING_BUSY } from '../passwords';
-import { SAMPLE_ACCOUNT_ID, VIEWER_CREDENTIALS } from '../seed';
+import { SAMPLE_ACCOUNT_ID, sampleCredentials, VIEWER_CREDENTIALS } from '../seed';
 import { createServer } from '../server';
 import { get, postLogin, request } from '../__testutils__/inject';
 
 const limited = (limits: Partial<ServiceLimits>) => createServer({ testMode: true, limits });
 
 describe('password hashing', () => {
-  const { email, password } = createServer({ testMode: true }).demo.seed.sample;
+  const { email, password } = sampleCredentials();
 
   test('runs off the event loop: a request that comes while a sign-in hashes is answered first', async () => {
     const server = createServer({ testMode: true });
