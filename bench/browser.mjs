@@ -16,6 +16,7 @@ export const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 export const list = (values, digits = 0) => values.map((v) => v.toFixed(digits)).join(', ');
+export const pause = (ms) => new Promise((done) => setTimeout(done, ms));
 
 export async function control(url, path, method, body) {
   const answer = await fetch(`${url}${path}`, {

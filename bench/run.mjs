@@ -4,7 +4,8 @@
 // splash for 3 s, so that one is about 3 s plus the load), then the live map's figures at 5,000
 // units (bench/live-map.mjs), the unit sheet's drag over that map (bench/sheet-drag.mjs) and the
 // history screen's days of 20,000 points (bench/history.mjs), then the Units tab's search and
-// first paint at 5,000 units (bench/units-tab.mjs).
+// first paint at 5,000 units (bench/units-tab.mjs), then a signed-in request's time during a
+// sign-in flood against the same request alone (bench/sign-in-flood.mjs).
 // Figures only: nothing passes or fails.
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -18,6 +19,7 @@ import { startService } from './service.mjs';
 import { historyFigures } from './history.mjs';
 import { liveMapFigures } from './live-map.mjs';
 import { sheetDragFigures } from './sheet-drag.mjs';
+import { signInFloodFigures } from './sign-in-flood.mjs';
 import { unitsTabFigures } from './units-tab.mjs';
 
 // `--dist DIR` measures another export (one kept from before a change) as it is.
@@ -137,3 +139,4 @@ await liveMapFigures({ dist });
 await sheetDragFigures({ dist });
 await historyFigures({ dist });
 await unitsTabFigures({ dist });
+await signInFloodFigures({ dist });

@@ -13,7 +13,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { distDir, exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
-import { PHONE, list, median, withSession } from './browser.mjs';
+import { PHONE, list, median, pause, withSession } from './browser.mjs';
 
 const UNITS = 5000;
 const RUNS = 5;
@@ -24,7 +24,6 @@ const MOVE_MS = 16;
 const MOVES = 48;
 /** Frames still counted after the finger lifts, while the sheet or the map settles. */
 const AFTER_MS = 600;
-const pause = (ms) => new Promise((done) => setTimeout(done, ms));
 
 // Runs in the page before the app: the session, the map's observer (its zoom), the arrival of
 // each unit list, and a frame recorder.

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { resetContext, type DemoContext } from './context';
 import { sendFailure } from './errors';
@@ -9,6 +9,21 @@ import { findAccountByEmail } from './seed';
 import { issueToken } from './sessions';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export const BROWSER_REFUSED = 'The control routes answer local tools only.';
+
+/** The Host values that name this service on loopback, as a local tool sends them. */
+function loopbackHosts(app: FastifyInstance, request: FastifyRequest): string[] {
+  const listening = app.server.address();
+  // A request injected in-process has no socket of its own; it carries light-my-request's
+  // default Host, localhost:80, unless the service listens somewhere.
+  const port =
+    request.socket.localPort ??
+    (typeof listening === 'object' && listening !== null ? listening.port : 80);
+  const names = ['127.0.0.1', 'localhost'];
+  if (request.socket.localAddress === '::1') names.push('[::1]');
+  return names.map((name) => `${name}:${port}`);
+}
 
 const sessionBody = {
   type: 'object',
@@ -56,6 +71,13 @@ export function registerControl(app: FastifyInstance, ctx: DemoContext): void {
       control.addHook('onRequest', async (request, reply) => {
         if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
           sendFailure(reply, 404, 'Not Found.');
+          return reply;
+        }
+        // A page of another site sends its Origin (a form post needs no preflight), and a
+        // DNS-rebinding page sends its own host name: neither may drive the service.
+        const host = (request.headers.host ?? '').toLowerCase();
+        if (request.headers.origin !== undefined || !loopbackHosts(app, request).includes(host)) {
+          sendFailure(reply, 403, BROWSER_REFUSED);
           return reply;
         }
       });

@@ -28,11 +28,13 @@ async function main(): Promise<void> {
 
   await app.listen({ port, host });
   // The API runs on without live video when the stream port is taken (say, by an e2e run).
-  const streams = await startDemoStreamServer().catch((error: NodeJS.ErrnoException) => {
-    if (error.code !== 'EADDRINUSE') throw error;
-    console.warn(`live video is off: ${streamBaseUrl()} is in use`);
-    return undefined;
-  });
+  const streams = await startDemoStreamServer(process.env, { testMode }).catch(
+    (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'EADDRINUSE') throw error;
+      console.warn(`live video is off: ${streamBaseUrl()} is in use`);
+      return undefined;
+    },
+  );
   const address = app.server.address();
   const realPort = typeof address === 'object' && address !== null ? address.port : port;
   const { email, password } = app.demo.seed.sample;

@@ -1,6 +1,6 @@
 import settingTable from '../src/config/settings.json';
 import { seedFleets, type Fleets } from './fleet';
-import { hashPassword } from './passwords';
+import { hashPasswordAtStart } from './passwords';
 import { createRandom, randomInt, type Random } from './random';
 import { sameEmail } from './routes/fields';
 import type { Account, PasswordHash, UserProfile } from './types';
@@ -97,8 +97,8 @@ export function createSeed(options: Partial<SeedOptions> = {}, env: Env = proces
   const sample = sampleCredentials(env);
   // Hashing is slow by design; do it once and share the hashes across resets.
   const hashes: Record<number, PasswordHash> = {
-    [SAMPLE_ACCOUNT_ID]: hashPassword(sample.password),
-    [VIEWER_ACCOUNT_ID]: hashPassword(VIEWER_CREDENTIALS.password),
+    [SAMPLE_ACCOUNT_ID]: hashPasswordAtStart(sample.password),
+    [VIEWER_ACCOUNT_ID]: hashPasswordAtStart(VIEWER_CREDENTIALS.password),
   };
   return {
     options: resolved,

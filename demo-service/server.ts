@@ -1,4 +1,5 @@
 import fastifyCompress from '@fastify/compress';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
@@ -7,6 +8,12 @@ import { join, relative, resolve, sep } from 'node:path';
 import { placeholderAvatarPng } from './avatar';
 import { createContext, type DemoContext } from './context';
 import { registerControl } from './control';
+import {
+  capConnectionsPerAddress,
+  DEFAULT_LIMITS,
+  timeoutOptions,
+  type ServiceLimits,
+} from './limits';
 import { installErrorHandler, sendFailure } from './errors';
 import { installFaultHook } from './faults';
 import { registerApi } from './routes';
@@ -23,6 +30,8 @@ export interface ServerOptions {
   seed?: number;
   /** About how many positions a driving unit's history day holds (benchmarks). */
   historyPoints?: number;
+  /** What one client may take; DEFAULT_LIMITS where not given (tests give small ones). */
+  limits?: Partial<ServiceLimits>;
 }
 
 declare module 'fastify' {
@@ -83,22 +92,28 @@ function installJsonOnly(app: FastifyInstance): void {
 }
 
 export function createServer(options: ServerOptions): FastifyInstance {
+  const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const app = Fastify({
     logger: false,
     // Strict bodies: no type coercion, and unknown fields are refused, not dropped.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    // A client that trickles its request, or holds an idle connection, is cut off.
+    ...timeoutOptions(limits),
   });
-  const ctx = createContext(options.testMode, {
-    units: options.units,
-    seed: options.seed,
-    historyPoints: options.historyPoints,
-  });
+  capConnectionsPerAddress(app.server, limits.connectionsPerAddress);
+  const ctx = createContext(
+    options.testMode,
+    { units: options.units, seed: options.seed, historyPoints: options.historyPoints },
+    limits,
+  );
   app.decorate('demo', ctx);
 
   installJsonOnly(app);
   installErrorHandler(app);
   // Answers and files without a compressed copy beside them; brotli at level 4 keeps it cheap.
   app.register(fastifyCompress, { threshold: 1024 });
+  // Only the limits that the sign-in routes ask for (failed sign-ins); nothing global.
+  app.register(fastifyRateLimit, { global: false });
   if (ctx.testMode) {
     installFaultHook(app, ctx.faults);
     registerControl(app, ctx);

@@ -16,7 +16,23 @@ async function expectWelcome(page: Page) {
   await expect(page.getByTestId('screen-Track')).toBeVisible();
 }
 
+/** Types `password` under the e-mail already typed, taps "Masuk"; gives the answer's status. */
+async function signInWith(page: Page, password: string) {
+  await page.getByTestId('login-password').fill(password);
+  const answer = page.waitForResponse((r) => r.url().endsWith('/api/login'));
+  await page.getByText('Masuk', { exact: true }).tap();
+  return (await answer).status();
+}
+
 const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('@TAVO:token'));
+
+/** Still on "login" with the failure text, and nothing stored. */
+async function expectRefused(page: Page) {
+  await expect(page.getByText(FAILURE, { exact: true })).toBeVisible();
+  await expect(page.getByText('Masuk', { exact: true })).toBeVisible();
+  expect(await storedToken(page)).toBeNull();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+}
 
 test.describe('sign-in', () => {
   test('the sample account reaches "welcome", and a reload stays signed in', async ({
@@ -67,20 +83,26 @@ test.describe('sign-in', () => {
     void control;
     await openSignIn(page);
     await page.getByTestId('login-email').fill(sampleAccount.email);
-    await page.getByTestId('login-password').fill('not-the-password');
-    const answer = page.waitForResponse((r) => r.url().endsWith('/api/login'));
-    await page.getByText('Masuk', { exact: true }).tap();
-    expect((await answer).status()).toBe(401);
-    await expect(page.getByText(FAILURE, { exact: true })).toBeVisible();
-    await expect(page.getByText('Masuk', { exact: true })).toBeVisible();
-    expect(await storedToken(page)).toBeNull();
-    await expect(page.getByRole('tab')).toHaveCount(0);
+    expect(await signInWith(page, 'not-the-password')).toBe(401);
+    await expectRefused(page);
 
     // Editing the inputs does not hide it; the right password then signs in.
     await page.getByTestId('login-password').fill(sampleAccount.password);
     await expect(page.getByText(FAILURE, { exact: true })).toBeVisible();
     await page.getByText('Masuk', { exact: true }).tap();
     await expectWelcome(page);
+  });
+
+  test('after five wrong passwords the service refuses even the right one: the failure text', async ({
+    page,
+    control,
+  }) => {
+    void control;
+    await openSignIn(page);
+    await page.getByTestId('login-email').fill(sampleAccount.email);
+    for (let n = 1; n <= 5; n += 1) expect(await signInWith(page, `wrong-${n}`)).toBe(401);
+    expect(await signInWith(page, sampleAccount.password)).toBe(429);
+    await expectRefused(page);
   });
 
   test('a slow server shows the spinner in place of "Masuk"; a 500 then fails', async ({

@@ -3,12 +3,13 @@ import { EMAIL_TAKEN, phoneKey } from '../routes/fields';
 import type { RegisterBody } from '../../src/screens/register/types';
 import { VIEWER_CREDENTIALS } from '../seed';
 import { createServer } from '../server';
+import { clearSessions } from '../sessions';
 
 const app = createServer({ testMode: true });
 afterAll(() => app.close());
 beforeEach(() => {
   app.demo.data = app.demo.seed.fresh();
-  app.demo.sessions.tokens.clear();
+  clearSessions(app.demo.sessions);
 });
 
 const sample = app.demo.seed.sample;

@@ -5,9 +5,17 @@ import { createContext } from '../context';
 import { installErrorHandler } from '../errors';
 import { registerApi } from '../routes';
 import type { RouteModule } from '../routes/types';
-import { SAMPLE_ACCOUNT_ID } from '../seed';
+import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';
 import { createServer } from '../server';
-import { issueToken, readBearerToken, revokeToken } from '../sessions';
+import {
+  clearSessions,
+  issueToken,
+  readBearerToken,
+  revokeToken,
+  SESSION_IDLE_MS,
+  SESSIONS_PER_ACCOUNT,
+} from '../sessions';
+import { serverAt } from '../__testutils__/inject';
 
 const UNAUTHENTICATED = { success: false, message: 'Unauthenticated.' };
 
@@ -136,5 +144,61 @@ describe('route modules declare themselves public', () => {
       headers: { authorization: `Bearer ${token}` },
     });
     expect(res.json()).toEqual({ success: true, data: SAMPLE_ACCOUNT_ID });
+  });
+});
+
+describe('session lifetime', () => {
+  const T0 = Date.UTC(2024, 5, 3, 2);
+  const app = serverAt(T0);
+  afterAll(() => app.close());
+  beforeEach(() => {
+    clearSessions(app.demo.sessions);
+    app.demo.clock.set(T0);
+  });
+
+  const me = async (token: string) =>
+    (
+      await app.inject({
+        method: 'GET',
+        url: '/api/me',
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).statusCode;
+
+  test('a session ends after 30 days without use; each use starts the 30 days again', async () => {
+    const token = issueToken(app.demo.sessions, SAMPLE_ACCOUNT_ID);
+    app.demo.clock.advance(SESSION_IDLE_MS - 1);
+    expect(await me(token)).toBe(200);
+    app.demo.clock.advance(SESSION_IDLE_MS - 1);
+    expect(await me(token)).toBe(200);
+    app.demo.clock.advance(SESSION_IDLE_MS);
+    expect(await me(token)).toBe(401);
+    expect(app.demo.sessions.tokens.size).toBe(0);
+  });
+
+  test('sessions unused for 30 days are dropped when a new one starts, used ones kept', async () => {
+    const idle = [1, 2, 3].map(() => issueToken(app.demo.sessions, SAMPLE_ACCOUNT_ID));
+    app.demo.clock.advance(SESSION_IDLE_MS / 2);
+    const used = issueToken(app.demo.sessions, VIEWER_ACCOUNT_ID);
+    app.demo.clock.advance(SESSION_IDLE_MS / 2);
+    const fresh = issueToken(app.demo.sessions, SAMPLE_ACCOUNT_ID);
+    expect([...app.demo.sessions.tokens.keys()]).toEqual([used, fresh]);
+    expect(await me(idle[0])).toBe(401);
+    expect([await me(used), await me(fresh)]).toEqual([200, 200]);
+  });
+
+  test('an account keeps its latest sessions; a new one beyond ends the one unused longest', async () => {
+    const viewer = issueToken(app.demo.sessions, VIEWER_ACCOUNT_ID);
+    const first = issueToken(app.demo.sessions, SAMPLE_ACCOUNT_ID);
+    const second = issueToken(app.demo.sessions, SAMPLE_ACCOUNT_ID);
+    // Used, the first is now the latest of its account.
+    expect(await me(first)).toBe(200);
+    for (let n = 2; n < SESSIONS_PER_ACCOUNT; n += 1)
+      issueToken(app.demo.sessions, SAMPLE_ACCOUNT_ID);
+    expect(await me(second)).toBe(200);
+    issueToken(app.demo.sessions, SAMPLE_ACCOUNT_ID);
+    issueToken(app.demo.sessions, SAMPLE_ACCOUNT_ID);
+    expect([await me(first), await me(second), await me(viewer)]).toEqual([401, 200, 200]);
+    expect(app.demo.sessions.tokens.size).toBe(SESSIONS_PER_ACCOUNT + 1);
   });
 });

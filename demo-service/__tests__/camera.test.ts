@@ -4,6 +4,7 @@ import type { Device } from '../../src/screens/track/types';
 import { SAMPLE_FIRST_UNIT_ID, VIEWER_UNIT_ID } from '../fleet';
 import { NOT_IOTHUB, NOT_JT808, UNKNOWN_CAMERA_UNIT, type CameraState } from '../routes/camera';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';
+import { MAX_RECORDS } from '../context';
 import { createServer } from '../server';
 import { issueToken } from '../sessions';
 import { parseStreamPath } from '../streams/address';
@@ -218,4 +219,19 @@ test('the camera control route is test-mode only', async () => {
   const res = await production.inject({ method: 'GET', url: '/__control/camera' });
   expect(res.statusCode).toBe(404);
   await production.close();
+});
+
+test('the log keeps the latest entries only, and each camera’s latest state', async () => {
+  const { iothub, jt808 } = await cameraUnits();
+  await post('live_stream', { device_sn: iothub.device_sn, stream: true });
+  for (let n = 0; n < MAX_RECORDS; n += 1) {
+    app.demo.clock.set(JUNE_1 + n);
+    await post('live_stream', { device_sn: iothub.device_sn, stream: n % 2 === 0 });
+    await post('live_video_mtt', { imei: jt808.device_sn, channel: 1, stram_type: 0 });
+  }
+  const state = await cameraState();
+  expect(state.streamCommands).toHaveLength(MAX_RECORDS);
+  expect(state.videoRequests).toHaveLength(MAX_RECORDS);
+  expect(state.videoRequests[MAX_RECORDS - 1].at).toBe(JUNE_1 + MAX_RECORDS - 1);
+  expect(state.streaming).toEqual({ [iothub.device_sn]: false });
 });

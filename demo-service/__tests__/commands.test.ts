@@ -16,6 +16,7 @@ import {
   VIEWER_CREDENTIALS,
   sampleCredentials,
 } from '../seed';
+import { MAX_RECORDS } from '../context';
 import { createServer } from '../server';
 import { signedInAs } from '../__testutils__/inject';
 
@@ -214,4 +215,14 @@ test('the record is a test-mode control route only', async () => {
   const res = await live.inject({ method: 'GET', url: '/__control/commands' });
   expect(res.statusCode).toBe(404);
   await live.close();
+});
+
+test('the record keeps the latest commands only', async () => {
+  for (let n = 0; n <= MAX_RECORDS; n += 1) {
+    app.demo.clock.set(T0 + n);
+    expect((await send(`${CAMERA_CAR}/reset_unit`)).statusCode).toBe(200);
+  }
+  const kept: { at: number }[] = await recorded();
+  expect(kept).toHaveLength(MAX_RECORDS);
+  expect([kept[0].at, kept[kept.length - 1].at]).toEqual([T0 + 1, T0 + MAX_RECORDS]);
 });

@@ -1,5 +1,5 @@
 import settingTable from '../../src/config/settings.json';
-import { verifyPassword } from '../passwords';
+import { createPasswordHasher } from '../passwords';
 import { createRandom } from '../random';
 import {
   SAMPLE_ACCOUNT_ID,
@@ -23,16 +23,17 @@ describe('sample account', () => {
     ).toEqual({ email: 'other@tavo.id', password: settingTable.samplePassword.default });
   });
 
-  test('the seeded accounts check their own passwords only', () => {
+  test('the seeded accounts check their own passwords only', async () => {
+    const { verify } = createPasswordHasher({ inFlight: 2, queue: 4 });
     const seed = createSeed({}, { EXPO_PUBLIC_SAMPLE_PASSWORD: 'sample-pass-1' });
     const data = seed.fresh();
     const sample = findAccountByEmail(data, ` ${seed.sample.email.toUpperCase()} `)!;
     const viewer = findAccountByEmail(data, VIEWER_CREDENTIALS.email)!;
     expect(sample.id).toBe(SAMPLE_ACCOUNT_ID);
-    expect(verifyPassword(sample.password, 'sample-pass-1')).toBe(true);
-    expect(verifyPassword(sample.password, 'sample-pass-2')).toBe(false);
-    expect(verifyPassword(sample.password, VIEWER_CREDENTIALS.password)).toBe(false);
-    expect(verifyPassword(viewer.password, VIEWER_CREDENTIALS.password)).toBe(true);
+    expect(await verify(sample.password, 'sample-pass-1')).toBe(true);
+    expect(await verify(sample.password, 'sample-pass-2')).toBe(false);
+    expect(await verify(sample.password, VIEWER_CREDENTIALS.password)).toBe(false);
+    expect(await verify(viewer.password, VIEWER_CREDENTIALS.password)).toBe(true);
     expect(sample.password.salt.equals(viewer.password.salt)).toBe(false);
   });
 

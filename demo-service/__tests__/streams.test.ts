@@ -1,13 +1,17 @@
 import { get, request } from 'node:https';
 import type { IncomingMessage } from 'node:http';
+import { connect } from 'node:net';
+import { networkInterfaces } from 'node:os';
 
 import {
   demoClip,
   iothubStreamUrl,
   jt808StreamUrl,
   parseStreamPath,
+  startDemoStreamServer,
   startStreamServer,
   streamBaseUrl,
+  streamListenHost,
   type StreamServer,
 } from '../streams';
 import {
@@ -409,5 +413,42 @@ describe('the stream server', () => {
       'access-control-allow-headers': 'range',
       'access-control-allow-private-network': 'true',
     });
+  });
+});
+
+describe('where the demo stream server listens', () => {
+  // An address of this machine other than loopback, if it has one.
+  const external = Object.values(networkInterfaces())
+    .flat()
+    .find((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal)?.address;
+
+  const reaches = (host: string, port: number) =>
+    new Promise<boolean>((resolve) => {
+      const socket = connect(port, host);
+      socket.once('connect', () => {
+        socket.destroy();
+        resolve(true);
+      });
+      socket.once('error', () => resolve(false));
+    });
+
+  test.each([
+    [true, '127.0.0.1'],
+    [false, '0.0.0.0'],
+  ])('test mode %s, HOST=0.0.0.0: listens on %s', (testMode, host) => {
+    expect(streamListenHost({ HOST: '0.0.0.0' }, testMode)).toBe(host);
+  });
+
+  (external ? test : test.skip)('in test mode another machine cannot reach it', async () => {
+    const env = { HOST: '0.0.0.0' };
+    const inTestMode = await startDemoStreamServer(env, { port: 0, testMode: true });
+    const open = await startDemoStreamServer(env, { port: 0 });
+    try {
+      expect(await reaches('127.0.0.1', inTestMode.port)).toBe(true);
+      expect(await reaches(external!, inTestMode.port)).toBe(false);
+      expect(await reaches(external!, open.port)).toBe(true);
+    } finally {
+      await Promise.all([inTestMode.close(), open.close()]);
+    }
   });
 });

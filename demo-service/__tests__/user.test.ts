@@ -1,13 +1,13 @@
 import { EMAIL_TAKEN, PHONE_TAKEN } from '../routes/fields';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';
 import { createServer } from '../server';
-import { issueToken } from '../sessions';
+import { clearSessions, issueToken } from '../sessions';
 
 const app = createServer({ testMode: true });
 afterAll(() => app.close());
 beforeEach(() => {
   app.demo.data = app.demo.seed.fresh();
-  app.demo.sessions.tokens.clear();
+  clearSessions(app.demo.sessions);
 });
 
 const profileOf = (id: number) => app.demo.data.accounts.find((a) => a.id === id)!.profile;

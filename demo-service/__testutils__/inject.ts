@@ -21,16 +21,19 @@ export type Send = {
   path: string;
   body?: unknown;
   accountId?: number | null;
+  /** The client's address; 127.0.0.1 unless given. */
+  remoteAddress?: string;
 };
 
 /** A call of `/api/<path>`, its body (if any) sent as JSON. */
 export function request(
   app: FastifyInstance,
-  { method, path, body, accountId = SAMPLE_ACCOUNT_ID }: Send,
+  { method, path, body, accountId = SAMPLE_ACCOUNT_ID, remoteAddress }: Send,
 ) {
   return app.inject({
     method,
     url: `/api/${path}`,
+    remoteAddress,
     headers: {
       ...signedInAs(app, accountId),
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
@@ -44,3 +47,18 @@ export const get = (
   path: string,
   accountId: number | null = SAMPLE_ACCOUNT_ID,
 ) => app.inject({ method: 'GET', url: `/api/${path}`, headers: signedInAs(app, accountId) });
+
+/** A password sign-in as the app sends it, from `remoteAddress` (127.0.0.1 unless given). */
+export const postLogin = (
+  app: FastifyInstance,
+  email: string,
+  password: string,
+  remoteAddress?: string,
+) =>
+  request(app, {
+    method: 'POST',
+    path: 'login',
+    body: { email, password, onesignal_user_id: '' },
+    accountId: null,
+    remoteAddress,
+  });

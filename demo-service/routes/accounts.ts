@@ -1,7 +1,10 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Buffer } from 'node:buffer';
 
+import type { DemoContext } from '../context';
 import { sendFailure } from '../errors';
-import { hashPassword, verifyPassword } from '../passwords';
+import { createSignInLimiter, TOO_MANY_SIGN_INS, type SignInAttempt } from '../limits';
+import { hashPasswordAtStart } from '../passwords';
 import { findAccountByEmail } from '../seed';
 import { issueToken } from '../sessions';
 import type { Account, Envelope, UserProfile } from '../types';
@@ -63,7 +66,37 @@ const registerSchema = {
 } as const;
 
 // Verified against when no account matches, so an unknown login costs as much as a wrong password.
-const NO_ACCOUNT_HASH = hashPassword('no account has this password');
+const NO_ACCOUNT_HASH = hashPasswordAtStart('no account has this password');
+
+/** The account a sign-in names: by e-mail, or by phone number on the password sign-in. */
+function namedAccount(ctx: DemoContext, login: string, byPhone: boolean): Account | undefined {
+  return (
+    findAccountByEmail(ctx.data, login) ??
+    (byPhone ? findAccountByPhone(ctx.data.accounts, login) : undefined)
+  );
+}
+
+/**
+ * What the failed sign-in count per account goes by: the account however it is spelt (e-mail in
+ * any case, or phone number), or the text when it names none.
+ */
+function accountKey(ctx: DemoContext, request: FastifyRequest): string {
+  const login = (request.body as { email: string }).email;
+  const account = namedAccount(ctx, login, true);
+  return account ? `#${account.id}` : login.trim().toLowerCase();
+}
+
+/** Why the registration's e-mail or phone number cannot be had, if it cannot. */
+function takenBy(ctx: DemoContext, body: RegisterBody): string | undefined {
+  if (findAccountByEmail(ctx.data, body.email)) return EMAIL_TAKEN;
+  if (findAccountByPhone(ctx.data.accounts, body.phone_number)) return PHONE_TAKEN;
+  return undefined;
+}
+
+function tooMany(reply: FastifyReply, attempt: SignInAttempt) {
+  reply.header('retry-after', String(attempt.retryAfterS));
+  return sendFailure(reply, 429, TOO_MANY_SIGN_INS);
+}
 
 const GOOGLE_ISSUERS = new Set(['accounts.google.com', 'https://accounts.google.com']);
 
@@ -123,15 +156,31 @@ export const accountsRoutes: RouteModule = {
   name: 'accounts',
   public: true,
   register(app, ctx) {
+    const signIns = createSignInLimiter(
+      app,
+      ctx.limits,
+      (request) => accountKey(ctx, request),
+      () => ctx.signInEpoch,
+    );
+
     app.post<{ Body: LoginBody }>(
       '/login',
       { schema: { body: loginSchema } },
       async (request, reply) => {
+        const attempt = await signIns.begin(request);
+        if (attempt.retryAfterS !== undefined) return tooMany(reply, attempt);
         const { email, password } = request.body;
-        const account =
-          findAccountByEmail(ctx.data, email) ?? findAccountByPhone(ctx.data.accounts, email);
-        const matches = verifyPassword(account?.password ?? NO_ACCOUNT_HASH, password);
+        const account = namedAccount(ctx, email, true);
+        let matches: boolean;
+        try {
+          matches = await ctx.passwords.verify(account?.password ?? NO_ACCOUNT_HASH, password);
+        } catch (error) {
+          // Refused as busy: no password was tried.
+          await attempt.forget();
+          throw error;
+        }
         if (!account || !matches) return sendFailure(reply, 401, WRONG_CREDENTIALS);
+        await attempt.forget();
         return signIn(ctx.sessions, account);
       },
     );
@@ -140,12 +189,15 @@ export const accountsRoutes: RouteModule = {
       '/glogin',
       { schema: { body: googleLoginSchema } },
       async (request, reply) => {
+        const attempt = await signIns.begin(request);
+        if (attempt.retryAfterS !== undefined) return tooMany(reply, attempt);
         const { email, id_token } = request.body;
         const vouched = verifiedGoogleEmail(id_token, ctx.clock.now());
-        const account = findAccountByEmail(ctx.data, email);
+        const account = namedAccount(ctx, email, false);
         if (vouched === undefined || !sameEmail(vouched, email) || !account) {
           return sendFailure(reply, 401, GOOGLE_REFUSED);
         }
+        await attempt.forget();
         return signIn(ctx.sessions, account);
       },
     );
@@ -167,10 +219,12 @@ export const accountsRoutes: RouteModule = {
             return sendFailure(reply, 422, GOOGLE_REFUSED);
           }
         }
-        if (findAccountByEmail(ctx.data, body.email)) return sendFailure(reply, 409, EMAIL_TAKEN);
-        if (findAccountByPhone(ctx.data.accounts, body.phone_number)) {
-          return sendFailure(reply, 409, PHONE_TAKEN);
-        }
+        const taken = takenBy(ctx, body);
+        if (taken) return sendFailure(reply, 409, taken);
+        const password = await ctx.passwords.hash(body.password);
+        // Looked at again: another registration may have taken them while this one hashed.
+        const takenMeanwhile = takenBy(ctx, body);
+        if (takenMeanwhile) return sendFailure(reply, 409, takenMeanwhile);
 
         const accounts = ctx.data.accounts;
         const profile: UserProfile = {
@@ -188,7 +242,7 @@ export const accountsRoutes: RouteModule = {
           role: { allow_edit: 0, allow_cutoff_engine: 0 },
         };
         const id = accounts.reduce((max, account) => Math.max(max, account.id), 0) + 1;
-        accounts.push({ id, profile, password: hashPassword(body.password) });
+        accounts.push({ id, profile, password });
         // Registration signs nobody in: no token in the answer.
         return reply.code(201).send({ success: true, data: structuredClone(profile) });
       },

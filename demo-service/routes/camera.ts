@@ -1,5 +1,5 @@
 import { sessionAccount } from '../auth';
-import type { DemoContext } from '../context';
+import { record, type DemoContext } from '../context';
 import { sendFailure } from '../errors';
 import { fleetOf } from '../fleet';
 import type { FleetUnit } from '../fleet/units';
@@ -41,7 +41,7 @@ export interface VideoRequestRecord {
   readonly at: number;
 }
 
-/** What the camera routes have accepted since the last reset, oldest first. */
+/** The latest of what the camera routes accepted since the last reset (MAX_RECORDS), oldest first. */
 export interface CameraLog {
   readonly streamCommands: StreamCommandRecord[];
   readonly videoRequests: VideoRequestRecord[];
@@ -52,13 +52,16 @@ export interface CameraState extends CameraLog {
   readonly streaming: Record<string, boolean>;
 }
 
-// One log per seeded data set, so a reset (fresh data) starts an empty one.
-const logs = new WeakMap<SeedData, CameraLog>();
+// Kept apart from the log, which drops its oldest entries: one flag per camera unit.
+type CameraRecords = CameraLog & { readonly streaming: Map<string, boolean> };
 
-export function cameraLog(ctx: DemoContext): CameraLog {
+// One log per seeded data set, so a reset (fresh data) starts an empty one.
+const logs = new WeakMap<SeedData, CameraRecords>();
+
+function cameraLog(ctx: DemoContext): CameraRecords {
   let log = logs.get(ctx.data);
   if (!log) {
-    log = { streamCommands: [], videoRequests: [] };
+    log = { streamCommands: [], videoRequests: [], streaming: new Map() };
     logs.set(ctx.data, log);
   }
   return log;
@@ -66,12 +69,10 @@ export function cameraLog(ctx: DemoContext): CameraLog {
 
 export function cameraState(ctx: DemoContext): CameraState {
   const log = cameraLog(ctx);
-  const streaming: Record<string, boolean> = {};
-  for (const command of log.streamCommands) streaming[command.device_sn] = command.stream;
   return {
     streamCommands: [...log.streamCommands],
     videoRequests: [...log.videoRequests],
-    streaming,
+    streaming: Object.fromEntries(log.streaming),
   };
 }
 
@@ -121,13 +122,15 @@ export const cameraRoutes: RouteModule = {
         const unit = unitOf(account.id, device_sn);
         if (!unit) return sendFailure(reply, 404, UNKNOWN_CAMERA_UNIT);
         if (protocolOf(unit) !== 'iothub') return sendFailure(reply, 422, NOT_IOTHUB);
-        cameraLog(ctx).streamCommands.push({
+        const log = cameraLog(ctx);
+        record(log.streamCommands, {
           accountId: account.id,
           unitId: unit.device.id,
           device_sn,
           stream,
           at: ctx.clock.now(),
         });
+        log.streaming.set(device_sn, stream);
         return { success: true, data: { _code: STREAM_ACCEPTED } };
       },
     );
@@ -141,7 +144,7 @@ export const cameraRoutes: RouteModule = {
         const unit = unitOf(account.id, imei);
         if (!unit) return sendFailure(reply, 404, UNKNOWN_CAMERA_UNIT);
         if (protocolOf(unit) !== 'JT808') return sendFailure(reply, 422, NOT_JT808);
-        cameraLog(ctx).videoRequests.push({
+        record(cameraLog(ctx).videoRequests, {
           accountId: account.id,
           unitId: unit.device.id,
           imei,

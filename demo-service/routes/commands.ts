@@ -1,7 +1,7 @@
 import { sessionAccount } from '../auth';
+import { record } from '../context';
 import { sendFailure } from '../errors';
 import { fleetOf } from '../fleet';
-import { verifyPassword } from '../passwords';
 import type { Account, CommandRecord, Envelope, UnitCommand } from '../types';
 import type { RouteModule } from './types';
 import type { BuzzerCommandBody, EngineCommandBody } from '../../src/screens/track/types';
@@ -60,14 +60,14 @@ export const commandRoutes: RouteModule = {
       command: UnitCommand,
       duration?: string,
     ): Envelope<{ id: RecordId; command: UnitCommand }> => {
-      const record: CommandRecord = {
+      const accepted: CommandRecord = {
         accountId: account.id,
         unitId,
         command,
         ...(duration === undefined ? {} : { duration }),
         at: ctx.clock.now(),
       };
-      ctx.commands.push(record);
+      record(ctx.commands, accepted);
       return { success: true, data: { id: unitId, command } };
     };
 
@@ -88,7 +88,7 @@ export const commandRoutes: RouteModule = {
           if (!granted(unit.device.device_type?.cut_off)) {
             return sendFailure(reply, 422, NO_RELAY);
           }
-          if (!verifyPassword(account.password, request.body.password)) {
+          if (!(await ctx.passwords.verify(account.password, request.body.password))) {
             return sendFailure(reply, 422, WRONG_PASSWORD);
           }
           return accept(account, unit.device.id, command);
@@ -128,7 +128,7 @@ export const commandRoutes: RouteModule = {
     });
   },
   control(app, ctx) {
-    // What reached the units: every command accepted since the last reset, never a password.
+    // What reached the units: the latest commands accepted since the last reset, never a password.
     app.get('/commands', async (): Promise<Envelope<readonly CommandRecord[]>> => ({
       success: true,
       data: ctx.commands,

@@ -1,6 +1,6 @@
 // The stream server as the demo service starts it, from its settings: DEMO_STREAM_PORT (8881),
-// DEMO_STREAM_HOST (the host players reach it at; localhost), HOST (where to listen; loopback)
-// and DEMO_STREAM_ORIGINS (web origins besides loopback ones that may play, comma-separated).
+// DEMO_STREAM_HOST (the host players reach it at; localhost), HOST (where to listen; loopback,
+// and always loopback in test mode) and DEMO_STREAM_ORIGINS (web origins besides loopback ones that may play, comma-separated).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -36,14 +36,19 @@ export function listedOrigins(env: Env = process.env): string[] {
     .filter((origin) => origin !== '');
 }
 
+/** Where the stream server listens: HOST, except in test mode, which stays on loopback like the API. */
+export function streamListenHost(env: Env, testMode: boolean): string {
+  return testMode ? '127.0.0.1' : env.HOST || '127.0.0.1';
+}
+
 export function startDemoStreamServer(
   env: Env = process.env,
-  overrides: { port?: number; listenHost?: string } = {},
+  overrides: { port?: number; listenHost?: string; testMode?: boolean } = {},
 ): Promise<StreamServer> {
   return startStreamServer({
     clip: demoClip(),
     port: overrides.port ?? streamPort(env),
-    listenHost: overrides.listenHost ?? (env.HOST || '127.0.0.1'),
+    listenHost: overrides.listenHost ?? streamListenHost(env, overrides.testMode ?? false),
     publicHost: streamHost(env),
     allowOrigin: originPolicy(listedOrigins(env)),
   });

@@ -51,6 +51,11 @@ describe('doLogin', () => {
 
   test.each([
     ['a 401', 401, JSON.stringify({ success: false, message: 'no' })],
+    [
+      'a 429 (too many failed sign-ins, or hashing busy)',
+      429,
+      JSON.stringify({ success: false, message: 'Too many failed sign-ins. Try again later.' }),
+    ],
     ['a 500', 500, envelope(user)],
     ['an empty body', 200, ''],
     ['a JSON null body', 200, 'null'],
