@@ -170,7 +170,7 @@ describe.each(twins)('$name', (twin) => {
   });
 
   test.each([
-    ['an answer without data', 200, ''],
+    ['an envelope without data', 200, JSON.stringify({ success: true })],
     ['a 201 with an empty record', 201, envelope(null)],
   ])('%s still counts as a success', async (_title, status, body) => {
     recordGoBack();
@@ -182,13 +182,18 @@ describe.each(twins)('$name', (twin) => {
     await reloadAsked(twin);
   });
 
+  const refused = JSON.stringify({ success: false, message: 'no' });
   test.each([
-    ['a refusal', 422],
-    ['a server error', 500],
-    ['a duplicate IMEI', 409],
-  ])('%s shows the failure toast and keeps every value', async (_title, status) => {
+    ['a refusal', 422, refused],
+    ['a server error', 500, refused],
+    ['a duplicate IMEI', 409, refused],
+    // The server did nothing that the app can know of.
+    ['an empty 200', 200, ''],
+    ['a 200 cut short', 200, '{"success":true,"data":{"id":4'],
+    ["a proxy's HTML page", 200, '<html><body>Bad Gateway</body></html>'],
+  ])('%s shows the failure toast and keeps every value', async (_title, status, body) => {
     recordGoBack();
-    server.auto = () => ({ status, body: JSON.stringify({ success: false, message: 'no' }) });
+    server.auto = () => ({ status, body });
     const { store, slice, events } = formStore(twin, FILLED);
     recordGoBackIn(events);
     store.dispatch(twin.save());
