@@ -51,8 +51,9 @@ export async function getHttpClient(
     baseURL: baseURL || settings.apiUrl,
     headers,
     timeout: REQUEST_TIMEOUT_MS,
-    // The body is read as text and parsed below: axios's own parsing hands back the raw text
-    // when it fails, and an empty body as "", both looking like an answer.
+    // Every body is read as text, whatever the extra settings ask for, and parsed below: axios's
+    // own parsing hands back the raw text when it fails, and an empty body as "", both looking
+    // like an answer.
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
   });
