@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { unitBody, unitFormInitialState } from '../../components/unit-form/unitForm';
+import { PROXY_PAGE } from '../../testing/fakeApi';
 import { api } from '../api';
 import { getHttpClient, NOT_JSON, REQUEST_TIMEOUT_MS } from '../httpClient';
 
@@ -354,8 +355,6 @@ describe('answers', () => {
     }
   });
 });
-
-const PROXY_PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
 describe('a 2xx answer whose body is not JSON fails the operation', () => {
   const JSON_TYPE = 'application/json';

@@ -4,7 +4,7 @@ import { navigationRef } from '../../../navigation/service';
 import { combinedReducers } from '../../../store/rootReducer';
 import { configureStore } from '../../../store/configureStore';
 import type { RootState } from '../../../store/rootReducer';
-import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
+import { envelope, NOT_JSON_BODIES, setUpFakeApi } from '../../../testing/fakeApi';
 import { fieldUpdates } from '../../../testing/fieldUpdates';
 import { recordNavigation } from '../../../testing/navigation';
 import { spyOnToasts } from '../../../testing/toasts';
@@ -183,14 +183,16 @@ describe.each(twins)('$name', (twin) => {
   });
 
   const refused = JSON.stringify({ success: false, message: 'no' });
-  test.each([
+  test.each<[string, number, string]>([
     ['a refusal', 422, refused],
     ['a server error', 500, refused],
     ['a duplicate IMEI', 409, refused],
     // The server did nothing that the app can know of.
-    ['an empty 200', 200, ''],
-    ['a 200 cut short', 200, '{"success":true,"data":{"id":4'],
-    ["a proxy's HTML page", 200, '<html><body>Bad Gateway</body></html>'],
+    ...NOT_JSON_BODIES.map(([name, body]): [string, number, string] => [
+      `${name} with a 200`,
+      200,
+      body,
+    ]),
   ])('%s shows the failure toast and keeps every value', async (_title, status, body) => {
     recordGoBack();
     server.auto = () => ({ status, body });

@@ -11,7 +11,7 @@ import type { LocationPermission } from '../../../platform/location/types';
 import { mountedMap, type FakeMap } from '../../../platform/map/testing';
 import type { EdgePadding, LatLng } from '../../../platform/map/types';
 import { showLongToast } from '../../../platform/toast';
-import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
+import { envelope, NOT_JSON_BODIES, setUpFakeApi } from '../../../testing/fakeApi';
 import { pause, until } from '../../../testing/wait';
 import { GET_PROFILE } from '../../profile/constants';
 import { getDevices, getDevicesFail, getDevicesSuccess } from '../actions';
@@ -170,13 +170,13 @@ describe('TrackScreen: a refresh whose body is not JSON', () => {
   const ids = (items: { id: string }[] = []) => items.map((item) => item.id);
   const total = `Total ${FLEET.length} Unit`;
 
-  test.each([
-    ['cut short', '{"success":true,"data":[{"id":1,"device_na', false],
-    ['empty', '', false],
-    ["a proxy's HTML page", '<html><body><h1>502 Bad Gateway</h1></body></html>', false],
-    ['cut short, with a unit open', '{"success":true,"data":[{"id":1,"device_na', true],
-    ['empty, with a unit open', '', true],
-  ])('%s: the units, their count, the geofences and the selection stay', async (_c, body, open) => {
+  test.each(
+    [false, true].flatMap((open) =>
+      NOT_JSON_BODIES.map(
+        ([name, body]) => [open ? `${name}, a unit open` : name, body, open] as const,
+      ),
+    ),
+  )('%s: the units, their count, the geofences and the selection stay', async (_c, body, open) => {
     let broken = false;
     server.auto = (r) => {
       if (broken) return { status: 200, body };

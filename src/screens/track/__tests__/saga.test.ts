@@ -6,7 +6,7 @@ import { setUpMockedStorage } from '../../../platform/storage/testing';
 import { api } from '../../../services/api';
 import { configureStore } from '../../../store/configureStore';
 import { combinedReducers } from '../../../store/rootReducer';
-import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
+import { envelope, NOT_JSON_BODIES, setUpFakeApi } from '../../../testing/fakeApi';
 import { answered, settle, until } from '../../../testing/wait';
 import { editUnitSuccess } from '../../edit-unit/actions';
 import {
@@ -190,9 +190,11 @@ describe('loads', () => {
 /** Answers that fail a request: a refusal, and 2xx bodies that are not JSON. */
 const FAILED_ANSWERS: [name: string, status: number, body: string][] = [
   ['a 503', 503, ''],
-  ['an empty 200', 200, ''],
-  ['a 200 cut short', 200, '{"success":true,"data":[{"id":1,"device_name":"Tr'],
-  ["a proxy's HTML page", 200, '<html><body>Bad Gateway</body></html>'],
+  ...NOT_JSON_BODIES.map(([name, body]): [string, number, string] => [
+    `${name} with a 200`,
+    200,
+    body,
+  ]),
 ];
 
 describe.each(FAILED_ANSWERS)(
