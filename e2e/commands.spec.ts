@@ -230,6 +230,24 @@ test.describe('unit commands', () => {
     expect(await control.commands()).toHaveLength(1);
   });
 
+  for (const [name, body] of [
+    ['a body cut short', 'malformed'],
+    ['an empty body', 'empty'],
+  ] as const) {
+    test(`a reboot answered with ${name} shows its failure toast`, async ({ page, control }) => {
+      await openUnitSheet(page, control, CAMERA_CAR);
+      // The fault answers before the service routes the request: no unit is rebooted.
+      await control.fault({ route: `POST /api/devices/${CAMERA_CAR}/reset_unit`, body, times: 1 });
+      const answered = page.waitForResponse((r) => r.url().endsWith('/reset_unit'));
+      await command(page, 'Restart Unit', 'YA', 'Apakah Anda yakin ingin me-reboot unit ini?');
+      expect((await answered).status()).toBe(200);
+      await expect(page.getByText('Reboot unit gagal', { exact: true })).toBeVisible();
+      await expect(page.getByText('Reboot unit berhasil', { exact: true })).toHaveCount(0);
+      await expectNoA11yViolations(page, `the unit sheet after ${name}`);
+      expect(await control.commands()).toEqual([]);
+    });
+  }
+
   test('a slow command: Submit says "Loading..." and a second tap sends nothing', async ({
     page,
     control,

@@ -207,29 +207,36 @@ test.describe('geofences', () => {
     });
   });
 
-  test('a failed edit keeps the dialog with its values', async ({ page, control }) => {
-    const token = await openTrack(page, control);
-    const [first] = (await geofencesOnServer(control, token)).filter((g) => g.type === 'circle');
-    await pressFromKeyboard(page, marker(page, first.name));
-    const edit = editDialog(page);
-    await expect(edit).toBeVisible();
-    await nameField(edit).fill('Kantor Gagal');
+  for (const [name, fault, status] of [
+    ['a failed edit', { status: 500 }, 500],
+    ['an edit answered with a body cut short', { body: 'malformed' as const }, 200],
+  ] as const) {
+    test(`${name} keeps the dialog with its values`, async ({ page, control }) => {
+      const token = await openTrack(page, control);
+      const [first] = (await geofencesOnServer(control, token)).filter((g) => g.type === 'circle');
+      await pressFromKeyboard(page, marker(page, first.name));
+      const edit = editDialog(page);
+      await expect(edit).toBeVisible();
+      await nameField(edit).fill('Kantor Gagal');
 
-    await control.fault({ route: `PUT /api/geofences/${first.id}`, status: 500, times: 1 });
-    const failed = saved(page, 'PUT', new RegExp(`^/api/geofences/${first.id}$`));
-    await edit.getByRole('button', { name: 'Submit' }).click();
-    expect((await failed).status()).toBe(500);
-    await expect(page.getByTestId('box-toast-error')).toHaveText('Gagal meng-edit geofence');
-    await expect(edit).toBeVisible();
-    await expect(nameField(edit)).toHaveValue('Kantor Gagal');
-    await expect(radiusLabel(edit)).toHaveText(`Places (Geofence) Radius : ${first.radius}M`);
-    const kept = (await geofencesOnServer(control, token)).find((g) => g.id === first.id);
-    expect(kept).toEqual(first);
+      await control.fault({ route: `PUT /api/geofences/${first.id}`, times: 1, ...fault });
+      const failed = saved(page, 'PUT', new RegExp(`^/api/geofences/${first.id}$`));
+      await edit.getByRole('button', { name: 'Submit' }).click();
+      expect((await failed).status()).toBe(status);
+      await expect(page.getByTestId('box-toast-error')).toHaveText('Gagal meng-edit geofence');
+      await expect(page.getByTestId('box-toast-success')).toHaveCount(0);
+      await expectNoA11yViolations(page, `the geofence dialog after ${name}`);
+      await expect(edit).toBeVisible();
+      await expect(nameField(edit)).toHaveValue('Kantor Gagal');
+      await expect(radiusLabel(edit)).toHaveText(`Places (Geofence) Radius : ${first.radius}M`);
+      const kept = (await geofencesOnServer(control, token)).find((g) => g.id === first.id);
+      expect(kept).toEqual(first);
 
-    await edit.getByRole('button', { name: 'Close' }).click();
-    await expect(edit).toHaveCount(0);
-    await expect(greenShapes(page)).toHaveCount(0);
-  });
+      await edit.getByRole('button', { name: 'Close' }).click();
+      await expect(edit).toHaveCount(0);
+      await expect(greenShapes(page)).toHaveCount(0);
+    });
+  }
 
   test("from the keyboard: the map's context-menu key places a geofence, and the dialog takes the focus", async ({
     page,

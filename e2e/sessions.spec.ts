@@ -217,11 +217,18 @@ test.describe('a sign-in the server no longer accepts', () => {
 });
 
 test.describe('an empty profile answer', () => {
-  test('an empty `me` body counts as loaded: empty fields, "TAVO FREE" and "Keluar"', async ({
+  test('a `me` envelope with null data counts as loaded: empty fields, "TAVO FREE" and "Keluar"', async ({
     page,
     control,
   }) => {
-    await control.fault({ route: 'GET /api/me', body: 'empty' });
+    // The demo service always has a profile: the empty envelope comes from the page's side.
+    await page.route('**/api/me', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"success":true,"data":null}',
+      }),
+    );
     await storeToken(page, await control.session(sampleAccount.email));
     await openWelcome(page);
     await openProfileTab(page);
@@ -231,5 +238,20 @@ test.describe('an empty profile answer', () => {
     await expect(page.getByText('Keluar', { exact: true })).toBeVisible();
     await expect(page.getByText('Demo Tavo', { exact: true })).toHaveCount(0);
     await expectNoA11yViolations(page, 'the Profile tab of an empty profile');
+  });
+
+  test('an empty `me` body is no answer: the page stays as after a failed load', async ({
+    page,
+    control,
+  }) => {
+    await control.fault({ route: 'GET /api/me', body: 'empty' });
+    await storeToken(page, await control.session(sampleAccount.email));
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/me'));
+    await openWelcome(page);
+    expect((await answered).status()).toBe(200);
+    await openProfileTab(page);
+    await expect(page.getByText('Keluar', { exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('profile-badge')).toHaveCount(0);
+    await expectNoA11yViolations(page, 'the Profile tab after an empty answer');
   });
 });

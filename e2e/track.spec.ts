@@ -17,6 +17,7 @@ const REFRESH_MS = 30_000;
 // Geofence pins are named buttons too: "Geofence" and the geofence's name.
 const UNIT_MARKERS = '.tavo-marker[role="button"]:not([aria-label^="Geofence"])';
 const CLUSTERS = '.tavo-cluster';
+const GEOFENCE_MARKERS = '.tavo-marker[aria-label^="Geofence"]';
 
 type Opened = { token: string; units: Device[] };
 
@@ -83,6 +84,10 @@ async function refresh(page: Page) {
   await page.clock.fastForward(REFRESH_MS);
   return answer;
 }
+
+/** The geofences answer that the next refresh asks for. */
+const attributeAnswer = (page: Page) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname === '/api/attribute');
 
 /** Two frames later: an answer that has come in has been drawn. */
 const painted = (page: Page) =>
@@ -287,19 +292,61 @@ test.describe('failed loads', () => {
     await control.setClock(T0);
   });
 
-  test('a failed refresh keeps the units on the map', async ({ page, control }) => {
+  for (const [name, fault] of [
+    ['a failed refresh', { status: 500 }],
+    ['a refresh cut short', { body: 'malformed' as const }],
+    ['a refresh with an empty body', { body: 'empty' as const }],
+  ] as const) {
+    test(`${name} keeps the units, their count and the geofences on the map`, async ({
+      page,
+      control,
+    }) => {
+      const { units } = await openTrack(page, control);
+      await showEveryUnit(page);
+      await expect(page.locator(UNIT_MARKERS)).toHaveCount(unitsOnMap(units).length);
+      const total = page.getByTestId('summary-total');
+      await expect(total).toHaveText(`Total ${units.length} Unit`);
+      const fences = await page.locator(GEOFENCE_MARKERS).count();
+      expect(fences).toBeGreaterThan(0);
+
+      await control.fault({ route: 'GET /api/devices', times: 1, ...fault });
+      await control.fault({ route: 'GET /api/attribute', times: 1, ...fault });
+      const reloaded = attributeAnswer(page);
+      expect((await refresh(page)).status()).toBe(fault.body ? 200 : 500);
+      await reloaded;
+      await painted(page);
+      await expect(total).toHaveText(`Total ${units.length} Unit`);
+      await expect(page.locator(UNIT_MARKERS)).toHaveCount(unitsOnMap(units).length);
+      await expect(page.locator(GEOFENCE_MARKERS)).toHaveCount(fences);
+      await expectNoA11yViolations(page, `the live map after ${name}`);
+
+      // The loop goes on: the next refresh answers again.
+      expect((await refresh(page)).status()).toBe(200);
+      await expect(page.locator(UNIT_MARKERS)).toHaveCount(unitsOnMap(units).length);
+    });
+  }
+
+  test('a refresh cut short keeps the open unit sheet on its unit', async ({ page, control }) => {
     const { units } = await openTrack(page, control);
     await showEveryUnit(page);
-    await expect(page.locator(UNIT_MARKERS)).toHaveCount(unitsOnMap(units).length);
+    const [unit] = unitsOnMap(units);
+    await page.locator(`${UNIT_MARKERS}[aria-label="${unit.device_name}"]`).focus();
+    await page.keyboard.press('Enter');
+    const heading = page.getByRole('heading', { name: unit.device_name });
+    await expect(heading).toBeVisible();
+    // The camera has come to the unit: only the markers around it are drawn.
+    await page.clock.runFor(1000);
+    await mapAtRest(page);
+    const drawn = await page.locator(UNIT_MARKERS).count();
+    expect(drawn).toBeGreaterThan(0);
 
-    await control.fault({ route: 'GET /api/devices', status: 500, times: 1 });
-    expect((await refresh(page)).status()).toBe(500);
-    await painted(page);
-    await expect(page.locator(UNIT_MARKERS)).toHaveCount(unitsOnMap(units).length);
-
-    // The loop goes on: the next refresh answers again.
+    await control.fault({ route: 'GET /api/devices', body: 'malformed', times: 1 });
     expect((await refresh(page)).status()).toBe(200);
-    await expect(page.locator(UNIT_MARKERS)).toHaveCount(unitsOnMap(units).length);
+    await painted(page);
+    await expect(page.getByTestId('unit-sheet')).toBeVisible();
+    await expect(heading).toBeVisible();
+    await expect(page.locator(UNIT_MARKERS)).toHaveCount(drawn);
+    await expectNoA11yViolations(page, 'the unit sheet after a refresh cut short');
   });
 
   for (const [name, fault] of [

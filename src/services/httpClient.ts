@@ -2,8 +2,10 @@ import axios, {
   AxiosError,
   create,
   getAdapter,
+  isAxiosError,
   type AxiosAdapter,
   type AxiosInstance,
+  type AxiosResponse,
   type CreateAxiosDefaults,
 } from 'axios';
 
@@ -17,9 +19,10 @@ export type ExtraHeaders = Record<string, string>;
 
 /**
  * A fresh HTTP client for one request: base URL, the four fixed headers (which replace an extra
- * header of the same name), a 60 s time-out, and rejection on any status outside 2xx. The stored
- * token is read anew on every call; with none, the bearer text is "null". It fails, and nothing is
- * sent, when another tab has stored a sign-in that this one does not act for (getRequestToken).
+ * header of the same name), a 60 s time-out, and rejection on any status outside 2xx and on a 2xx
+ * body that is not JSON. The stored token is read anew on every call; with none, the bearer text
+ * is "null". It fails, and nothing is sent, when another tab has stored a sign-in that this one
+ * does not act for (getRequestToken).
  */
 export async function getHttpClient(
   extraHeaders: ExtraHeaders = {},
@@ -48,13 +51,60 @@ export async function getHttpClient(
     baseURL: baseURL || settings.apiUrl,
     headers,
     timeout: REQUEST_TIMEOUT_MS,
+    // Every body is read as text, whatever the extra settings ask for, and parsed below: axios's
+    // own parsing hands back the raw text when it fails, and an empty body as "", both looking
+    // like an answer.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
   });
-  // Answers and failures pass through unchanged: nothing is mapped, retried or refreshed.
-  client.interceptors.response.use(
-    (response) => response,
-    (error: unknown) => Promise.reject(error),
+  // Nothing is mapped, retried or refreshed; only a 2xx whose body is not JSON becomes a failure.
+  client.interceptors.response.use(readJsonAnswer, (error: unknown) =>
+    Promise.reject(withReadBody(error)),
   );
   return client;
+}
+
+/** Thrown when a 2xx answer's body cannot be read as JSON; `cause` holds the parse error. */
+export const NOT_JSON = 'ERR_NOT_JSON';
+
+/**
+ * A 2xx answer with its body parsed. A body that is not JSON (empty, cut short, a proxy's
+ * HTML page) fails the request: no caller could tell it from an empty answer otherwise.
+ */
+function readJsonAnswer(response: AxiosResponse): AxiosResponse {
+  try {
+    return { ...response, data: parseBody(response.data) };
+  } catch (cause) {
+    // JSON.parse and parseBody throw only Errors.
+    const error = new AxiosError(
+      'The answer is not JSON',
+      NOT_JSON,
+      response.config,
+      response.request,
+      response,
+    );
+    error.cause = cause as Error;
+    throw error;
+  }
+}
+
+function parseBody(body: unknown): unknown {
+  if (typeof body !== 'string') {
+    throw new TypeError(`Answer body read as ${typeof body}, not as text`);
+  }
+  return JSON.parse(body) as unknown;
+}
+
+/** A failed answer's body as axios would give it: parsed when it is JSON, else its text. */
+function withReadBody(error: unknown): unknown {
+  if (isAxiosError(error) && error.response) {
+    try {
+      error.response.data = parseBody(error.response.data);
+    } catch {
+      // Kept as it came; no caller reads a failed answer's body.
+    }
+  }
+  return error;
 }
 
 /**

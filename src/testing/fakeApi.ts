@@ -29,6 +29,16 @@ export interface FakeApi {
 
 export const envelope = (data: unknown) => JSON.stringify({ success: true, data });
 
+/** What a proxy in the way answers in place of the service. */
+export const PROXY_PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+
+/** 2xx bodies that are not JSON: each fails its request. */
+export const NOT_JSON_BODIES: [name: string, body: string][] = [
+  ['an empty body', ''],
+  ['a body cut short', '{"success":true,"data":[{"id":1,"device_name":"Tr'],
+  ["a proxy's HTML page", PROXY_PAGE],
+];
+
 /** A fake service, not listening yet. */
 export function fakeApi(): FakeApi {
   const requests: SeenRequest[] = [];

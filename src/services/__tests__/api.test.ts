@@ -3,8 +3,9 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { unitBody, unitFormInitialState } from '../../components/unit-form/unitForm';
+import { PROXY_PAGE } from '../../testing/fakeApi';
 import { api } from '../api';
-import { getHttpClient, REQUEST_TIMEOUT_MS } from '../httpClient';
+import { getHttpClient, NOT_JSON, REQUEST_TIMEOUT_MS } from '../httpClient';
 
 // The storage adapter is the platform boundary: an in-memory store stands in for it.
 const mockStored = new Map<string, string>();
@@ -28,7 +29,7 @@ interface Seen {
   body: string;
 }
 
-type Reply = { status: number; body: string } | 'hang';
+type Reply = { status: number; body: string; type?: string } | 'hang';
 
 let server: http.Server;
 let origin: string;
@@ -45,7 +46,7 @@ beforeAll(async () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
       arrived();
       if (reply === 'hang') return;
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+      res.writeHead(reply.status, { 'Content-Type': reply.type ?? 'application/json' });
       res.end(reply.body);
     });
   });
@@ -352,6 +353,80 @@ describe('answers', () => {
     } finally {
       mockSettings.apiUrl = `${origin}/api/`;
     }
+  });
+});
+
+describe('a 2xx answer whose body is not JSON fails the operation', () => {
+  const JSON_TYPE = 'application/json';
+  const bodies: [name: string, status: number, body: string, type: string][] = [
+    ['an empty body', 200, '', JSON_TYPE],
+    ['an empty body of a 201', 201, '', JSON_TYPE],
+    ['white space only', 200, ' \n', JSON_TYPE],
+    ['a body cut short', 200, '{"success":true,"data":[{"id":1,"device_', JSON_TYPE],
+    ["a proxy's HTML page", 200, PROXY_PAGE, 'text/html'],
+  ];
+
+  test.each(bodies)('%s', async (_name, status, body, type) => {
+    reply = { status, body, type };
+    const failure = api.device.getDevices();
+    await expect(failure).rejects.toMatchObject({
+      isAxiosError: true,
+      code: NOT_JSON,
+      // The cause stays for whoever inspects the failure.
+      cause: expect.any(SyntaxError),
+      response: { status, data: body },
+    });
+  });
+
+  // Every operation reads its answer through the same check, the one without an envelope too.
+  test.each(rows)('%s', async (_name, call) => {
+    reply = { status: 200, body: '{"success":true,"data":' };
+    await expect(call()).rejects.toMatchObject({ code: NOT_JSON });
+    expect(seen).toHaveLength(1);
+  });
+
+  test('also when the caller asks for another response type', async () => {
+    reply = { status: 200, body: PROXY_PAGE, type: 'text/html' };
+    const client = await getHttpClient({}, { responseType: 'arraybuffer' });
+    await expect(client.get('me')).rejects.toMatchObject({ code: NOT_JSON });
+    reply = { status: 200, body: OK_ENVELOPE };
+    expect((await client.get('me')).data).toEqual({ success: true, data: { ok: 1 } });
+  });
+});
+
+describe('a JSON body whose data is empty is an answer', () => {
+  test.each([
+    ['data null', { success: true, data: null }],
+    ['data an empty list', { success: true, data: [] }],
+    ['no data', { success: true }],
+    ['success false', { success: false, data: [] }],
+  ])('%s', async (_name, body) => {
+    reply = { status: 200, body: JSON.stringify(body) };
+    expect((await api.device.getDevices()).data).toEqual(body);
+  });
+
+  test('a bare JSON null', async () => {
+    reply = { status: 200, body: 'null' };
+    expect((await api.getAttribute()).data).toBeNull();
+  });
+});
+
+describe('a failed answer keeps its body as it came', () => {
+  test.each([
+    [
+      'JSON, parsed',
+      500,
+      JSON.stringify({ success: false, message: 'no' }),
+      { success: false, message: 'no' },
+    ],
+    ['an HTML page, as text', 502, PROXY_PAGE, PROXY_PAGE],
+    ['empty, as text', 503, '', ''],
+  ])('%s', async (_name, status, body, data) => {
+    reply = { status, body };
+    await expect(api.user.getData()).rejects.toMatchObject({
+      code: 'ERR_BAD_RESPONSE',
+      response: { status, data },
+    });
   });
 });
 

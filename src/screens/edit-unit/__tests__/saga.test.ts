@@ -4,7 +4,7 @@ import { navigationRef } from '../../../navigation/service';
 import { combinedReducers } from '../../../store/rootReducer';
 import { configureStore } from '../../../store/configureStore';
 import type { RootState } from '../../../store/rootReducer';
-import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
+import { envelope, NOT_JSON_BODIES, setUpFakeApi } from '../../../testing/fakeApi';
 import { fieldUpdates } from '../../../testing/fieldUpdates';
 import { recordNavigation } from '../../../testing/navigation';
 import { spyOnToasts } from '../../../testing/toasts';
@@ -170,7 +170,7 @@ describe.each(twins)('$name', (twin) => {
   });
 
   test.each([
-    ['an answer without data', 200, ''],
+    ['an envelope without data', 200, JSON.stringify({ success: true })],
     ['a 201 with an empty record', 201, envelope(null)],
   ])('%s still counts as a success', async (_title, status, body) => {
     recordGoBack();
@@ -182,13 +182,20 @@ describe.each(twins)('$name', (twin) => {
     await reloadAsked(twin);
   });
 
-  test.each([
-    ['a refusal', 422],
-    ['a server error', 500],
-    ['a duplicate IMEI', 409],
-  ])('%s shows the failure toast and keeps every value', async (_title, status) => {
+  const refused = JSON.stringify({ success: false, message: 'no' });
+  test.each<[string, number, string]>([
+    ['a refusal', 422, refused],
+    ['a server error', 500, refused],
+    ['a duplicate IMEI', 409, refused],
+    // The server did nothing that the app can know of.
+    ...NOT_JSON_BODIES.map(([name, body]): [string, number, string] => [
+      `${name} with a 200`,
+      200,
+      body,
+    ]),
+  ])('%s shows the failure toast and keeps every value', async (_title, status, body) => {
     recordGoBack();
-    server.auto = () => ({ status, body: JSON.stringify({ success: false, message: 'no' }) });
+    server.auto = () => ({ status, body });
     const { store, slice, events } = formStore(twin, FILLED);
     recordGoBackIn(events);
     store.dispatch(twin.save());

@@ -57,8 +57,6 @@ describe('doGetNotifications', () => {
     ['0', envelope(0)],
     ['a text', envelope('no alerts')],
     ['a list in place of the record', envelope([{ notifications: earlier }])],
-    ['a body cut short', '{"success":true,"data":{"notifications":['],
-    ['an empty body', ''],
   ])('an answer with %s is a success without a list; the earlier error stays', async (_n, body) => {
     const after = await load(200, body, { error: true, notifications: earlier });
     expect(after).toEqual({ ...initialState, error: true, notifications: undefined });
@@ -68,15 +66,17 @@ describe('doGetNotifications', () => {
     expect((await load(200, envelope({ notifications: [] }))).notifications).toEqual([]);
   });
 
-  test.each([401, 404, 500])(
-    'a %i answer empties the earlier rows and flags the error',
-    async (status) => {
-      const after = await load(status, envelope({ notifications: [row(9, 'notif_sos')] }), {
-        notifications: earlier,
-      });
-      expect(after).toEqual({ ...initialState, error: true, notifications: [] });
-    },
-  );
+  const refused = envelope({ notifications: [row(9, 'notif_sos')] });
+  test.each([
+    ['a 401', 401, refused],
+    ['a 404', 404, refused],
+    ['a 500', 500, refused],
+    ['a 200 cut short', 200, '{"success":true,"data":{"notifications":['],
+    ['an empty 200', 200, ''],
+  ])('%s answer empties the earlier rows and flags the error', async (_n, status, body) => {
+    const after = await load(status, body, { notifications: earlier });
+    expect(after).toEqual({ ...initialState, error: true, notifications: [] });
+  });
 
   test('a later success replaces the list and leaves the error flagged', async () => {
     const after = await load(200, envelope({ notifications: earlier }), {

@@ -132,7 +132,7 @@ describe('ProfileScreen: what it shows', () => {
 
 describe('ProfileScreen: an empty profile answer', () => {
   test.each([
-    ['an empty body', ''],
+    ['an empty list as `data`', '{"data":[]}'],
     ['a null `data`', '{"data":null}'],
   ])(
     '%s counts as loaded: empty fields, "TAVO FREE", and the form opens empty',

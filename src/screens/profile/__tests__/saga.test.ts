@@ -37,7 +37,7 @@ describe('doGetProfile', () => {
     ['a null data', 200, envelope(null), []],
     ['an empty text', 200, envelope(''), []],
     ['an empty list', 200, envelope([]), []],
-    ['no envelope at all', 200, '', []],
+    ['an envelope without data', 200, JSON.stringify({ success: true }), []],
     ['a text that is no record', 200, envelope('Budi'), []],
   ])('%s → profile %p', async (_name, status, body, profile) => {
     server.auto = () => ({ status, body });
@@ -53,8 +53,13 @@ describe('doGetProfile', () => {
     expect(toasts.spy).not.toHaveBeenCalled();
   });
 
-  test.each([403, 500])('a %i answer drops the loaded profile, without a toast', async (status) => {
-    server.auto = () => ({ status, body: envelope(sampleProfile) });
+  test.each([
+    ['a 403', 403, envelope(sampleProfile)],
+    ['a 500', 500, envelope(sampleProfile)],
+    ['an empty 200', 200, ''],
+    ['a 200 cut short', 200, envelope(sampleProfile).slice(0, 40)],
+  ])('%s answer drops the loaded profile, without a toast', async (_name, status, body) => {
+    server.auto = () => ({ status, body });
     const store = configureStore({ profileScreen: { ...initialState, profile: sampleProfile } });
     store.dispatch(getProfile());
     await until(() => !profileSlice(store).loading);

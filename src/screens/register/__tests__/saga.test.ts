@@ -51,7 +51,6 @@ describe('doRegister', () => {
 
   test.each([
     ['an envelope with data', envelope({ id: 5 }), { id: 5 }],
-    ['an empty body', '', null],
     ['an envelope without data', JSON.stringify({ success: true }), null],
     ['an envelope with success false', JSON.stringify({ success: false, data: 1 }), 1],
   ])(
@@ -73,6 +72,8 @@ describe('doRegister', () => {
 
   test.each([
     ['a JSON null body', 200, 'null'],
+    ['an empty 200', 200, ''],
+    ['a 200 cut short', 200, '{"success":true,"data":{"id"'],
     ['a 409', 409, JSON.stringify({ success: false, message: 'taken' })],
     ['a 500', 500, envelope({})],
   ])('%s: the failure text, no navigation', async (_n, status, body) => {

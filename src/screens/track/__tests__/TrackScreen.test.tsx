@@ -11,14 +11,14 @@ import type { LocationPermission } from '../../../platform/location/types';
 import { mountedMap, type FakeMap } from '../../../platform/map/testing';
 import type { EdgePadding, LatLng } from '../../../platform/map/types';
 import { showLongToast } from '../../../platform/toast';
-import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
+import { envelope, NOT_JSON_BODIES, setUpFakeApi } from '../../../testing/fakeApi';
 import { pause, until } from '../../../testing/wait';
 import { GET_PROFILE } from '../../profile/constants';
 import { getDevices, getDevicesFail, getDevicesSuccess } from '../actions';
 import { GET_ATTRIBUTE, GET_COMMON_DATA, GET_DEVICES, SELECT_DEVICES } from '../constants';
 import { GPS_OFF_TITLE, SERVICES_OFF_TITLE } from '../components/locationPermission';
 import { renderTrack } from '../__testutils__/renderTrack';
-import { unit } from '../__testutils__/fixtures';
+import { circle, unit } from '../__testutils__/fixtures';
 import type { Device, LastLocation } from '../types';
 
 const mockPermission = requestLocationPermission as jest.MockedFunction<
@@ -162,6 +162,55 @@ describe('TrackScreen: refresh loop', () => {
     track.view.unmount();
     await advance(120_000);
     expect(track.dispatched()).toHaveLength(sent);
+  });
+});
+
+describe('TrackScreen: a refresh whose body is not JSON', () => {
+  const FENCES = { geofences: [circle(9)] };
+  const ids = (items: { id: string }[] = []) => items.map((item) => item.id);
+  const total = `Total ${FLEET.length} Unit`;
+
+  test.each(
+    [false, true].flatMap((open) =>
+      NOT_JSON_BODIES.map(
+        ([name, body]) => [open ? `${name}, a unit open` : name, body, open] as const,
+      ),
+    ),
+  )('%s: the units, their count, the geofences and the selection stay', async (_c, body, open) => {
+    let broken = false;
+    server.auto = (r) => {
+      if (broken) return { status: 200, body };
+      if (r.url === '/api/devices') return { status: 200, body: envelope(FLEET) };
+      if (r.url === '/api/attribute') return { status: 200, body: envelope(FENCES) };
+      return { status: 200, body: envelope([]) };
+    };
+    const track = await mount();
+    await until(() => track.store.getState().trackScreen.geofences.length === 1);
+    const markers = ids(map().props.markers);
+    expect(markers).toEqual(['unit-1', 'unit-2', 'unit-6', 'geofence-9']);
+    const shapes = ids(map().props.shapes);
+    expect(shapes).not.toEqual([]);
+    expect(screen.getByTestId('summary-total')).toHaveTextContent(total);
+    if (open) fireEvent.press(screen.getByTestId('track-map-marker-unit-1'));
+
+    broken = true;
+    const asked = (url: string) => server.requests.filter((r) => r.url === url).length;
+    await advance(30_100);
+    await until(() => asked('/api/devices') === 2 && asked('/api/attribute') === 2);
+    await act(() => until(() => track.store.getState().trackScreen.loading_devices === false));
+    await act(() => pause(100));
+
+    const { trackScreen } = track.store.getState();
+    expect(trackScreen.devices).toEqual(FLEET);
+    expect(trackScreen.geofences).toEqual(FENCES.geofences);
+    expect(ids(map().props.markers)).toEqual(markers);
+    expect(ids(map().props.shapes)).toEqual(shapes);
+    if (open) {
+      expect(trackScreen.device).toEqual(FLEET[0]);
+      expect(screen.getByTestId('unit-sheet')).toBeOnTheScreen();
+    } else {
+      expect(screen.getByTestId('summary-total')).toHaveTextContent(total);
+    }
   });
 });
 

@@ -6,7 +6,7 @@ import { setUpMockedStorage } from '../../../platform/storage/testing';
 import { api } from '../../../services/api';
 import { configureStore } from '../../../store/configureStore';
 import { combinedReducers } from '../../../store/rootReducer';
-import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
+import { envelope, NOT_JSON_BODIES, setUpFakeApi } from '../../../testing/fakeApi';
 import { answered, settle, until } from '../../../testing/wait';
 import { editUnitSuccess } from '../../edit-unit/actions';
 import {
@@ -187,25 +187,38 @@ describe('loads', () => {
   });
 });
 
-describe('a failed refresh keeps what the last good answer gave', () => {
-  test.each<[string, Partial<TrackScreenState>, () => UnknownAction, Partial<TrackScreenState>]>([
-    [
-      'units and the selected unit',
-      { devices: [u1, u2], device: u1 },
-      getDevices,
-      { devices: [u1, u2], device: u1, loading_devices: false },
-    ],
-    ['a first units load stays empty', {}, getDevices, { devices: [], loading_devices: false }],
-    ['geofences', { geofences: [g1] }, getAttribute, { geofences: [g1] }],
-  ])('%s', async (_name, before, request, after) => {
-    server.auto = () => ({ status: 503, body: '' });
-    const { store, slice, actions } = trackStore(before);
-    store.dispatch(request());
-    await until(() => actions.length === 2);
-    expect(actions[1].type).toMatch(/_FAIL$/);
-    expect(slice()).toEqual({ ...initialState, ...after });
-  });
-});
+/** Answers that fail a request: a refusal, and 2xx bodies that are not JSON. */
+const FAILED_ANSWERS: [name: string, status: number, body: string][] = [
+  ['a 503', 503, ''],
+  ...NOT_JSON_BODIES.map(([name, body]): [string, number, string] => [
+    `${name} with a 200`,
+    200,
+    body,
+  ]),
+];
+
+describe.each(FAILED_ANSWERS)(
+  'a refresh answered with %s keeps the last good answer',
+  (_a, status, body) => {
+    test.each<[string, Partial<TrackScreenState>, () => UnknownAction, Partial<TrackScreenState>]>([
+      [
+        'units and the selected unit',
+        { devices: [u1, u2], device: u1 },
+        getDevices,
+        { devices: [u1, u2], device: u1, loading_devices: false },
+      ],
+      ['a first units load stays empty', {}, getDevices, { devices: [], loading_devices: false }],
+      ['geofences', { geofences: [g1] }, getAttribute, { geofences: [g1] }],
+    ])('%s', async (_name, before, request, after) => {
+      server.auto = () => ({ status, body });
+      const { store, slice, actions } = trackStore(before);
+      store.dispatch(request());
+      await until(() => actions.length === 2);
+      expect(actions[1].type).toMatch(/_FAIL$/);
+      expect(slice()).toEqual({ ...initialState, ...after });
+    });
+  },
+);
 
 describe('geofence saves and unit commands', () => {
   const ready: Partial<TrackScreenState> = {
@@ -313,16 +326,23 @@ describe('geofence saves and unit commands', () => {
     },
   );
 
-  test.each(rows)(
-    '%s: a refusal shows the failure toast and reloads nothing',
-    async (_worker, request, wire, [sent, , failed], [, failText]) => {
-      server.auto = () => ({ status: 422, body: JSON.stringify({ success: false }) });
+  const failures: [answer: string, status: number, body: string][] = [
+    ['a refusal', 422, JSON.stringify({ success: false })],
+    ...FAILED_ANSWERS.filter(([, status]) => status === 200),
+  ];
+  const failed = failures.flatMap(([answer, status, body]) =>
+    rows.map(([worker, ...row]) => [worker, answer, status, body, ...row] as const),
+  );
+  test.each(failed)(
+    '%s answered with %s shows the failure toast and reloads nothing',
+    async (_worker, _answer, status, body, request, wire, [sent, , failType], [, failText]) => {
+      server.auto = () => ({ status, body });
       const { store, events, slice } = trackStore(ready);
       store.dispatch(request());
 
       await until(() => events.some((e) => e.startsWith('toast')));
       expect(requestLines()).toEqual([wire]);
-      expect(events).toEqual([sent, failed, `toast error ${failText}`]);
+      expect(events).toEqual([sent, failType, `toast error ${failText}`]);
       // The dialogs keep their inputs for another try; a command's password goes with its send.
       const isCommand = sent !== DO_ADD_GEOFENCE && sent !== DO_EDIT_GEOFENCE;
       expect(slice()).toEqual({
