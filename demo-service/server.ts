@@ -11,6 +11,7 @@ import { installErrorHandler, sendFailure } from './errors';
 import { installFaultHook } from './faults';
 import { registerApi } from './routes';
 import { registerTiles } from './tiles';
+import { insideWebRoot } from './webRoot';
 
 export interface ServerOptions {
   /** Turns on /__control/* and fault injection; the caller binds to loopback. */
@@ -116,9 +117,13 @@ export function createServer(options: ServerOptions): FastifyInstance {
 
   const webRoot = options.webRoot === undefined ? undefined : resolve(options.webRoot);
   const hasWebRoot = webRoot !== undefined && isDirectory(webRoot);
+  const servable = hasWebRoot ? insideWebRoot(webRoot) : () => false;
   if (hasWebRoot) {
     app.register(fastifyStatic, {
       root: webRoot,
+      // No .env, .git or other dotfile of the folder goes out, and no link out of it is followed.
+      dotfiles: 'ignore',
+      allowedPath: servable,
       wildcard: true,
       index: 'index.html',
       // The export writes .br and .gz copies; they are sent when the browser takes them.
@@ -131,7 +136,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     if (!wantsPage(request)) return sendFailure(reply, 404, 'Not Found.');
     // Checked per request, so a build exported while the service runs is picked up.
-    if (hasWebRoot && existsSync(join(webRoot, 'index.html'))) {
+    if (hasWebRoot && existsSync(join(webRoot, 'index.html')) && servable('/index.html')) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply.code(503).type('text/html; charset=utf-8').send(MISSING_WEB_BUILD);
