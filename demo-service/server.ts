@@ -10,6 +10,7 @@ import { registerControl } from './control';
 import { installErrorHandler, sendFailure } from './errors';
 import { installFaultHook } from './faults';
 import { registerApi } from './routes';
+import { installSecurityHeaders } from './security';
 import { registerTiles } from './tiles';
 import { insideWebRoot } from './webRoot';
 
@@ -98,6 +99,11 @@ export function createServer(options: ServerOptions): FastifyInstance {
 
   installJsonOnly(app);
   installErrorHandler(app);
+  // The pictures are fixed once seeded: no route changes an account's picture address.
+  installSecurityHeaders(
+    app,
+    ctx.data.accounts.map(({ profile }) => profile.avatar_img),
+  );
   // Answers and files without a compressed copy beside them; brotli at level 4 keeps it cheap.
   app.register(fastifyCompress, { threshold: 1024 });
   if (ctx.testMode) {
