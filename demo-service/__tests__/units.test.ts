@@ -46,14 +46,15 @@ describe('POST devices', () => {
   });
   afterEach(() => app.close());
 
-  test('needs a session', async () => {
-    const res = await request(app, {
-      method: 'POST',
-      path: 'devices',
-      body: NEW_UNIT,
-      accountId: null,
-    });
-    expect(res.statusCode).toBe(401);
+  test.each([
+    ['no session', null, 401],
+    ['the viewer account, without the edit right', VIEWER_ACCOUNT_ID, 403],
+  ])('refuses %s, and adds nothing', async (_case, accountId, status) => {
+    const before = [await devicesOf(app), await devicesOf(app, VIEWER_ACCOUNT_ID)];
+    const res = await request(app, { method: 'POST', path: 'devices', body: NEW_UNIT, accountId });
+    expect(res.statusCode).toBe(status);
+    if (status === 403) expect(res.json()).toEqual({ success: false, message: NO_UNIT_RIGHT });
+    expect([await devicesOf(app), await devicesOf(app, VIEWER_ACCOUNT_ID)]).toEqual(before);
   });
 
   test('registers the unit: it shows in devices, common_data and the fleet at once', async () => {
@@ -129,19 +130,6 @@ describe('POST devices', () => {
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ success: false, message: expect.any(String) });
     expect(await devicesOf(app)).toEqual(before);
-  });
-
-  test('needs the edit right: the viewer account adds nothing', async () => {
-    const before = await devicesOf(app, VIEWER_ACCOUNT_ID);
-    const res = await request(app, {
-      method: 'POST',
-      path: 'devices',
-      body: NEW_UNIT,
-      accountId: VIEWER_ACCOUNT_ID,
-    });
-    expect(res.statusCode).toBe(403);
-    expect(res.json()).toEqual({ success: false, message: NO_UNIT_RIGHT });
-    expect(await devicesOf(app, VIEWER_ACCOUNT_ID)).toEqual(before);
   });
 
   test(`takes up to ${MAX_UNITS} units per account, then answers 422`, async () => {
