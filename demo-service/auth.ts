@@ -36,6 +36,14 @@ export function requireSession(ctx: DemoContext) {
   };
 }
 
+/** A server flag is granted when it is 1, the number or its text. */
+export const granted = (flag: unknown) => flag === 1 || flag === '1';
+
+/** Refuses with 403 and `message` unless the account may change its fleet's records. */
+export function requireEditRight(account: Account, message: string): void {
+  if (!granted(account.profile.allow_edit)) throw httpError(403, message);
+}
+
 /** The session's account, for handlers behind the bearer check. */
 export function sessionAccount(ctx: DemoContext, request: FastifyRequest): Account {
   const account =

@@ -17,7 +17,9 @@ import {
 import { installErrorHandler, sendFailure } from './errors';
 import { installFaultHook } from './faults';
 import { registerApi } from './routes';
+import { installSecurityHeaders } from './security';
 import { registerTiles } from './tiles';
+import { insideWebRoot } from './webRoot';
 
 export interface ServerOptions {
   /** Turns on /__control/* and fault injection; the caller binds to loopback. */
@@ -110,6 +112,11 @@ export function createServer(options: ServerOptions): FastifyInstance {
 
   installJsonOnly(app);
   installErrorHandler(app);
+  // The pictures are fixed once seeded: no route changes an account's picture address.
+  installSecurityHeaders(
+    app,
+    ctx.data.accounts.map(({ profile }) => profile.avatar_img),
+  );
   // Answers and files without a compressed copy beside them; brotli at level 4 keeps it cheap.
   app.register(fastifyCompress, { threshold: 1024 });
   // Only the limits that the sign-in routes ask for (failed sign-ins); nothing global.
@@ -131,9 +138,13 @@ export function createServer(options: ServerOptions): FastifyInstance {
 
   const webRoot = options.webRoot === undefined ? undefined : resolve(options.webRoot);
   const hasWebRoot = webRoot !== undefined && isDirectory(webRoot);
+  const servable = hasWebRoot ? insideWebRoot(webRoot) : () => false;
   if (hasWebRoot) {
     app.register(fastifyStatic, {
       root: webRoot,
+      // No .env, .git or other dotfile of the folder goes out, and no link out of it is followed.
+      dotfiles: 'ignore',
+      allowedPath: servable,
       wildcard: true,
       index: 'index.html',
       // The export writes .br and .gz copies; they are sent when the browser takes them.
@@ -146,7 +157,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     if (!wantsPage(request)) return sendFailure(reply, 404, 'Not Found.');
     // Checked per request, so a build exported while the service runs is picked up.
-    if (hasWebRoot && existsSync(join(webRoot, 'index.html'))) {
+    if (hasWebRoot && existsSync(join(webRoot, 'index.html')) && servable('/index.html')) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply.code(503).type('text/html; charset=utf-8').send(MISSING_WEB_BUILD);

@@ -172,6 +172,27 @@ test.describe('profile', () => {
     await expect(page.getByTestId('edit-profile-email')).toHaveValue('viewer@tavo.id');
   });
 
+  test('the sample account keeps its e-mail: a new one is refused, the name is still saved', async ({
+    page,
+    control,
+  }) => {
+    await openProfile(page, control);
+    await page.getByText('Account Setting', { exact: true }).tap();
+    await page.getByTestId('edit-profile-email').fill('mine@tavo.id');
+    await page.getByText('Save', { exact: true }).tap();
+    await expect(page.getByText('Update Profile Fail', { exact: true })).toBeVisible();
+
+    await page.getByTestId('edit-profile-email').fill(sampleAccount.email);
+    await page.getByTestId('edit-profile-name').fill('Demo Baru');
+    await page.getByText('Save', { exact: true }).tap();
+    await expect(page.getByText('Update Profile Success', { exact: true })).toBeVisible();
+    const token = await control.session(sampleAccount.email);
+    const me = await fetch(`${control.url}/api/me`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect((await me.json()).data).toMatchObject({ email: sampleAccount.email, name: 'Demo Baru' });
+  });
+
   test('the support chat cannot open in a browser: the "Caution" alert, for the exact link', async ({
     page,
     control,

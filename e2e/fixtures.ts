@@ -65,6 +65,8 @@ export class DemoControl {
 }
 
 type WorkerFixtures = { demo: DemoControl };
+
+const CSP_MARK = '[csp violation]';
 type TestFixtures = { control: DemoControl };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -82,6 +84,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ demo }, use) => use(demo.url),
+  // Every flow also checks the service's Content-Security-Policy: whatever the page loads or
+  // runs that the policy refuses fails the flow, with what was refused.
+  page: async ({ page }, use) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith(CSP_MARK)) refused.push(message.text());
+    });
+    await page.addInitScript((mark) => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`${mark} ${event.effectiveDirective} refused ${event.blockedURI}`);
+      });
+    }, CSP_MARK);
+    await use(page);
+    expect(refused, 'Content-Security-Policy violations').toEqual([]);
+  },
   control: async ({ demo }, use) => {
     await demo.reset();
     await use(demo);

@@ -20,9 +20,9 @@ const SCREEN_HEIGHT = 844;
 const UNIT_MARKERS = '.tavo-marker[role="button"]';
 const CLUSTERS = '.tavo-cluster';
 
-/** Signs the sample account in, with the map's first units drawn and clustering off. */
-async function openTrack(page: Page, control: DemoControl) {
-  const token = await openSignedInTrack(page, control, { firstAnswer: '/api/devices' });
+/** Signs the account in (the sample one by default), with the map's first units drawn and clustering off. */
+async function openTrack(page: Page, control: DemoControl, email?: string) {
+  const token = await openSignedInTrack(page, control, { email, firstAnswer: '/api/devices' });
   await expect(page.locator(`${UNIT_MARKERS}, ${CLUSTERS}`).first()).toBeVisible();
   await page.clock.runFor(1000);
   // Every unit in view gets its own marker.
@@ -272,6 +272,28 @@ test.describe('the unit forms', () => {
       odometer: 777,
       speed_limit: 70,
     });
+  });
+
+  test('an account without the edit right is refused: the failure toast, the form and the unit stay', async ({
+    page,
+    control,
+  }) => {
+    const { token, units } = await openTrack(page, control, 'viewer@tavo.id');
+    const unit = await openMovingUnit(page, units);
+    await unitSheet(page).getByRole('button', { name: 'Edit unit' }).click();
+    await expect(form(page)).toBeVisible();
+    await page.clock.runFor(500);
+    await field(page, 'Unit Name').fill('Not Allowed');
+
+    const refused = page.waitForResponse((r) => r.request().method() === 'PUT');
+    await submit(page).click();
+    expect((await refused).status()).toBe(403);
+    await page.clock.runFor(500);
+    await expect(toast(page, 'Gagal mengedit unit')).toBeVisible();
+    await expect(field(page, 'Unit Name')).toHaveValue('Not Allowed');
+    expect((await fetchUnits(control, token)).find((u) => u.id === unit.id)).toEqual(
+      expect.objectContaining({ device_name: unit.device_name }),
+    );
   });
 
   test('the add form: a taken IMEI is refused and the values stay; a new one is added', async ({

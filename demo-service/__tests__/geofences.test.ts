@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Geofence } from '../../src/screens/track/types';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';
 import { createServer } from '../server';
+import { MAX_GEOFENCES, TOO_MANY_GEOFENCES } from '../routes/geofences';
 import { request, type Send } from '../__testutils__/inject';
 
 async function geofencesOf(
@@ -87,6 +88,20 @@ describe('POST geofences', () => {
     expect(res.statusCode).toBeLessThan(500);
     expect(res.json()).toEqual({ success: false, message: expect.any(String) });
     expect(await geofencesOf(app)).toEqual(before);
+  });
+
+  test(`takes up to ${MAX_GEOFENCES} geofences per account, then answers 422`, async () => {
+    const add = (accountId = SAMPLE_ACCOUNT_ID) =>
+      request(app, { method: 'POST', path: 'geofences', body: ADD, accountId });
+    for (let count = (await geofencesOf(app)).length; count < MAX_GEOFENCES; count += 1) {
+      expect((await add()).statusCode).toBe(200);
+    }
+    const over = await add();
+    expect(over.statusCode).toBe(422);
+    expect(over.json()).toEqual({ success: false, message: TOO_MANY_GEOFENCES });
+    expect(await geofencesOf(app)).toHaveLength(MAX_GEOFENCES);
+    // The limit is the account's own.
+    expect((await add(VIEWER_ACCOUNT_ID)).statusCode).toBe(200);
   });
 
   test('the edge radii 10 and 1000 are taken', async () => {

@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { unitBody, unitFormInitialState } from '../../src/components/unit-form/unitForm';
 import type { UnitBody } from '../../src/screens/edit-unit/types';
 import type { CommonData, Device } from '../../src/screens/track/types';
-import { accountUnits } from '../fleet';
+import { accountUnits, fleetOf } from '../fleet';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';
 import { createServer } from '../server';
+import { MAX_UNITS, NO_UNIT_RIGHT, TOO_MANY_UNITS } from '../routes/units';
 import { request } from '../__testutils__/inject';
 
 async function devicesOf(app: FastifyInstance, accountId = SAMPLE_ACCOUNT_ID): Promise<Device[]> {
@@ -45,14 +46,15 @@ describe('POST devices', () => {
   });
   afterEach(() => app.close());
 
-  test('needs a session', async () => {
-    const res = await request(app, {
-      method: 'POST',
-      path: 'devices',
-      body: NEW_UNIT,
-      accountId: null,
-    });
-    expect(res.statusCode).toBe(401);
+  test.each([
+    ['no session', null, 401],
+    ['the viewer account, without the edit right', VIEWER_ACCOUNT_ID, 403],
+  ])('refuses %s, and adds nothing', async (_case, accountId, status) => {
+    const before = [await devicesOf(app), await devicesOf(app, VIEWER_ACCOUNT_ID)];
+    const res = await request(app, { method: 'POST', path: 'devices', body: NEW_UNIT, accountId });
+    expect(res.statusCode).toBe(status);
+    if (status === 403) expect(res.json()).toEqual({ success: false, message: NO_UNIT_RIGHT });
+    expect([await devicesOf(app), await devicesOf(app, VIEWER_ACCOUNT_ID)]).toEqual(before);
   });
 
   test('registers the unit: it shows in devices, common_data and the fleet at once', async () => {
@@ -128,6 +130,31 @@ describe('POST devices', () => {
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ success: false, message: expect.any(String) });
     expect(await devicesOf(app)).toEqual(before);
+  });
+
+  test(`takes up to ${MAX_UNITS} units per account, then answers 422`, async () => {
+    const units = fleetOf(app.demo.data.fleets, SAMPLE_ACCOUNT_ID).units;
+    // Stand-ins to reach the limit: only how many there are counts.
+    units.push(...Array<(typeof units)[number]>(MAX_UNITS - 1 - units.length).fill(units[0]));
+    const last = await request(app, { method: 'POST', path: 'devices', body: NEW_UNIT });
+    expect(last.statusCode).toBe(200);
+    const over = await request(app, {
+      method: 'POST',
+      path: 'devices',
+      body: { ...NEW_UNIT, device_sn: '359875100099992' },
+    });
+    expect(over.statusCode).toBe(422);
+    expect(over.json()).toEqual({ success: false, message: TOO_MANY_UNITS });
+    expect(units).toHaveLength(MAX_UNITS);
+    // Another account is not held to this one's count.
+    app.demo.data.accounts[1].profile.allow_edit = 1;
+    const viewers = await request(app, {
+      method: 'POST',
+      path: 'devices',
+      body: { ...NEW_UNIT, device_sn: '359875100099993' },
+      accountId: VIEWER_ACCOUNT_ID,
+    });
+    expect(viewers.statusCode).toBe(200);
   });
 
   test('takes no fuel, no usage type and numbers as text', async () => {
@@ -239,6 +266,84 @@ describe('PUT devices/{id}', () => {
     expect(taken.statusCode).toBe(409);
     const own = await request(app, { method: 'PUT', path: `devices/${unit.id}`, body });
     expect(own.statusCode).toBe(200);
+  });
+
+  test.each([
+    ['its own unit', VIEWER_ACCOUNT_ID, 501],
+    // The right is checked first, as for geofences: the answer tells nothing of the id.
+    ['another account’s unit', VIEWER_ACCOUNT_ID, 1001],
+  ])('an account without the edit right may not change %s: 403', async (_c, accountId, id) => {
+    const owner = id === 501 ? VIEWER_ACCOUNT_ID : SAMPLE_ACCOUNT_ID;
+    const before = await devicesOf(app, owner);
+    const target = before.find((item) => item.id === id)!;
+    const res = await request(app, {
+      method: 'PUT',
+      path: `devices/${id}`,
+      body: { ...body, id, device_sn: target.device_sn, device_type_id: target.device_type_id },
+      accountId,
+    });
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toEqual({ success: false, message: NO_UNIT_RIGHT });
+    expect(await devicesOf(app, owner)).toEqual(before);
+  });
+
+  test('a value saved as text is taken back as the number the form then sends', async () => {
+    const save = (fields: Partial<UnitBody>) =>
+      request(app, { method: 'PUT', path: `devices/${unit.id}`, body: { ...body, ...fields } });
+    const typed = await save({ fuel_scale: '1000', odometer: '99999999', speed_limit: '300' });
+    expect(typed.statusCode).toBe(200);
+    const saved: Device = typed.json().data;
+    expect(saved).toMatchObject({ fuel_scale: 1000, odometer: 99_999_999, speed_limit: 300 });
+    // Opened again, the untouched inputs go out as the unit's numbers.
+    const again = await save({
+      fuel_scale: saved.fuel_scale,
+      odometer: saved.odometer,
+      speed_limit: saved.speed_limit,
+    });
+    expect(again.statusCode).toBe(200);
+  });
+
+  // One rule per field, whether the value comes as text (typed) or as a number (untouched).
+  test.each<[keyof UnitBody, number | string, number | null]>([
+    ['fuel_scale', 1000, 1000],
+    ['fuel_scale', '1000', 1000],
+    ['fuel_scale', '12.5', 12.5],
+    ['fuel_scale', 12.5, 12.5],
+    ['fuel_scale', 5000, null],
+    ['fuel_scale', '5000', null],
+    ['fuel_scale', '1000.001', null],
+    ['fuel_scale', 1000.001, null],
+    ['odometer', 0, 0],
+    ['odometer', '0', 0],
+    ['odometer', 100_000_000, null],
+    ['odometer', '100000000', null],
+    ['speed_limit', 300, 300],
+    ['speed_limit', '300', 300],
+    ['speed_limit', 301, null],
+    ['speed_limit', '301', null],
+    ['speed_limit', -5, null],
+    ['speed_limit', '-5', null],
+    ['speed_limit', '12,5', null],
+    ['speed_limit', '1e2', null],
+    ['speed_limit', 1e-7, null],
+    ['speed_limit', '90.1234', null],
+    ['speed_limit', 90.1234, null],
+    ['speed_limit', ' 90', null],
+  ])('%s sent as %p', async (key, value, saved) => {
+    const before = await devicesOf(app);
+    const res = await request(app, {
+      method: 'PUT',
+      path: `devices/${unit.id}`,
+      body: { ...body, [key]: value },
+    });
+    if (saved === null) {
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ success: false, message: expect.any(String) });
+      expect(await devicesOf(app)).toEqual(before);
+    } else {
+      expect(res.statusCode).toBe(200);
+      expect(res.json().data[key]).toBe(saved);
+    }
   });
 
   test('an id given as text is the same unit', async () => {

@@ -1,7 +1,7 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { crc32, inflateSync } from 'node:zlib';
+import { brotliCompressSync, crc32, inflateSync } from 'node:zlib';
 
 import { createServer } from '../server';
 
@@ -40,6 +40,71 @@ describe('serving the web build', () => {
     expect(res.statusCode).toBe(404);
     expect(res.json()).toEqual({ success: false, message: 'Not Found.' });
   });
+});
+
+describe('the web root sends only its own files', () => {
+  const SECRET = 'SECRET=outside the build';
+  const outside = mkdtempSync(join(tmpdir(), 'tavo-outside-'));
+  writeFileSync(join(outside, 'secret.txt'), SECRET);
+  const webRoot = mkdtempSync(join(tmpdir(), 'tavo-web-'));
+  writeFileSync(join(webRoot, 'index.html'), INDEX);
+  writeFileSync(join(webRoot, 'app.js'), SCRIPT);
+  writeFileSync(join(webRoot, '.env'), SECRET);
+  mkdirSync(join(webRoot, '.git'));
+  writeFileSync(join(webRoot, '.git', 'config'), SECRET);
+  // Links out of the build: a file, a folder, and a compressed copy sent in a real file's place.
+  symlinkSync(join(outside, 'secret.txt'), join(webRoot, 'leak.txt'));
+  symlinkSync(outside, join(webRoot, 'linked'));
+  writeFileSync(join(webRoot, 'main.js'), SCRIPT);
+  symlinkSync(join(outside, 'secret.txt'), join(webRoot, 'main.js.br'));
+  // A link that stays inside is the build's own file.
+  symlinkSync(join(webRoot, 'app.js'), join(webRoot, 'alias.js'));
+  const app = createServer({ testMode: true, webRoot });
+
+  // A build whose index.html itself leads out: neither "/" nor the page fallback sends it.
+  const linkedRoot = mkdtempSync(join(tmpdir(), 'tavo-web-'));
+  symlinkSync(join(outside, 'secret.txt'), join(linkedRoot, 'index.html'));
+  const linkedApp = createServer({ testMode: true, webRoot: linkedRoot });
+
+  afterAll(async () => {
+    await Promise.all([app.close(), linkedApp.close()]);
+    for (const dir of [outside, webRoot, linkedRoot]) rmSync(dir, { recursive: true, force: true });
+  });
+
+  const FILE = { accept: '*/*' };
+  test.each([
+    ['/.env', FILE],
+    ['/.git/config', FILE],
+    ['/%2Eenv', FILE],
+    ['/leak.txt', FILE],
+    ['/linked/secret.txt', FILE],
+    ['/main.js', { ...FILE, 'accept-encoding': 'br' }],
+    // A path one of whose copies leads out is refused whatever the browser takes.
+    ['/main.js', FILE],
+  ])('%s is a 404; asked as a page, the app page comes instead', async (url, headers) => {
+    const res = await app.inject({ method: 'GET', url, headers });
+    expect(res.rawPayload.includes(SECRET)).toBe(false);
+    expect(res.rawPayload.includes(brotliCompressSync(SECRET))).toBe(false);
+    expect(res.statusCode).toBe(404);
+    const page = await app.inject({ method: 'GET', url, headers: HTML });
+    expect([page.statusCode, page.body]).toEqual([200, INDEX]);
+  });
+
+  test('its files, and links that stay inside it, are served', async () => {
+    for (const url of ['/app.js', '/alias.js']) {
+      const res = await app.inject({ method: 'GET', url, headers: FILE });
+      expect([res.statusCode, res.body]).toEqual([200, SCRIPT]);
+    }
+  });
+
+  test.each(['/', '/history/7', '/index.html'])(
+    'an index.html that leads out is not sent for %s',
+    async (url) => {
+      const res = await linkedApp.inject({ method: 'GET', url, headers: HTML });
+      expect(res.body).not.toContain(SECRET);
+      expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    },
+  );
 });
 
 describe('without a web build', () => {

@@ -1,4 +1,4 @@
-import { sessionAccount } from '../auth';
+import { granted, sessionAccount } from '../auth';
 import { record } from '../context';
 import { sendFailure } from '../errors';
 import { fleetOf } from '../fleet';
@@ -40,9 +40,6 @@ const buzzerSchema = {
   // The app sends the empty text when no duration was chosen; that is refused with its reason.
   properties: { id: idSchema, duration: { type: 'string', enum: ['', ...BUZZER_DURATIONS] } },
 } as const;
-
-/** A server flag is granted when it is 1, the number or its text. */
-const granted = (flag: unknown) => flag === 1 || flag === '1';
 
 type Params = { id: string };
 

@@ -1,4 +1,4 @@
-import { sessionAccount } from '../auth';
+import { requireEditRight, sessionAccount } from '../auth';
 import { httpError } from '../errors';
 import { fleetOf, type Fleets } from '../fleet';
 import type { Envelope } from '../types';
@@ -10,6 +10,9 @@ export const MAX_RADIUS = 1000;
 
 export const NOT_FOUND = 'Geofence not found.';
 export const NO_EDIT_RIGHT = 'This account may not edit geofences.';
+/** Geofences one account may have; more would only slow its map for everyone who uses it. */
+export const MAX_GEOFENCES = 500;
+export const TOO_MANY_GEOFENCES = `An account may have at most ${MAX_GEOFENCES} geofences.`;
 export const RADIUS_RANGE = `The geo radius must be between ${MIN_RADIUS} and ${MAX_RADIUS}.`;
 
 // A name has at least one character that is not a space: an empty name is refused, and the app
@@ -76,6 +79,8 @@ export const geofenceRoutes: RouteModule = {
       async (request): Promise<Envelope<Geofence>> => {
         // Any signed-in account may add one.
         const account = sessionAccount(ctx, request);
+        const fleet = fleetOf(ctx.data.fleets, account.id);
+        if (fleet.geofences.length >= MAX_GEOFENCES) throw httpError(422, TOO_MANY_GEOFENCES);
         const { geo_name, geo_radius, lat, lng } = request.body;
         const geofence: Geofence = {
           id: nextGeofenceId(ctx.data.fleets),
@@ -87,7 +92,7 @@ export const geofenceRoutes: RouteModule = {
           radius: geo_radius,
           points: [],
         };
-        fleetOf(ctx.data.fleets, account.id).geofences.push(geofence);
+        fleet.geofences.push(geofence);
         return { success: true, data: structuredClone(geofence) };
       },
     );
@@ -97,8 +102,7 @@ export const geofenceRoutes: RouteModule = {
       { schema: { params: editParams, body: editSchema } },
       async (request): Promise<Envelope<Geofence>> => {
         const account = sessionAccount(ctx, request);
-        // eslint-disable-next-line eqeqeq -- the flag comes as a number or as its text
-        if (account.profile.allow_edit != 1) throw httpError(403, NO_EDIT_RIGHT);
+        requireEditRight(account, NO_EDIT_RIGHT);
         const { id } = request.params;
         const body = request.body;
         if (String(body.id) !== id) throw httpError(422, 'The id does not match the address.');

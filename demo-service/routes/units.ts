@@ -1,4 +1,4 @@
-import { sessionAccount } from '../auth';
+import { requireEditRight, sessionAccount } from '../auth';
 import { httpError } from '../errors';
 import { deviceAt, type FleetUnit } from '../fleet/units';
 import { fleetOf } from '../fleet';
@@ -17,6 +17,10 @@ import type { Device } from '../../src/screens/track/types';
 
 export const UNIT_NOT_FOUND = 'Unit not found.';
 export const IMEI_TAKEN = 'The device sn has already been taken.';
+export const NO_UNIT_RIGHT = 'This account may not add or edit units.';
+/** Units one account may register; the seed itself is not held to it. */
+export const MAX_UNITS = 10_000;
+export const TOO_MANY_UNITS = `An account may have at most ${MAX_UNITS.toLocaleString('en')} units.`;
 
 const ID_PATTERN = '^[0-9]{1,9}$';
 const DECIMAL_PATTERN = '^[0-9]{1,9}(\\.[0-9]{1,3})?$';
@@ -30,14 +34,30 @@ const id = (minimum: number) =>
     ],
   }) as const;
 
-/** The numeric inputs go out as numbers until typed into, and as the typed text after. */
-const amount = (maximum: number) =>
-  ({
-    anyOf: [
-      { type: 'number', minimum: 0, maximum },
-      { type: 'string', pattern: DECIMAL_PATTERN },
-    ],
-  }) as const;
+// The numeric inputs go out as numbers until typed into, and as the typed text after; both are
+// read by one rule below (readAmount), so a value saved as text can be sent back as a number.
+const amount = { anyOf: [{ type: 'number' }, { type: 'string', maxLength: 20 }] } as const;
+
+const DECIMAL = new RegExp(DECIMAL_PATTERN);
+
+/** The numeric fields' ranges, from 0 up. */
+const AMOUNTS = [
+  ['fuel_scale', 'fuel average', 1000],
+  ['odometer', 'odometer', 99_999_999],
+  ['speed_limit', 'speed limit', 300],
+] as const;
+
+/**
+ * A numeric field as a number: a plain decimal (digits, then up to three after a dot) from 0 to
+ * `maximum`, whether it came as text or as a number (a number is read as the text JSON gave).
+ */
+function readAmount(value: number | string, name: string, maximum: number): number {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (!DECIMAL.test(text) || Number(text) > maximum) {
+    throw httpError(400, `The ${name} must be a number from 0 to ${maximum}.`);
+  }
+  return Number(text);
+}
 
 const nullable = (schema: object) => ({ anyOf: [{ type: 'null' }, schema] }) as const;
 
@@ -81,14 +101,14 @@ const unitSchema = {
     device_type_id: id(1),
     dishub_integration: { enum: [0, 1] },
     trailhand_integration: { enum: [0, 1] },
-    fuel_scale: amount(1000),
+    fuel_scale: amount,
     gsm: { type: 'string', maxLength: 20, pattern: '^\\+?[0-9]*$' },
     mid_server: { type: 'boolean' },
     mid_server_ip: nullable({ type: 'string', maxLength: 45 }),
     mid_server_port: nullable({ type: 'integer', minimum: 1, maximum: 65535 }),
     nopol: { type: 'string', maxLength: 20 },
-    odometer: amount(99_999_999),
-    speed_limit: amount(300),
+    odometer: amount,
+    speed_limit: amount,
     // An hour offset, as text.
     timezone: { type: 'string', pattern: '^-?[0-9]{1,2}$' },
     usage_type_id: id(0),
@@ -106,6 +126,9 @@ function fieldsOf(body: UnitBody): UnitFields {
   const zone = Number(body.timezone);
   if (zone < -12 || zone > 14) throw httpError(422, 'The timezone is out of range.');
   const fuel = body.device_fuel_id === null ? 0 : Number(body.device_fuel_id);
+  const [fuel_scale, odometer, speed_limit] = AMOUNTS.map(([key, name, maximum]) =>
+    readAmount(body[key], name, maximum),
+  );
   const fields: UnitFields = {
     avatar: body.avatar,
     avatar_color: body.avatar_color,
@@ -117,9 +140,9 @@ function fieldsOf(body: UnitBody): UnitFields {
     usage_type_id: Number(body.usage_type_id),
     gsm: body.gsm,
     nopol: body.nopol.trim(),
-    fuel_scale: Number(body.fuel_scale),
-    odometer: Number(body.odometer),
-    speed_limit: Number(body.speed_limit),
+    fuel_scale,
+    odometer,
+    speed_limit,
     timezone: String(zone),
   };
   return fields;
@@ -139,6 +162,9 @@ export const unitRoutes: RouteModule = {
       { schema: { body: unitSchema } },
       async (request): Promise<Envelope<Device>> => {
         const account = sessionAccount(ctx, request);
+        requireEditRight(account, NO_UNIT_RIGHT);
+        const fleet = fleetOf(ctx.data.fleets, account.id);
+        if (fleet.units.length >= MAX_UNITS) throw httpError(422, TOO_MANY_UNITS);
         const fields = fieldsOf(request.body);
         const problem = unitFieldsProblem(fields, null);
         if (problem) throw httpError(422, problem);
@@ -146,7 +172,7 @@ export const unitRoutes: RouteModule = {
         if (unitWithImei(ctx.data.fleets, fields.device_sn)) throw httpError(409, IMEI_TAKEN);
         // The body's id is the form's 0: the service gives the id.
         const unit = newUnit(nextUnitId(ctx.data.fleets), ctx.seed.options.seed, fields);
-        fleetOf(ctx.data.fleets, account.id).units.push(unit);
+        fleet.units.push(unit);
         return answer(unit);
       },
     );
@@ -156,6 +182,8 @@ export const unitRoutes: RouteModule = {
       { schema: { params: unitParams, body: unitSchema } },
       async (request): Promise<Envelope<Device>> => {
         const account = sessionAccount(ctx, request);
+        // As for geofences: the right first, so an account without it learns nothing of the ids.
+        requireEditRight(account, NO_UNIT_RIGHT);
         const unitId = Number(request.params.id);
         if (Number(request.body.id) !== unitId) {
           throw httpError(422, 'The id does not match the address.');

@@ -1,11 +1,15 @@
 import { sessionAccount } from '../auth';
 import { sendFailure } from '../errors';
+import { SAMPLE_ACCOUNT_ID } from '../seed';
 import { revokeToken } from '../sessions';
 import type { Account, Envelope, UserProfile } from '../types';
 import { EMAIL_TAKEN, PHONE_TAKEN, phoneKey, sameEmail, text } from './fields';
 import type { RouteModule } from './types';
 import type { EditProfileBody } from '../../src/screens/edit-profile/types';
 import type { NotifType, SetNotifBody as AppSetNotifBody } from '../../src/screens/profile/types';
+
+export const SAMPLE_SIGN_IN_FIXED =
+  'The e-mail and phone number of the sample account cannot be changed.';
 
 /** Every push kind the app knows, and no other. */
 const NOTIF_TYPE_SET: Record<NotifType, true> = { all: true, accident: true, geofence: true };
@@ -46,6 +50,17 @@ function takenBy(accounts: readonly Account[], self: Account, body: EditProfileB
   return undefined;
 }
 
+/**
+ * Whether the save would change how the account signs in (its e-mail, or its phone number, which
+ * the sign-in takes too); the same values written otherwise change nothing.
+ */
+function changesSignIn(profile: UserProfile, body: EditProfileBody): boolean {
+  return (
+    !sameEmail(profile.email, body.email) ||
+    phoneKey(profile.phone_number) !== phoneKey(body.phone_number)
+  );
+}
+
 /** The signed-in account: its profile, push kind and sign-out. */
 export const userRoutes: RouteModule = {
   name: 'user',
@@ -79,14 +94,22 @@ export const userRoutes: RouteModule = {
       async (request, reply) => {
         const account = sessionAccount(ctx, request);
         const body = request.body;
+        // Every visitor signs in to the public sample account: one who moved its sign-in would
+        // lock all the others out.
+        const fixed = account.id === SAMPLE_ACCOUNT_ID;
+        if (fixed && changesSignIn(account.profile, body)) {
+          return sendFailure(reply, 422, SAMPLE_SIGN_IN_FIXED);
+        }
         const taken = takenBy(ctx.data.accounts, account, body);
         if (taken !== undefined) return sendFailure(reply, 409, taken);
+        const { email, phone_number } = account.profile;
         Object.assign(account.profile, {
           address: body.address,
           city: body.city,
-          email: body.email.trim(),
+          // The sample account keeps them as they were written.
+          email: fixed ? email : body.email.trim(),
           name: body.name.trim(),
-          phone_number: body.phone_number.trim(),
+          phone_number: fixed ? phone_number : body.phone_number.trim(),
           postal_code: body.postal_code,
         } satisfies EditProfileBody);
         const answer: Envelope<UserProfile> = {
