@@ -117,6 +117,34 @@ test.describe('the Units tab', () => {
     ).toBeVisible();
   });
 
+  for (const [late, fault, next] of [
+    ['still on its way', { delayMs: 4000 }, async () => undefined],
+    // The live map asks again 30 s after a failed load.
+    ['failed', { status: 500 }, (page: Page) => page.clock.runFor(30_000)],
+  ] as const) {
+    test(`a card opens its unit on the map when the map's first units load is ${late}`, async ({
+      page,
+      control,
+    }) => {
+      await control.fault({ route: 'GET /api/devices', ...fault, times: 1 });
+      const token = await openSignedInTrack(page, control);
+      const groups = await fetchData<DeviceGroups>(control, token, GROUPS);
+      await openUnitsTab(page);
+      const unit = groups.ungroup_devices[0];
+      const units = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/api/devices' && r.status() === 200,
+      );
+      await page.getByTestId('unit-cards').getByTestId('unit-card').first().tap();
+      await expect(page.getByTestId('screen-Track')).toBeVisible();
+      await expect(page.getByTestId('summary-sheet')).toBeVisible();
+      await next(page);
+      await units;
+      await expect(
+        page.getByTestId('unit-sheet').getByRole('heading', { name: unit.device_name }),
+      ).toBeVisible();
+    });
+  }
+
   test('a failed groups load shows the empty message, and the tab keeps working', async ({
     page,
     control,
