@@ -1,5 +1,9 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { CompositeNavigationProp, RouteProp } from '@react-navigation/native';
+import {
+  useIsFocused,
+  type CompositeNavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -267,7 +271,9 @@ export function TrackScreenView(props: TrackScreenProps) {
   const layerChoices = { selectedMapType, placesDetail, isTrafficShown, markerClusterFlag };
 
   const commands = useUnitCommands(props);
-  const camera = useLiveCamera(props);
+  // The tab stays mounted behind the others; its live video plays only while it shows.
+  const shown = useIsFocused();
+  const camera = useLiveCamera({ ...props, shown });
 
   const unitCounts = useMemo(() => countUnits(devices), [devices]);
   const selectedDevice = isEmpty(trackScreen.device) ? null : trackScreen.device;

@@ -362,13 +362,14 @@ describe('TrackScreen: selection', () => {
         fireEvent.press(screen.getByRole('button', { name: 'Back to all units' }));
       },
     ],
-  ])('a waiting choice gives way to the user: %s', async (_case, act_) => {
+  ])('a waiting choice gives way to the user: %s', async (_case, userAction) => {
     const track = await mount();
     await track.openWith(FLEET[0]);
     await track.send(getDevicesSuccess(FLEET.slice(1)));
-    act_();
+    userAction();
     await track.send(getDevicesSuccess(FLEET));
-    expect(selections(track).map((device) => device?.id)).not.toContain(1);
+    expect(selections(track)).not.toContainEqual(FLEET[0]);
+    expect(track.store.getState().trackScreen.device?.id).not.toBe(1);
   });
 });
 
