@@ -259,7 +259,7 @@ describe('the camera plays only while the Track tab shows', () => {
   const showTab = (tab: 'Units' | 'Track') =>
     act(() => navigationRef.navigate('welcome', { screen: tab }));
 
-  test.each([
+  test.each<[string, Device, Partial<TrackScreenState>]>([
     ['"iothub"', iothub, { isLiveEnabled: true, camChannel: ['0', '1'] }],
     [
       '"JT808"',
