@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -114,6 +114,8 @@ export function TrackScreenView(props: TrackScreenProps) {
    * still on its way): the next list that holds it selects it. A tap on the map drops it.
    */
   const pendingChoice = useRef<Device['id'] | null>(null);
+  /** The screen's height at its last layout: the summary sheet covers a share of it. */
+  const screenHeight = useRef(0);
 
   const [isLayerMenuOpen, setIsLayerMenuOpen] = useState(false);
   const [selectedMapType, setSelectedMapType] = useState<MapTypeChoice>(
@@ -126,7 +128,11 @@ export function TrackScreenView(props: TrackScreenProps) {
     const map = mapRef.current;
     const points = fitPoints(positions);
     if (map === null || points.length === 0) return;
-    map.fitToCoordinates(points, { edgePadding: fitPadding(), animated: true });
+    map.fitToCoordinates(points, {
+      edgePadding: fitPadding(Platform.OS, screenHeight.current),
+      animated: true,
+      keepMarkersInside: true,
+    });
     isCentered.current = true;
   }, []);
 
@@ -280,7 +286,13 @@ export function TrackScreenView(props: TrackScreenProps) {
 
   return (
     // The tab frame holds the popup-menu frame that the layer menu opens in.
-    <View style={styles.screen} testID="screen-Track">
+    <View
+      style={styles.screen}
+      testID="screen-Track"
+      onLayout={(event) => {
+        screenHeight.current = event.nativeEvent.layout.height;
+      }}
+    >
       <MapView
         ref={mapRef}
         testID="track-map"

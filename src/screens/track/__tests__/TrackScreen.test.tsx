@@ -171,19 +171,26 @@ describe('TrackScreen: refresh loop', () => {
 describe('TrackScreen: automatic fit', () => {
   const ANDROID: EdgePadding = { top: 500, right: 50, bottom: 500, left: 50 };
   const IOS: EdgePadding = { top: 100, right: 50, bottom: 50, left: 50 };
+  // The web keeps free what the summary sheet covers: 32% of the 800-point screen.
+  const WEB: EdgePadding = { top: 50, right: 50, bottom: 50 + 256, left: 50 };
 
   test.each([
     ['android', ANDROID],
     ['ios', IOS],
-    ['web', IOS],
+    ['web', WEB],
   ] as const)('%s: one fit 600 ms after the first list, with its margins', async (os, padding) => {
     jest.replaceProperty(Platform, 'OS', os);
     const track = await mount();
+    fireEvent(screen.getByTestId('screen-Track'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
     await track.send(getDevicesSuccess(FLEET));
     await advance(599);
     expect(fits()).toEqual([]);
     await advance(1);
-    expect(fits()).toEqual([[FITTED, { edgePadding: padding, animated: true }]]);
+    expect(fits()).toEqual([
+      [FITTED, { edgePadding: padding, animated: true, keepMarkersInside: true }],
+    ]);
 
     // Later lists leave the camera where the user put it.
     await track.send(getDevices());
