@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import type { Device } from '../src/screens/track/types';
 import {
@@ -100,6 +100,21 @@ async function expectPlaying(player: Locator) {
   expect(spread).toBeGreaterThan(20);
 }
 
+/** The stream addresses the page has open now: asked for, and neither finished nor dropped. */
+function watchOpenStreams(page: Page): () => string[] {
+  const open = new Set<Request>();
+  const isStream = (request: Request) => {
+    const url = new URL(request.url());
+    return url.port === '8881' && url.pathname.endsWith('.flv');
+  };
+  page.on('request', (request) => {
+    if (isStream(request)) open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return () => [...open].map((request) => new URL(request.url()).pathname).sort();
+}
+
 const streamingOf = async (control: DemoControl, unit: Device) =>
   (await control.camera()).streaming[unit.device_sn];
 
@@ -171,6 +186,41 @@ test.describe('the live camera', () => {
     await expect(cameraSwitch(page)).not.toBeChecked();
     await expect(page.locator('video')).toHaveCount(0);
     expect((await control.camera()).videoRequests).toHaveLength(1);
+  });
+
+  test('behind another tab no channel streams; back on Track the ticked channels play again', async ({
+    page,
+    control,
+  }) => {
+    const openStreams = watchOpenStreams(page);
+    const { unitById } = await openTrack(page, control);
+    const jt808 = unitById(JT808_UNIT);
+    await zoomOutTo(page, jt808);
+    await openUnit(page, jt808);
+    await cameraSwitch(page).click();
+    await expandSheet(page);
+    for (const name of ['Ch 2', 'Ch 3', 'Ch 4']) {
+      await block(page).getByRole('checkbox', { name }).click();
+    }
+    const channels = ['0', '1', '2', '3'];
+    for (const channel of channels) await expectPlaying(video(page, channel));
+    const playing = openStreams();
+    expect(playing).toEqual(channels.map((c) => `/jt808/${jt808.device_sn}/${Number(c) + 1}.flv`));
+    const asked = (await control.camera()).videoRequests.length;
+
+    // The Units tab in front: every stream connection closes and no video element is left.
+    await page.getByRole('tab', { name: 'Units' }).tap();
+    await expect(page.getByTestId('screen-Units')).toBeVisible();
+    await expect.poll(openStreams).toEqual([]);
+    await expect(page.locator('video')).toHaveCount(0);
+
+    // Back on Track: the same channels play again, without asking the server anew.
+    await page.getByRole('tab', { name: 'Track' }).tap();
+    await expect(cameraSwitch(page)).toBeChecked();
+    for (const channel of channels) await expectPlaying(video(page, channel));
+    await expect.poll(openStreams).toEqual(playing);
+    expect((await control.camera()).videoRequests).toHaveLength(asked);
+    await expectNoA11yViolations(page, 'the live camera back on the Track tab');
   });
 
   test('a failed camera start leaves the switch off; the next try starts it', async ({

@@ -64,6 +64,15 @@ export class DemoControl {
   }
 }
 
+/** A demo service in test mode on a free port, serving the web build, and how to stop it. */
+export async function startDemo(options: { units?: number } = {}) {
+  const app = createServer({ testMode: true, webRoot: distDir, ...options });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return { control: new DemoControl(`http://127.0.0.1:${address.port}`), close: () => app.close() };
+}
+
 type WorkerFixtures = { demo: DemoControl };
 
 const CSP_MARK = '[csp violation]';
@@ -74,12 +83,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   demo: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const app = createServer({ testMode: true, webRoot: distDir });
-      await app.listen({ host: '127.0.0.1', port: 0 });
-      const address = app.server.address();
-      if (address === null || typeof address === 'string') throw new Error('no port');
-      await use(new DemoControl(`http://127.0.0.1:${address.port}`));
-      await app.close();
+      const { control, close } = await startDemo();
+      await use(control);
+      await close();
     },
     { scope: 'worker' },
   ],

@@ -7,6 +7,7 @@ import {
   expectNoA11yViolations,
   fetchUnits,
   openSignedInTrack,
+  startDemo,
   test,
 } from './fixtures';
 
@@ -367,3 +368,102 @@ test.describe('failed loads', () => {
     });
   }
 });
+
+/**
+ * The unit markers whose look (drawing and name tag) reaches out of the part of the map that
+ * the summary sheet leaves in sight, with how far; empty when every one is whole in sight.
+ */
+function markersOutOfSight(page: Page) {
+  return page.evaluate((selector) => {
+    const map = document
+      .querySelector('[role="region"][aria-label="Map"]')!
+      .getBoundingClientRect();
+    // The sheet: the outermost box around its title that starts below the map's top.
+    const title = Array.from(document.querySelectorAll('[data-testid="summary-sheet"] *')).find(
+      (node) => node.textContent === 'Track Your Vehicle',
+    )!;
+    let sheet: Element = title;
+    for (let node = title.parentElement; node; node = node.parentElement) {
+      if (node.getBoundingClientRect().top <= map.top + 1) break;
+      sheet = node;
+    }
+    const sight = {
+      left: map.left,
+      right: map.right,
+      top: map.top,
+      bottom: sheet.getBoundingClientRect().top,
+    };
+    return Array.from(document.querySelectorAll(selector)).flatMap((marker) => {
+      const boxes = [marker, ...Array.from(marker.querySelectorAll('*'))].map((n) =>
+        n.getBoundingClientRect(),
+      );
+      const box = {
+        left: Math.min(...boxes.map((b) => b.left)),
+        right: Math.max(...boxes.map((b) => b.right)),
+        top: Math.min(...boxes.map((b) => b.top)),
+        bottom: Math.max(...boxes.map((b) => b.bottom)),
+      };
+      const out = Math.max(
+        sight.left - box.left,
+        box.right - sight.right,
+        sight.top - box.top,
+        box.bottom - sight.bottom,
+      );
+      return out > 0.5 ? [`${marker.getAttribute('aria-label')}: ${Math.round(out)} px out`] : [];
+    });
+  }, UNIT_MARKERS);
+}
+
+// A fleet spread over Java, so units stand at every edge of the fit.
+const FLEET_UNITS = 600;
+const fleetTest = test.extend<object, { demo: DemoControl }>({
+  demo: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { control, close } = await startDemo({ units: FLEET_UNITS });
+      await use(control);
+      await close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+for (const [screenName, viewport, touch] of [
+  ['a desktop browser', { width: 1280, height: 800 }, false],
+  ['a phone', { width: 390, height: 844 }, true],
+] as const) {
+  fleetTest.describe(`the fit on ${screenName}`, () => {
+    fleetTest.use({ viewport, isMobile: touch, hasTouch: touch });
+    fleetTest.beforeEach(async ({ control }) => {
+      await control.setClock(T0);
+    });
+
+    fleetTest(
+      'the first fit and the recentre keep every unit and its name tag above the sheet',
+      async ({ page, control }) => {
+        const { units } = await openTrack(page, control);
+        await showEveryUnit(page);
+        const fitted = unitsOnMap(units).filter((unit) => Number(unit.last_location?.lat) !== 0);
+        await expect(page.locator(UNIT_MARKERS)).toHaveCount(fitted.length);
+        expect(await markersOutOfSight(page)).toEqual([]);
+
+        // Panned away, then the recentre button.
+        await map(page).focus();
+        for (let step = 0; step < 6; step += 1) await page.keyboard.press('ArrowRight');
+        for (let step = 0; step < 2; step += 1) {
+          await page.keyboard.press('Equal');
+          await page.clock.runFor(500);
+        }
+        await mapAtRest(page);
+        // Some units are out of the map's view now, or cut off at its edges.
+        const drawn = await page.locator(UNIT_MARKERS).count();
+        expect(drawn < fitted.length || (await markersOutOfSight(page)).length > 0).toBe(true);
+        await page.getByRole('button', { name: 'Show all units' }).click();
+        await page.clock.runFor(1500);
+        await mapAtRest(page);
+        await expect(page.locator(UNIT_MARKERS)).toHaveCount(fitted.length);
+        expect(await markersOutOfSight(page)).toEqual([]);
+      },
+    );
+  });
+}

@@ -41,6 +41,36 @@ const results = (page: Page) => page.getByTestId('unit-results');
 const resultNames = (page: Page) => results(page).getByTestId('unit-card-name');
 const names = (list: Device[]) => list.map((unit) => unit.device_name);
 
+type Point = { x: number; y: number };
+
+/** Where a drag starts: the middle of the element. */
+async function middleOf(page: Page, testId: string): Promise<Point> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (box === null) throw new Error(`${testId} is not shown`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger drawn straight down by `distance`, in small steps as a phone reports them. */
+async function touchDragDown(page: Page, from: Point, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await send('touchStart', [from]);
+  for (let i = 1; i <= 10; i += 1) {
+    await send('touchMove', [{ x: from.x, y: from.y + (distance * i) / 10 }]);
+  }
+  await send('touchEnd', []);
+  await cdp.detach();
+}
+
+/** The mouse pressed, drawn straight down by `distance`, and let go. */
+async function mouseDragDown(page: Page, from: Point, distance: number) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x, from.y + distance, { steps: 10 });
+  await page.mouse.up();
+}
+
 test.describe('the Units tab', () => {
   test.beforeEach(async ({ control }) => {
     await control.setClock(T0);
@@ -117,6 +147,34 @@ test.describe('the Units tab', () => {
     ).toBeVisible();
   });
 
+  for (const [late, fault, next] of [
+    ['still on its way', { delayMs: 4000 }, async () => undefined],
+    // The live map asks again 30 s after a failed load.
+    ['failed', { status: 500 }, (page: Page) => page.clock.runFor(30_000)],
+  ] as const) {
+    test(`a card opens its unit on the map when the map's first units load is ${late}`, async ({
+      page,
+      control,
+    }) => {
+      await control.fault({ route: 'GET /api/devices', ...fault, times: 1 });
+      const token = await openSignedInTrack(page, control);
+      const groups = await fetchData<DeviceGroups>(control, token, GROUPS);
+      await openUnitsTab(page);
+      const unit = groups.ungroup_devices[0];
+      const units = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/api/devices' && r.status() === 200,
+      );
+      await page.getByTestId('unit-cards').getByTestId('unit-card').first().tap();
+      await expect(page.getByTestId('screen-Track')).toBeVisible();
+      await expect(page.getByTestId('summary-sheet')).toBeVisible();
+      await next(page);
+      await units;
+      await expect(
+        page.getByTestId('unit-sheet').getByRole('heading', { name: unit.device_name }),
+      ).toBeVisible();
+    });
+  }
+
   test('a failed groups load shows the empty message, and the tab keeps working', async ({
     page,
     control,
@@ -136,6 +194,55 @@ test.describe('the Units tab', () => {
     await expect(page.getByTestId('screen-Track')).toBeVisible();
     await page.getByRole('tab', { name: 'Units' }).tap();
     await expect(page.getByTestId('units-empty')).toBeVisible();
+  });
+
+  test('a failed first load is loaded again by a pull: by touch, by mouse and from the keyboard', async ({
+    page,
+    control,
+  }) => {
+    const { groups } = await openSignedIn(page, control);
+    await control.fault({ route: `GET ${GROUPS}`, status: 500, times: 1 });
+    expect((await openUnitsTab(page)).status()).toBe(500);
+    await expect(page.getByTestId('units-empty')).toBeVisible();
+    const asked = () =>
+      page.waitForResponse((r) => new URL(r.url()).pathname === GROUPS && r.status() === 200);
+
+    // A short drag is no pull.
+    let answers = 0;
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname === GROUPS) answers += 1;
+    });
+    await touchDragDown(page, await middleOf(page, 'units-empty'), 30);
+    await page.clock.runFor(100);
+    expect(answers).toBe(0);
+
+    let answer = asked();
+    await touchDragDown(page, await middleOf(page, 'units-empty'), 200);
+    await answer;
+    await expect(cardNames(page)).toHaveText(names(groups.ungroup_devices));
+    // The indicator stays its 2 s, whenever the answer came.
+    await expect(page.getByTestId('unit-cards-pull-indicator')).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(page.getByTestId('unit-cards-pull-indicator')).toHaveCount(0);
+
+    // A mouse pull over the cards reloads them, and opens no card.
+    answer = asked();
+    await mouseDragDown(page, await middleOf(page, 'unit-cards'), 200);
+    await answer;
+    await expect(page.getByTestId('screen-Units')).toBeVisible();
+    await expect(cardNames(page)).toHaveText(names(groups.ungroup_devices));
+    await page.clock.runFor(2000);
+
+    // Without a pointer: the button that shows while it has the focus.
+    const refresh = page.getByRole('button', { name: 'Muat ulang grup' });
+    await refresh.focus();
+    await expect(refresh).toBeInViewport();
+    await expectNoA11yViolations(page, 'the Units tab with its refresh button focused');
+    answer = asked();
+    await page.keyboard.press('Enter');
+    await answer;
+    await expect(cardNames(page)).toHaveText(names(groups.ungroup_devices));
+    expect(answers).toBe(3);
   });
 
   test('a slow groups load shows the spinner until its answer', async ({ page, control }) => {

@@ -8,6 +8,7 @@ import type { LinkingAdapter } from './linking/types';
 import type { LocationAdapter } from './location/types';
 import type { MapAdapter } from './map/types';
 import type { PagesAdapter } from './pages/types';
+import type { PullRefreshAdapter } from './pullRefresh/types';
 import type { PushAdapter } from './push/types';
 import type { QrScannerAdapter } from './qrScanner/types';
 import type { SheetAdapter } from './sheet/types';
@@ -66,6 +67,12 @@ export type CheckedAdapters = [
     typeof import('./pages'),
     typeof import('./pages/index.native'),
     typeof import('./pages/index.web')
+  >,
+  Offer<
+    PullRefreshAdapter,
+    typeof import('./pullRefresh'),
+    typeof import('./pullRefresh/index.native'),
+    typeof import('./pullRefresh/index.web')
   >,
   Offer<
     PushAdapter,

@@ -197,8 +197,8 @@ export function MapView(props: MapViewProps) {
     ref,
     (): MapViewHandle => ({
       animateToRegion: (target, durationMs) => map.current?.animateToRegion(target, durationMs),
-      fitToCoordinates: (coordinates, options) =>
-        map.current?.fitToCoordinates(coordinates, options),
+      fitToCoordinates: (coordinates, { edgePadding, animated }) =>
+        map.current?.fitToCoordinates(coordinates, { edgePadding, animated }),
     }),
     [],
   );

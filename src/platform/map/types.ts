@@ -15,7 +15,16 @@ export type Region = LatLng & { latitudeDelta: number; longitudeDelta: number };
  */
 export type EdgePadding = { top: number; right: number; bottom: number; left: number };
 
-export type FitOptions = { edgePadding: EdgePadding; animated: boolean };
+export type FitOptions = {
+  edgePadding: EdgePadding;
+  animated: boolean;
+  /**
+   * The drawn markers standing among the points stay whole inside the padding, not only their
+   * points: the web measures their looks and widens the padding by what reaches past it. The
+   * phone's map fits the points alone.
+   */
+  keepMarkersInside?: boolean;
+};
 
 /** The base map. "standard" is the road map. */
 export type MapType = 'standard' | 'terrain' | 'satellite' | 'hybrid';

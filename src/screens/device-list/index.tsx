@@ -2,12 +2,13 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AntDesign } from '../../components/icons';
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
+import { PullRefresh } from '../../platform/pullRefresh';
 import type { RootState } from '../../store/rootReducer';
 import { unitListColors } from '../../theme/colors';
 import { canEditFleet, makeSelectProfileScreen } from '../profile/selectors';
@@ -24,6 +25,8 @@ import type { DeviceListState } from './types';
 
 /** The pull-to-refresh indicator shows this long, whatever the answer and whenever it comes. */
 export const REFRESH_INDICATOR_MS = 2000;
+/** Names the pull-to-refresh for the keyboard and screen readers. */
+export const REFRESH_LABEL = 'Muat ulang grup';
 /** The add button stands this far above the screen's bottom edge. */
 export const ADD_BUTTON_BOTTOM = 75;
 
@@ -117,6 +120,12 @@ export function DeviceListScreenView(props: DeviceListScreenProps) {
     [navigation],
   );
 
+  const pull = {
+    refreshing,
+    onRefresh,
+    accessibilityLabel: REFRESH_LABEL,
+    color: unitListColors.spinner,
+  };
   const searching = searchText !== '';
   const members = chips[selected]?.member ?? NO_UNITS;
   let body;
@@ -132,12 +141,24 @@ export function DeviceListScreenView(props: DeviceListScreenProps) {
       </View>
     );
   } else if (chips.length === 0) {
+    // Pulled like the cards, so a failed load can be tried again.
     body = (
-      <View style={styles.centre}>
-        <Text style={styles.empty} testID="units-empty">
-          <Text style={styles.bold}>Oops!</Text> Tidak ada device!
-        </Text>
-      </View>
+      <PullRefresh
+        {...pull}
+        style={styles.list}
+        testID="units-empty-pull"
+        renderScroll={(refreshControl) => (
+          <ScrollView
+            refreshControl={refreshControl}
+            contentContainerStyle={styles.centre}
+            testID="units-empty-scroll"
+          >
+            <Text style={styles.empty} testID="units-empty">
+              <Text style={styles.bold}>Oops!</Text> Tidak ada device!
+            </Text>
+          </ScrollView>
+        )}
+      />
     );
   } else {
     body = (
@@ -146,12 +167,18 @@ export function DeviceListScreenView(props: DeviceListScreenProps) {
         {/* Kept while searching, only hidden, so that emptying the field shows it at once. */}
         <View style={[styles.list, searching ? styles.hidden : null]}>
           <GroupChips chips={chips} selected={selected} onSelect={onSelectChip} />
-          <UnitCards
-            testID="unit-cards"
-            units={members}
-            onOpenUnit={onOpenUnit}
-            onRefresh={onRefresh}
-            refreshing={refreshing}
+          <PullRefresh
+            {...pull}
+            style={styles.list}
+            testID="unit-cards-pull"
+            renderScroll={(refreshControl) => (
+              <UnitCards
+                testID="unit-cards"
+                units={members}
+                onOpenUnit={onOpenUnit}
+                refreshControl={refreshControl}
+              />
+            )}
           />
         </View>
         {searching ? (
@@ -207,7 +234,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingHorizontal: 16,
   },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: unitListColors.emptyText, fontSize: 16, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   list: { flex: 1 },

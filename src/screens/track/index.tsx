@@ -1,8 +1,12 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { CompositeNavigationProp, RouteProp } from '@react-navigation/native';
+import {
+  useIsFocused,
+  type CompositeNavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -105,6 +109,13 @@ export function TrackScreenView(props: TrackScreenProps) {
   const isCentered = useRef(false);
   /** Every unit's parsed position, kept from the last list that held units. */
   const unitCoordinates = useRef<LatLng[]>([]);
+  /**
+   * The id a unit card chose while the list did not hold it yet (the first load failed, or is
+   * still on its way): the next list that holds it selects it. A tap on the map drops it.
+   */
+  const pendingChoice = useRef<Device['id'] | null>(null);
+  /** The screen's height at its last layout: the summary sheet covers a share of it. */
+  const screenHeight = useRef(0);
 
   const [isLayerMenuOpen, setIsLayerMenuOpen] = useState(false);
   const [selectedMapType, setSelectedMapType] = useState<MapTypeChoice>(
@@ -117,7 +128,11 @@ export function TrackScreenView(props: TrackScreenProps) {
     const map = mapRef.current;
     const points = fitPoints(positions);
     if (map === null || points.length === 0) return;
-    map.fitToCoordinates(points, { edgePadding: fitPadding(), animated: true });
+    map.fitToCoordinates(points, {
+      edgePadding: fitPadding(Platform.OS, screenHeight.current),
+      animated: true,
+      keepMarkersInside: true,
+    });
     isCentered.current = true;
   }, []);
 
@@ -200,6 +215,11 @@ export function TrackScreenView(props: TrackScreenProps) {
 
   // Every new unit list: fresh positions, the first fit, and the selection following its unit.
   useEffect(() => {
+    const chosen = pendingChoice.current;
+    if (chosen !== null && getDevice(chosen) !== undefined) {
+      pendingChoice.current = null;
+      selectUnit(chosen);
+    }
     const selected = latest.current.trackScreen.device;
     const hasUnits = Array.isArray(devices) && devices.length > 0;
     if (hasUnits) unitCoordinates.current = unitPositions(devices);
@@ -208,15 +228,29 @@ export function TrackScreenView(props: TrackScreenProps) {
       later(() => centerMap(devices, wasCentered, selected), FIT_DELAY_MS);
     }
     if (!isEmpty(selected) && selected !== null) selectUnit(selected.id);
-  }, [devices, later, centerMap, selectUnit]);
+  }, [devices, later, centerMap, selectUnit, getDevice]);
 
-  // A unit card opened the tab: select its unit, if the list has any units yet.
+  // A unit card opened the tab: select its unit, or wait for a list that holds it.
   useEffect(() => {
     const chosen = route.params?.selectedDevice;
-    if (chosen && latest.current.trackScreen.devices.length > 0) selectUnit(chosen.id);
-  }, [route.params, selectUnit]);
+    if (!chosen) return;
+    const held = getDevice(chosen.id) !== undefined;
+    pendingChoice.current = held ? null : chosen.id;
+    // A list without it empties the selection, as any unknown id does; an empty list has none.
+    if (held || latest.current.trackScreen.devices.length > 0) selectUnit(chosen.id);
+  }, [route.params, selectUnit, getDevice]);
 
-  const onMarkerPress = useCallback((id: string) => selectUnit(id), [selectUnit]);
+  const onMarkerPress = useCallback(
+    (id: string) => {
+      pendingChoice.current = null;
+      selectUnit(id);
+    },
+    [selectUnit],
+  );
+  const onUnselect = useCallback(() => {
+    pendingChoice.current = null;
+    latest.current.onUnselectDevice();
+  }, []);
   const unitMarkers = useMemo(
     // The handler is only kept on each marker, for its taps; nothing calls it while rendering.
     // eslint-disable-next-line react-hooks/refs
@@ -243,14 +277,22 @@ export function TrackScreenView(props: TrackScreenProps) {
   const layerChoices = { selectedMapType, placesDetail, isTrafficShown, markerClusterFlag };
 
   const commands = useUnitCommands(props);
-  const camera = useLiveCamera(props);
+  // The tab stays mounted behind the others; its live video plays only while it shows.
+  const shown = useIsFocused();
+  const camera = useLiveCamera({ ...props, shown });
 
   const unitCounts = useMemo(() => countUnits(devices), [devices]);
   const selectedDevice = isEmpty(trackScreen.device) ? null : trackScreen.device;
 
   return (
     // The tab frame holds the popup-menu frame that the layer menu opens in.
-    <View style={styles.screen} testID="screen-Track">
+    <View
+      style={styles.screen}
+      testID="screen-Track"
+      onLayout={(event) => {
+        screenHeight.current = event.nativeEvent.layout.height;
+      }}
+    >
       <MapView
         ref={mapRef}
         testID="track-map"
@@ -280,7 +322,7 @@ export function TrackScreenView(props: TrackScreenProps) {
       ) : (
         <UnitSheet
           device={selectedDevice}
-          onBack={props.onUnselectDevice}
+          onBack={onUnselect}
           onEdit={() => props.navigation.navigate('editUnit', { selectedDevice })}
           onHistory={() => props.navigation.navigate('history', { device: selectedDevice })}
           commandBlock={commands.block}

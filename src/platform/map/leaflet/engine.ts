@@ -4,6 +4,7 @@ import L from 'leaflet';
 import { clusterColor as defaultClusterColor, palette } from '../../../theme/colors';
 import { MarkerClusters, type ClusterBubble } from '../cluster';
 import type { FitOptions, LatLng, MapType, MapViewProps, Region } from '../types';
+import { paddingForLooks, LookSizes } from './fitRoom';
 import { MarkerLayer } from './markers';
 import { MarkupCache } from './markup';
 import { ShapeLayer } from './shapes';
@@ -66,6 +67,7 @@ export class LeafletEngine {
   private clusters = new MarkerClusters();
   private markers: MarkerLayer;
   private shapes: ShapeLayer;
+  private lookSizes: LookSizes;
   private tiles: L.TileLayer | null = null;
   private tileUrl: string | null = null;
   private mapType: MapType | null = null;
@@ -99,7 +101,9 @@ export class LeafletEngine {
     this.map.attributionControl.setPrefix('<a href="https://leafletjs.com">Leaflet</a>');
     host.setAttribute('aria-label', 'Map');
     host.setAttribute('role', 'region');
-    this.markers = new MarkerLayer(this.map, new MarkupCache(), {
+    const markup = new MarkupCache();
+    this.lookSizes = new LookSizes(host, markup);
+    this.markers = new MarkerLayer(this.map, markup, {
       onMarkerPress: (data) => data.onPress?.({ id: data.id, coordinate: data.coordinate }),
       onClusterPress: (bubble) => this.zoomInto(bubble),
     });
@@ -158,13 +162,24 @@ export class LeafletEngine {
     else this.map.flyTo(center, zoom, { duration: durationMs / 1000 });
   }
 
-  fitToCoordinates(coordinates: LatLng[], { edgePadding, animated }: FitOptions) {
+  fitToCoordinates(coordinates: LatLng[], options: FitOptions) {
+    const { animated, keepMarkersInside = false } = options;
     if (coordinates.length === 0) return;
     if (!this.hasSize()) {
-      this.deferredMove = () =>
-        this.fitToCoordinates(coordinates, { edgePadding, animated: false });
+      this.deferredMove = () => this.fitToCoordinates(coordinates, { ...options, animated: false });
       return;
     }
+    const bounds = boundsAround(coordinates);
+    const edgePadding = keepMarkersInside
+      ? paddingForLooks(
+          this.map,
+          bounds,
+          options.edgePadding,
+          this.props.markers ?? [],
+          this.lookSizes,
+          MAX_FIT_ZOOM,
+        )
+      : options.edgePadding;
     const size = this.map.getSize();
     // Margins meant for a tall phone screen may not fit a small view: keep some map between them.
     const shrink = (a: number, b: number, room: number) => {
@@ -173,7 +188,7 @@ export class LeafletEngine {
     };
     const [left, right] = shrink(edgePadding.left, edgePadding.right, size.x);
     const [top, bottom] = shrink(edgePadding.top, edgePadding.bottom, size.y);
-    this.map.fitBounds(boundsAround(coordinates), {
+    this.map.fitBounds(bounds, {
       paddingTopLeft: [left, top],
       paddingBottomRight: [right, bottom],
       maxZoom: MAX_FIT_ZOOM,

@@ -168,6 +168,16 @@ describe('DeviceListScreen: the states of the list', () => {
     expect(screen.queryAllByRole('radio')).toEqual([]);
   });
 
+  test('a failed first load is tried again by a pull on the empty message', async () => {
+    await open(500);
+    expect(screen.getByTestId('units-empty')).toBeTruthy();
+    server.auto = () => ({ status: 200, body: envelope(SAMPLE) });
+    fireEvent(screen.getByTestId('units-empty-scroll'), 'refresh');
+    await answeredAll(2);
+    expect(chipLabels()).toEqual(['UNGROUP', 'Logistik', 'Kosong', 'Logistik']);
+    expect(cardNames()).toEqual(['Genset 01']);
+  });
+
   test('a pull shows the spinner while the request runs; its indicator ends after 2 s whatever the answer', async () => {
     const units = await open(SAMPLE);
     server.auto = undefined;

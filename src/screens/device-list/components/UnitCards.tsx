@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, type RefreshControlProps } from 'react-native';
 
 import type { Device } from '../../track/types';
 import { uniqueKeys } from '../chips';
@@ -9,9 +9,8 @@ export type UnitCardsProps = {
   testID: string;
   units: Device[];
   onOpenUnit: (device: Device) => void;
-  /** Pull-to-refresh, offered on the group cards only. */
-  onRefresh?: () => void;
-  refreshing?: boolean;
+  /** The phone's pull-to-refresh, offered on the group cards only. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 };
 
 /** Cards that fill the phone's screen under the search field. */
@@ -25,7 +24,7 @@ const itemLayout = (data: ArrayLike<Device> | null | undefined, index: number) =
 });
 
 /** A virtualised list of unit cards, keyed by the units' ids. */
-function UnitCards({ testID, units, onOpenUnit, onRefresh, refreshing }: UnitCardsProps) {
+function UnitCards({ testID, units, onOpenUnit, refreshControl }: UnitCardsProps) {
   const keys = useMemo(() => uniqueKeys(units.map((unit) => unit.id)), [units]);
   const keyOf = useCallback((_unit: Device, index: number) => keys[index], [keys]);
   const total = units.length;
@@ -49,8 +48,7 @@ function UnitCards({ testID, units, onOpenUnit, onRefresh, refreshing }: UnitCar
       maxToRenderPerBatch={3}
       windowSize={3}
       keyboardShouldPersistTaps="handled"
-      onRefresh={onRefresh}
-      refreshing={onRefresh ? refreshing : undefined}
+      refreshControl={refreshControl}
     />
   );
 }

@@ -17,6 +17,7 @@ import { GET_PROFILE } from '../../profile/constants';
 import { getDevices, getDevicesFail, getDevicesSuccess } from '../actions';
 import { GET_ATTRIBUTE, GET_COMMON_DATA, GET_DEVICES, SELECT_DEVICES } from '../constants';
 import { GPS_OFF_TITLE, SERVICES_OFF_TITLE } from '../components/locationPermission';
+import { REFRESH_INTERVAL_MS } from '..';
 import { renderTrack } from '../__testutils__/renderTrack';
 import { circle, unit } from '../__testutils__/fixtures';
 import type { Device, LastLocation } from '../types';
@@ -108,7 +109,9 @@ async function mount(...args: Parameters<typeof renderTrack>) {
   return track;
 }
 
-const typesOf = (track: ReturnType<typeof renderTrack>) => track.dispatched().map((a) => a.type);
+type Track = ReturnType<typeof renderTrack>;
+
+const typesOf = (track: Track) => track.dispatched().map((a) => a.type);
 
 describe('TrackScreen: mount', () => {
   test('asks for units, common data, geofences and profile, in this order, then the permission', async () => {
@@ -217,19 +220,26 @@ describe('TrackScreen: a refresh whose body is not JSON', () => {
 describe('TrackScreen: automatic fit', () => {
   const ANDROID: EdgePadding = { top: 500, right: 50, bottom: 500, left: 50 };
   const IOS: EdgePadding = { top: 100, right: 50, bottom: 50, left: 50 };
+  // The web keeps free what the summary sheet covers: 32% of the 800-point screen.
+  const WEB: EdgePadding = { top: 50, right: 50, bottom: 50 + 256, left: 50 };
 
   test.each([
     ['android', ANDROID],
     ['ios', IOS],
-    ['web', IOS],
+    ['web', WEB],
   ] as const)('%s: one fit 600 ms after the first list, with its margins', async (os, padding) => {
     jest.replaceProperty(Platform, 'OS', os);
     const track = await mount();
+    fireEvent(screen.getByTestId('screen-Track'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
     await track.send(getDevicesSuccess(FLEET));
     await advance(599);
     expect(fits()).toEqual([]);
     await advance(1);
-    expect(fits()).toEqual([[FITTED, { edgePadding: padding, animated: true }]]);
+    expect(fits()).toEqual([
+      [FITTED, { edgePadding: padding, animated: true, keepMarkersInside: true }],
+    ]);
 
     // Later lists leave the camera where the user put it.
     await track.send(getDevices());
@@ -359,19 +369,63 @@ describe('TrackScreen: selection', () => {
     expect(moves()).toEqual([]);
   });
 
-  test('a unit card opens the tab on its unit, but not while the list is empty', async () => {
+  const devicesRequests = () => server.requests.filter((r) => r.url === '/api/devices');
+  /** Answers the `n`th units request (from 1) as the service would, and lets the list land. */
+  const answerUnits = async (track: Track, n: number, status: number, body: string) => {
+    await act(() => until(() => devicesRequests().length >= n));
+    devicesRequests()[n - 1].answer(status, body);
+    await act(() => until(() => !track.store.getState().trackScreen.loading_devices));
+  };
+
+  test('a unit card chosen before any list holds its unit waits for the next list that does', async () => {
     const track = await mount();
+    // The first load is still on its way when the card opens the tab.
     await track.openWith(FLEET[0]);
-    await track.send(getDevicesSuccess(FLEET));
-    await advance(1000);
-    // Not applied later either; the list gets its automatic fit instead.
     expect(selections(track)).toEqual([]);
+
+    // It fails; then a list without the unit: nothing selected, and the list gets its fit.
+    await answerUnits(track, 1, 500, '{}');
+    await advance(REFRESH_INTERVAL_MS);
+    await answerUnits(track, 2, 200, envelope(FLEET.slice(1)));
+    await advance(1000);
+    expect(selections(track)).toEqual([]);
+    expect(fits()).toHaveLength(1);
+
+    // The next list holds it: its own record is selected and the camera goes to it.
+    await advance(REFRESH_INTERVAL_MS);
+    await answerUnits(track, 3, 200, envelope(FLEET));
+    expect(selections(track)).toEqual([FLEET[0]]);
+    expect(track.store.getState().trackScreen.device).toEqual(FLEET[0]);
+    expect(moves()).toEqual([close(-7.25, 112.75)]);
+    await advance(1000);
     expect(fits()).toHaveLength(1);
 
     // The card's record is looked up by id in the list: the list's record is selected.
     await track.openWith({ ...FLEET[3], device_name: 'stale copy', id: '4' as unknown as number });
-    expect(selections(track)).toEqual([FLEET[3]]);
-    expect(moves()).toEqual([close(-7.9, 112.6)]);
+    expect(selections(track).at(-1)).toEqual(FLEET[3]);
+    expect(moves().at(-1)).toEqual(close(-7.9, 112.6));
+  });
+
+  test.each([
+    [
+      'a tap on another marker',
+      () => fireEvent.press(screen.getByTestId('track-map-marker-unit-6')),
+    ],
+    [
+      'the back arrow',
+      () => {
+        fireEvent.press(screen.getByTestId('track-map-marker-unit-6'));
+        fireEvent.press(screen.getByRole('button', { name: 'Back to all units' }));
+      },
+    ],
+  ])('a waiting choice gives way to the user: %s', async (_case, userAction) => {
+    const track = await mount();
+    await track.openWith(FLEET[0]);
+    await track.send(getDevicesSuccess(FLEET.slice(1)));
+    userAction();
+    await track.send(getDevicesSuccess(FLEET));
+    expect(selections(track)).not.toContainEqual(FLEET[0]);
+    expect(track.store.getState().trackScreen.device?.id).not.toBe(1);
   });
 });
 

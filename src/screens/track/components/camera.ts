@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import type { EdgePadding, LatLng, Region } from '../../../platform/map/types';
 import { parseCoordinate } from '../coordinates';
+import { SUMMARY_SNAP_POINTS } from './sheets/SummarySheet';
 import type { Device } from '../types';
 
 /** Where the map opens, before any unit is known: East Java. */
@@ -25,14 +26,31 @@ export const closeRegion = (point: LatLng): Region => ({
   longitudeDelta: CLOSE_DELTA,
 });
 
+/** Room kept around the fitted units on the web, besides what the sheet covers. */
+const WEB_MARGIN = 50;
+
 /**
  * Room kept around the fitted units. Android counts pixels and keeps the sheet's height free
- * at the bottom; iOS and the web count points.
+ * at the bottom; iOS counts points. The web counts points too and keeps free what the summary
+ * sheet covers at the bottom of the screen (`screenHeight` tall; 0 before its first layout),
+ * and its map widens the room by what the markers' looks reach past their points.
  */
-export function fitPadding(os: typeof Platform.OS = Platform.OS): EdgePadding {
-  return os === 'android'
-    ? { top: 500, right: 50, bottom: 500, left: 50 }
-    : { top: 100, right: 50, bottom: 50, left: 50 };
+export function fitPadding(os: typeof Platform.OS = Platform.OS, screenHeight = 0): EdgePadding {
+  if (os === 'android') return { top: 500, right: 50, bottom: 500, left: 50 };
+  if (os !== 'web') return { top: 100, right: 50, bottom: 50, left: 50 };
+  return {
+    top: WEB_MARGIN,
+    right: WEB_MARGIN,
+    bottom: WEB_MARGIN + sheetHeight(SUMMARY_SNAP_POINTS[0], screenHeight),
+    left: WEB_MARGIN,
+  };
+}
+
+/** The height a snap point ("32%", or points) gives a sheet over a screen this tall. */
+export function sheetHeight(snapPoint: string | number, screenHeight: number): number {
+  if (typeof snapPoint === 'number') return snapPoint;
+  const percent = /^(\d+(?:\.\d+)?)%$/.exec(snapPoint);
+  return percent ? (Number(percent[1]) / 100) * screenHeight : 0;
 }
 
 /** The position of every unit with a fix that parses, hidden units included. */

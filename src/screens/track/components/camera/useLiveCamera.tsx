@@ -12,6 +12,7 @@ import {
   cameraStreams,
   IOTHUB_CHANNELS,
   METTAX_CHANNELS,
+  type CameraStream,
 } from './streams';
 
 export type LiveCameraInput = {
@@ -19,6 +20,11 @@ export type LiveCameraInput = {
   onToogleCamera: (params: CameraSwitchParams) => void;
   onToogleMettaxCamera: (params: MettaxCameraParams) => void;
   onUpdateInput: FieldSetter<TrackScreenState>;
+  /**
+   * The Track tab is the one shown. Behind another tab the players go (nothing downloads) and
+   * the camera's state stays, so the ticked channels play again when the tab shows again.
+   */
+  shown: boolean;
 };
 
 export type LiveCamera = {
@@ -28,12 +34,15 @@ export type LiveCamera = {
   cameraBlock: ReactNode;
 };
 
+const NO_STREAMS: CameraStream[] = [];
+
 /** The selected unit's live camera: its switch, its channels and its players. */
 export function useLiveCamera({
   trackScreen,
   onToogleCamera,
   onToogleMettaxCamera,
   onUpdateInput,
+  shown,
 }: LiveCameraInput): LiveCamera {
   const { device, isLiveEnabled, loading_cam, camChannel, mettaxCamChannel } = trackScreen;
   const deviceSn = device?.device_sn ?? '';
@@ -97,7 +106,9 @@ export function useLiveCamera({
         channels={iothub ? IOTHUB_CHANNELS : METTAX_CHANNELS}
         ticked={(iothub ? camChannel : mettaxCamChannel) ?? []}
         onChange={iothub ? onChannelChange : onMettaxChannelChange}
-        streams={cameraStreams(blockRoad, trackScreen, device, settings.streamServer)}
+        streams={
+          shown ? cameraStreams(blockRoad, trackScreen, device, settings.streamServer) : NO_STREAMS
+        }
       />
     );
   }

@@ -160,7 +160,13 @@ export function UnitSheet(props: UnitSheetProps) {
           <Text style={styles.small} testID="unit-fix-time">
             {formatServerDate(fix?.gps_date, FIX_TIME_FORMAT)}
           </Text>
-          <DeviceDetailAddress address_lat={fix?.lat} address_lng={fix?.lng} />
+          {/* One line per unit: another unit starts empty, so a failed lookup of its point can
+              never leave the previous unit's street on show. */}
+          <DeviceDetailAddress
+            key={String(device.id)}
+            address_lat={fix?.lat}
+            address_lng={fix?.lng}
+          />
           <View style={styles.rule} />
           <Pressable role="button" aria-label="History" onPress={onHistory} style={styles.history}>
             <MaterialIcons name="history" size={24} color={sheetColors.pencil} />

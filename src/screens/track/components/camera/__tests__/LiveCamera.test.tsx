@@ -12,6 +12,7 @@ import {
 import { envelope, setUpFakeApi, type SeenRequest } from '../../../../../testing/fakeApi';
 import { spyOnToasts } from '../../../../../testing/toasts';
 import { pause, until } from '../../../../../testing/wait';
+import { navigationRef } from '../../../../../navigation/service';
 import { selectDevice } from '../../../actions';
 import { renderTrack } from '../../../__testutils__/renderTrack';
 import { unit } from '../../../__testutils__/fixtures';
@@ -252,4 +253,40 @@ describe('the camera belongs to its unit', () => {
     await send(selectDevice({ device: iothub }));
     expect(cameraSwitch().props.value).toBe(false);
   });
+});
+
+describe('the camera plays only while the Track tab shows', () => {
+  const showTab = (tab: 'Units' | 'Track') =>
+    act(() => navigationRef.navigate('welcome', { screen: tab }));
+
+  test.each<[string, Device, Partial<TrackScreenState>]>([
+    ['"iothub"', iothub, { isLiveEnabled: true, camChannel: ['0', '1'] }],
+    [
+      '"JT808"',
+      jt808,
+      {
+        isLiveEnabled: true,
+        mettaxCamChannel: ['0', '3'],
+        mettaxLiveUrl1: 'https://localhost:8881/jt808/865000000000002/1.flv',
+        mettaxLiveUrl4: 'https://localhost:8881/jt808/865000000000002/4.flv',
+      },
+    ],
+  ] as const)(
+    '%s: another tab takes the players away; back on Track they play again',
+    async (_road, device, camera) => {
+      await openSheet(device, camera);
+      const playing = players();
+      expect(Object.keys(playing)).toHaveLength(2);
+
+      await showTab('Units');
+      expect(screen.getByTestId('screen-Units')).toBeTruthy();
+      expect(players()).toEqual({});
+      // The camera itself stays as it was: no request, the same channels ticked.
+      expect(cameraRequests()).toEqual([]);
+
+      await showTab('Track');
+      expect(players()).toEqual(playing);
+      expect(cameraRequests()).toEqual([]);
+    },
+  );
 });

@@ -474,6 +474,31 @@ describe('the address line', () => {
     expect(lookups()).toHaveLength(2);
   });
 
+  test("another unit whose lookup fails shows no address, never the previous unit's", async () => {
+    const bandung = car(2, { last_location: fix('-6.9147', '107.6098') });
+    const track = await mount();
+    await open(track, car(1, { last_location: fix('-7.7956', '110.3695') }), [bandung]);
+    await act(() => until(() => lookups().length === 1));
+    await answerAddress(lookups()[0], 'Jl. Malioboro No. 1, Yogyakarta');
+    await lineShows('Jl. Malioboro No. 1, Yogyakarta');
+
+    fireEvent.press(screen.getByTestId('track-map-marker-unit-2'));
+    await act(() => until(() => lookups().length === 2));
+    expect(addressLine()).toBe('Loading...');
+    await act(() => lookups()[1].answer(500, '{"success":false}'));
+    await lineShows(null);
+
+    // The same unit again: a failed lookup for its moved point keeps what it showed.
+    await refresh(track, [car(2, { last_location: fix('-6.915', '107.6098') })]);
+    await act(() => until(() => lookups().length === 3));
+    await answerAddress(lookups()[2], 'Jl. Asia Afrika No. 1, Bandung');
+    await lineShows('Jl. Asia Afrika No. 1, Bandung');
+    await refresh(track, [car(2, { last_location: fix('-6.92', '107.61') })]);
+    await act(() => until(() => lookups().length === 4));
+    await act(() => lookups()[3].answer(500, '{"success":false}'));
+    await lineShows('Jl. Asia Afrika No. 1, Bandung');
+  });
+
   test('a unit without a fix shows no address and asks nothing', async () => {
     const track = await mount();
     await open(track, car(1));
