@@ -303,8 +303,11 @@ test.describe('the unit forms', () => {
 
     await page.clock.runFor(5000);
     await field(page, 'Unit IMEI').fill('359875100077770');
+    // The phone's decimal key gives the Indonesian comma; it goes out as a point.
+    await field(page, 'Fuel Average (KM/L)').fill('12,5');
     const added = page.waitForResponse((r) => r.request().method() === 'POST');
     await submit(page).click();
+    expect((await added).request().postDataJSON()).toMatchObject({ fuel_scale: '12.5' });
     expect((await added).status()).toBe(200);
     await page.clock.runFor(500);
     await expect(toast(page, 'Add unit berhasil')).toBeVisible();
@@ -314,6 +317,7 @@ test.describe('the unit forms', () => {
       device_name: 'Genset Baru',
       device_type_id: 5,
       usage_type_id: 7,
+      fuel_scale: 12.5,
       avatar: 'asset',
       avatar_color: 'FE6300',
       speed_limit: 60,
