@@ -324,4 +324,57 @@ test.describe('the unit forms', () => {
       timezone: '7',
     });
   });
+
+  test('a save answered after the form was left closes nothing: History stays, the success page does not open', async ({
+    page,
+    control,
+  }) => {
+    const { token, units } = await openTrack(page, control);
+    const unit = await openMovingUnit(page, units);
+    await unitSheet(page).getByRole('button', { name: 'Edit unit' }).click();
+    await expect(form(page)).toBeVisible();
+    await page.clock.runFor(500);
+    const newName = `${unit.device_name} Lambat`;
+    await field(page, 'Unit Name').fill(newName);
+
+    // The server takes its time; meanwhile the user leaves the form and opens the unit's history.
+    await control.fault({ route: `PUT /api/devices/${unit.id}`, delayMs: 2500, times: 1 });
+    const saved = page.waitForResponse((r) => r.request().method() === 'PUT');
+    await submit(page).click();
+    await page.getByTestId('unit-form-back').click();
+    await expect(form(page)).toHaveCount(0);
+    await unitSheet(page).getByRole('button', { name: 'History' }).click();
+    await expect(page.getByTestId('screen-history')).toBeVisible();
+
+    expect((await saved).status()).toBe(200);
+    await page.clock.runFor(500);
+    await expect(toast(page, 'Edit unit berhasil')).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('screen-history')).toBeVisible();
+    await expectNoA11yViolations(page, 'the history screen after a late save');
+    expect((await fetchUnits(control, token)).find((u) => u.id === unit.id)?.device_name).toBe(
+      newName,
+    );
+
+    // The add form: left for the Units tab below it before its answer.
+    await page.goto('/units/new/form');
+    await page.clock.runFor(3000);
+    await expect(page.getByTestId('screen-addUnit')).toBeVisible();
+    await page.clock.runFor(500);
+    await field(page, 'Unit IMEI').fill('359875100088880');
+    await field(page, 'Unit Name').fill('Genset Lambat');
+    await choose(page, 'Select Unit Type', 'AT4 Asset (JIMI)');
+    await control.fault({ route: 'POST /api/devices', delayMs: 2500, times: 1 });
+    const added = page.waitForResponse((r) => r.request().method() === 'POST');
+    await submit(page).click();
+    await expect(submit(page)).toHaveText('Loading...');
+    await page.getByTestId('unit-form-back').click();
+    await expect(page.getByTestId('screen-Units')).toBeVisible();
+    expect((await added).status()).toBe(200);
+    await page.clock.runFor(500);
+    await expect(toast(page, 'Add unit berhasil')).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('screen-deviceCreateSuccess')).toHaveCount(0);
+    await expect(page.getByTestId('screen-Units')).toBeVisible();
+  });
 });

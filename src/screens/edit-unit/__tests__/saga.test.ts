@@ -264,6 +264,24 @@ describe.each(twins)('$name', (twin) => {
     await reloadAsked(twin);
   });
 
+  test.each([
+    ['the user has left the form', 'screen-below'],
+    ['a newer screen lies over the form', 'screen-2'],
+  ])('a success after %s shows its toast and moves nowhere', async (_title, topAtAnswer) => {
+    recordGoBack();
+    const { store, events } = formStore(twin, FILLED);
+    recordGoBackIn(events);
+    store.dispatch(twin.save());
+    await server.arrived(1);
+    navigation.top = topAtAnswer;
+    server.requests[0].answer(200, envelope({ id: 42 }));
+    await until(() => toasts.spy.mock.calls.length > 0);
+    await settle();
+    expect(events).toEqual([twin.save().type, twin.success, 'toast success']);
+    expect(navigation.routes).toEqual([]);
+    await reloadAsked(twin);
+  });
+
   test('a success while no screen can be left still shows its toast', async () => {
     navigation.ready = false;
     jest.spyOn(navigationRef, 'canGoBack').mockReturnValue(false);
