@@ -71,12 +71,30 @@ const unitSheet = (page: Page) => page.getByTestId('unit-sheet');
 const form = (page: Page) =>
   page.locator('[data-testid="screen-editUnit"], [data-testid="screen-addUnit"]');
 const field = (page: Page, label: string) => form(page).getByLabel(label, { exact: true });
-const select = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true });
+/** A select by the name it is given; its full name goes on with the value it shows. */
+const select = (page: Page, name: string) =>
+  form(page).getByRole('button', { name: new RegExp(`^${name}(: |$)`) });
 /** The chosen item a select shows, or its placeholder. */
 const selected = (page: Page, name: string) =>
   select(page, name).locator('[data-testid$="-value"]');
 const submit = (page: Page) => page.getByTestId('unit-form-submit');
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+
+/** Focuses a select and opens its menu with Enter. */
+async function openByKeyboard(page: Page, field: Locator) {
+  await field.focus();
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(400);
+  await expect(page.getByRole('menuitem').first()).toBeVisible();
+}
+
+/** The name of the menu item that has the focus. */
+const focusedItem = (page: Page) =>
+  page.evaluate(() =>
+    document.activeElement?.getAttribute('role') === 'menuitem'
+      ? (document.activeElement.getAttribute('aria-label') ?? '')
+      : '',
+  );
 
 /** Opens a select by mouse and picks the item called `label`. */
 async function choose(page: Page, name: string, label: string) {
@@ -141,23 +159,49 @@ test.describe('the unit forms', () => {
     await field(page, 'Unit Name').fill(newName);
     await field(page, 'Speed Limit (KM/H)').fill('95');
 
-    // The usage type from the keyboard: the menu takes the focus, Tab walks it, Enter picks.
-    await select(page, 'Choose Usage Type').focus();
-    await page.keyboard.press('Enter');
-    await page.clock.runFor(400);
-    await expect(page.getByRole('menuitem').first()).toBeFocused();
-    await expectNoA11yViolations(page, 'the usage type menu');
-    for (let i = 0; i < 12; i += 1) {
-      const focused = await page.evaluate(() => document.activeElement?.textContent ?? '');
-      if (focused === 'Bus') break;
-      await page.keyboard.press('Tab');
-    }
-    await page.keyboard.press('Enter');
-    await page.clock.runFor(400);
-    await expect(selected(page, 'Choose Usage Type')).toHaveText('Bus');
-    await expect(select(page, 'Choose Usage Type')).toBeFocused();
+    await choose(page, 'Choose Usage Type', 'Bus');
+    await choose(page, 'Timezone', 'WITA');
 
-    await choose(page, 'Timezone', 'WIT');
+    // The time zone from the keyboard. Its name holds the value it shows.
+    const zone = select(page, 'Timezone');
+    await expect(zone).toHaveAccessibleName('Timezone: WITA');
+    // The menu opens on the chosen item, and Enter keeps it.
+    await openByKeyboard(page, zone);
+    await expect(focusedItem(page)).resolves.toBe('WITA, chosen');
+    await expectNoA11yViolations(page, 'the time zone menu');
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(400);
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(selected(page, 'Timezone')).toHaveText('WITA');
+    await expect(zone).toBeFocused();
+    // The arrows move round the items; Escape closes without a change.
+    await openByKeyboard(page, zone);
+    const moves: string[] = [];
+    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowUp', 'End', 'Home']) {
+      await page.keyboard.press(key);
+      moves.push(await focusedItem(page));
+    }
+    expect(moves).toEqual(['WIT', 'WIB', 'WIT', 'WIT', 'WIB']);
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(400);
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(selected(page, 'Timezone')).toHaveText('WITA');
+    await expect(zone).toBeFocused();
+    // Tab leaves the menu without a change, too.
+    await openByKeyboard(page, zone);
+    await page.keyboard.press('Tab');
+    await page.clock.runFor(400);
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(selected(page, 'Timezone')).toHaveText('WITA');
+    // Down to WIT, and Enter picks it.
+    await openByKeyboard(page, zone);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(400);
+    await expect(selected(page, 'Timezone')).toHaveText('WIT');
+    await expect(zone).toHaveAccessibleName('Timezone: WIT');
+    await expect(zone).toBeFocused();
+
     await form(page).getByRole('button', { name: 'Select color: #2D0EAA' }).click();
 
     const saved = page.waitForResponse(

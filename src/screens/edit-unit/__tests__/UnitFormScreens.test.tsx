@@ -257,9 +257,19 @@ describe('EditUnitScreen', () => {
     await act(() => pause(300));
     await choose('fuel', 'Pertalite');
     expect(store.getState().editUnitScreen).toMatchObject({ timezone: '9', fuel_type: 1 });
-    expect(screen.getByLabelText('Select Unit Type')).toBeTruthy();
-    expect(screen.getByLabelText('Choose Usage Type')).toBeTruthy();
-    expect(screen.getByLabelText('Select Fuel')).toBeTruthy();
+    // Each select is named by its placeholder (the time zone by its label), then the value it
+    // shows, so what a reader hears holds what the screen shows.
+    expect(
+      ['type', 'usage', 'timezone', 'fuel'].map((id) => [
+        input(id).props.accessibilityLabel,
+        chosen(id).props.children,
+      ]),
+    ).toEqual([
+      ['Select Unit Type: GT06N (CONCOX)', 'GT06N (CONCOX)'],
+      ['Choose Usage Type: Mobil', 'Mobil'],
+      ['Timezone: WIT', 'WIT'],
+      ['Select Fuel: Pertalite', 'Pertalite'],
+    ]);
   });
 
   test('a value no item carries shows no chosen item, and the save still sends it', async () => {
@@ -271,6 +281,8 @@ describe('EditUnitScreen', () => {
     );
     expect(chosen('type').props.children).toBe('Select Unit Type');
     expect(chosen('fuel').props.children).toBe('Select Fuel');
+    // A placeholder that is the field's name is not said twice.
+    expect(input('type').props.accessibilityLabel).toBe('Select Unit Type');
     fireEvent.press(input('submit'));
     await until(() => toasts.spy.mock.calls.length > 0);
     expect(savedBody()).toMatchObject({
