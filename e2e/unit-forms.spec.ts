@@ -80,6 +80,16 @@ const selected = (page: Page, name: string) =>
 const submit = (page: Page) => page.getByTestId('unit-form-submit');
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
+/** Opens the edit form of a moving unit from its sheet on the live map. */
+async function openEditForm(page: Page, control: DemoControl) {
+  const { token, units } = await openTrack(page, control);
+  const unit = await openMovingUnit(page, units);
+  await unitSheet(page).getByRole('button', { name: 'Edit unit' }).click();
+  await expect(form(page)).toBeVisible();
+  await page.clock.runFor(500);
+  return { token, unit };
+}
+
 /** Focuses a select and opens its menu with Enter. */
 async function openByKeyboard(page: Page, field: Locator) {
   await field.focus();
@@ -138,11 +148,7 @@ test.describe('the unit forms', () => {
     page,
     control,
   }) => {
-    const { token, units } = await openTrack(page, control);
-    const unit = await openMovingUnit(page, units);
-    await unitSheet(page).getByRole('button', { name: 'Edit unit' }).click();
-    await expect(form(page)).toBeVisible();
-    await page.clock.runFor(500);
+    const { token, unit } = await openEditForm(page, control);
 
     expect(await shownValues(page)).toMatchObject({
       'Unit IMEI': unit.device_sn,
@@ -245,11 +251,7 @@ test.describe('the unit forms', () => {
     page,
     control,
   }) => {
-    const { token, units } = await openTrack(page, control);
-    const unit = await openMovingUnit(page, units);
-    await unitSheet(page).getByRole('button', { name: 'Edit unit' }).click();
-    await expect(form(page)).toBeVisible();
-    await page.clock.runFor(500);
+    const { token, unit } = await openEditForm(page, control);
 
     const imei = '358240059999990';
     await field(page, 'Unit IMEI').fill(imei);
@@ -373,11 +375,7 @@ test.describe('the unit forms', () => {
     page,
     control,
   }) => {
-    const { token, units } = await openTrack(page, control);
-    const unit = await openMovingUnit(page, units);
-    await unitSheet(page).getByRole('button', { name: 'Edit unit' }).click();
-    await expect(form(page)).toBeVisible();
-    await page.clock.runFor(500);
+    const { token, unit } = await openEditForm(page, control);
     const newName = `${unit.device_name} Lambat`;
     await field(page, 'Unit Name').fill(newName);
 

@@ -446,16 +446,27 @@ describe('a save answered after its form was left', () => {
     });
   }
 
-  test('an edit answered on the History screen shows its toast and leaves History open', async () => {
-    const { save } = await saveThenLeave('editUnit');
-    act(() => navigationRef.navigate('history', { device: BUS }));
-    await waitFor(() => expect(screen.getByTestId('screen-history')).toBeTruthy());
+  test.each([
+    ['an edit', 'editUnit', 'history', 'Edit unit berhasil'],
+    ['an add', 'addUnit', 'deviceCreateIntro', 'Add unit berhasil'],
+  ] as const)(
+    '%s answered on the screen the user went on to shows its toast and closes nothing',
+    async (_title, route, next, text) => {
+      const { save } = await saveThenLeave(route);
+      act(() =>
+        next === 'history'
+          ? navigationRef.navigate('history', { device: BUS })
+          : navigationRef.navigate(next),
+      );
+      await waitFor(() => expect(screen.getByTestId(`screen-${next}`)).toBeTruthy());
 
-    await answered(save);
-    expect(toasts.shown()).toEqual([['success', 'Edit unit berhasil']]);
-    expect(screen.getByTestId('screen-history')).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('history');
-  });
+      await answered(save);
+      expect(toasts.shown()).toEqual([['success', text]]);
+      expect(screen.getByTestId(`screen-${next}`)).toBeTruthy();
+      expect(navigationRef.getCurrentRoute()?.name).toBe(next);
+      expect(screen.queryByTestId('screen-deviceCreateSuccess')).toBeNull();
+    },
+  );
 
   test("another unit's form opened meanwhile is not busy, and keeps its typing when the answer comes", async () => {
     const { save } = await saveThenLeave('editUnit');
@@ -472,17 +483,6 @@ describe('a save answered after its form was left', () => {
     expect(screen.getByTestId('screen-editUnit')).toBeTruthy();
     expect(input('name').props.value).toBe('Truk Box 01 Baru');
     expect(JSON.parse(save.body).device_name).toBe('Bus Karyawan 01');
-  });
-
-  test('an add answered after the form was left does not open the success page', async () => {
-    const { save } = await saveThenLeave('addUnit');
-    act(() => navigationRef.navigate('deviceCreateIntro'));
-    await waitFor(() => expect(screen.getByTestId('screen-deviceCreateIntro')).toBeTruthy());
-
-    await answered(save);
-    expect(toasts.shown()).toEqual([['success', 'Add unit berhasil']]);
-    expect(screen.queryByTestId('screen-deviceCreateSuccess')).toBeNull();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('deviceCreateIntro');
   });
 
   test('a form still on top when its answer comes moves on', async () => {
