@@ -1,7 +1,7 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { BrowserType, Page } from '@playwright/test';
 
 import config from '../playwright.config';
 import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
@@ -70,6 +70,36 @@ async function openScanPage(page: Page, control: DemoControl) {
       { message: 'the scanner is drawn', intervals: [50], timeout: 10_000 },
     )
     .toBe(true);
+}
+
+/**
+ * Runs `flow` on a page of a browser of its own, started with `args`, on the project's phone
+ * settings and with the camera granted.
+ */
+async function withOwnBrowser(
+  playwright: { chromium: BrowserType },
+  control: DemoControl,
+  args: string[],
+  flow: (page: Page) => Promise<void>,
+) {
+  const browser = await playwright.chromium.launch({ executablePath: findChromium(), args });
+  try {
+    const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, geolocation } =
+      config.use ?? {};
+    const context = await browser.newContext({
+      viewport,
+      userAgent,
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+      geolocation,
+      permissions: ['geolocation', 'camera'],
+      baseURL: control.url,
+    });
+    await flow(await context.newPage());
+  } finally {
+    await browser.close();
+  }
 }
 
 /** Turns the camera's picture black, or back to the label. */
@@ -185,6 +215,48 @@ test.describe('adding a unit with the QR wizard', () => {
   });
 });
 
+test('a very long label: the "Scan Result" dialog keeps its buttons on screen, its lines scroll', async ({
+  playwright,
+  control,
+}) => {
+  const imei = '3'.repeat(1000);
+  const gsm = '0'.repeat(1000);
+  const video = join(ARTIFACTS, `qr-long-label-${process.pid}.y4m`);
+  writeQrLabelVideo(video, `${imei}_4_${gsm}`, { width: 1280, height: 960 });
+  try {
+    await withOwnBrowser(
+      playwright,
+      control,
+      [
+        ...chromiumArgs,
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+      async (page) => {
+        await openScanPage(page, control);
+        const dialog = await scanUntilRead(page);
+        await page.clock.resume();
+        await expect(dialog.getByText('Scan Result', { exact: true })).toBeInViewport({ ratio: 1 });
+        for (const name of ['Scan Again', 'Next']) {
+          await expect(dialog.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+        }
+        // The lines are all there, the last one scrolled to.
+        const last = dialog.getByTestId('qr-result-gsm');
+        await expect(last).toHaveText(`No. GSM : ${gsm}`);
+        await last.evaluate((line) => line.scrollIntoView({ block: 'end' }));
+        await expect(last).toBeInViewport();
+        await expect(dialog.getByRole('button', { name: 'Next' })).toBeInViewport({ ratio: 1 });
+        await expectNoA11yViolations(page, 'scan result dialog with a very long label');
+
+        await dialog.getByRole('button', { name: 'Next' }).tap();
+        await expect(page.getByTestId('screen-deviceCreateIntro')).toBeVisible();
+      },
+    );
+  } finally {
+    rmSync(video, { force: true });
+  }
+});
+
 /** The scan page shows why it cannot scan, and "Skip" still leads on to the form. */
 async function skipToForm(page: Page, notice: RegExp, screenName: string) {
   await expect(page.getByTestId('qr-scanner').getByRole('alert')).toHaveText(notice);
@@ -216,30 +288,11 @@ test.describe('the scan page without a camera to use', () => {
     playwright,
     control,
   }) => {
-    // A browser of its own, started without the fake camera, on the project's phone settings.
-    const browser = await playwright.chromium.launch({
-      executablePath: findChromium(),
-      args: chromiumArgs,
-    });
-    try {
-      const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, geolocation } =
-        config.use ?? {};
-      const context = await browser.newContext({
-        viewport,
-        userAgent,
-        deviceScaleFactor,
-        isMobile,
-        hasTouch,
-        geolocation,
-        permissions: ['geolocation', 'camera'],
-        baseURL: control.url,
-      });
-      const page = await context.newPage();
+    // A browser of its own, started without the fake camera.
+    await withOwnBrowser(playwright, control, chromiumArgs, async (page) => {
       await openScanPage(page, control);
       await skipToForm(page, /^No camera can be used/, 'scan page, no camera');
-    } finally {
-      await browser.close();
-    }
+    });
   });
 });
 

@@ -145,6 +145,14 @@ test('the alerts on two pages, critical and non-critical, swiped between', async
   await expect(pageTitle(page, 'Non Critical')).toBeFocused();
   await page.keyboard.press('Enter');
   await shown(page, 'Non Critical');
+  // Space presses a title as Enter does.
+  await page.keyboard.press('Shift+Tab');
+  await expect(pageTitle(page, 'Critical')).toBeFocused();
+  await page.keyboard.press('Space');
+  await shown(page, 'Critical');
+  await pageTitle(page, 'Non Critical').focus();
+  await page.keyboard.press('Space');
+  await shown(page, 'Non Critical');
 
   // Leaving the tab and coming back keeps the page and asks nothing again.
   let asked = 0;

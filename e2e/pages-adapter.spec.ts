@@ -175,4 +175,11 @@ test('a tap on a title and the keyboard change the page', async ({ page }) => {
   await expect(title(page, 1)).toBeFocused();
   await page.keyboard.press('Enter');
   await shownAt(page, 1);
+  // Space presses a title as Enter does, and scrolls nothing.
+  await page.keyboard.press('Tab');
+  await expect(title(page, 2)).toBeFocused();
+  await page.keyboard.press('Space');
+  await shownAt(page, 2);
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  expect(await changes(page)).toEqual([2, 0, 1, 2]);
 });

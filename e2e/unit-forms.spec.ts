@@ -71,12 +71,40 @@ const unitSheet = (page: Page) => page.getByTestId('unit-sheet');
 const form = (page: Page) =>
   page.locator('[data-testid="screen-editUnit"], [data-testid="screen-addUnit"]');
 const field = (page: Page, label: string) => form(page).getByLabel(label, { exact: true });
-const select = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true });
+/** A select by the name it is given; its full name goes on with the value it shows. */
+const select = (page: Page, name: string) =>
+  form(page).getByRole('button', { name: new RegExp(`^${name}(: |$)`) });
 /** The chosen item a select shows, or its placeholder. */
 const selected = (page: Page, name: string) =>
   select(page, name).locator('[data-testid$="-value"]');
 const submit = (page: Page) => page.getByTestId('unit-form-submit');
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+
+/** Opens the edit form of a moving unit from its sheet on the live map. */
+async function openEditForm(page: Page, control: DemoControl) {
+  const { token, units } = await openTrack(page, control);
+  const unit = await openMovingUnit(page, units);
+  await unitSheet(page).getByRole('button', { name: 'Edit unit' }).click();
+  await expect(form(page)).toBeVisible();
+  await page.clock.runFor(500);
+  return { token, unit };
+}
+
+/** Focuses a select and opens its menu with Enter. */
+async function openByKeyboard(page: Page, field: Locator) {
+  await field.focus();
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(400);
+  await expect(page.getByRole('menuitem').first()).toBeVisible();
+}
+
+/** The name of the menu item that has the focus. */
+const focusedItem = (page: Page) =>
+  page.evaluate(() =>
+    document.activeElement?.getAttribute('role') === 'menuitem'
+      ? (document.activeElement.getAttribute('aria-label') ?? '')
+      : '',
+  );
 
 /** Opens a select by mouse and picks the item called `label`. */
 async function choose(page: Page, name: string, label: string) {
@@ -120,11 +148,7 @@ test.describe('the unit forms', () => {
     page,
     control,
   }) => {
-    const { token, units } = await openTrack(page, control);
-    const unit = await openMovingUnit(page, units);
-    await unitSheet(page).getByRole('button', { name: 'Edit unit' }).click();
-    await expect(form(page)).toBeVisible();
-    await page.clock.runFor(500);
+    const { token, unit } = await openEditForm(page, control);
 
     expect(await shownValues(page)).toMatchObject({
       'Unit IMEI': unit.device_sn,
@@ -141,23 +165,49 @@ test.describe('the unit forms', () => {
     await field(page, 'Unit Name').fill(newName);
     await field(page, 'Speed Limit (KM/H)').fill('95');
 
-    // The usage type from the keyboard: the menu takes the focus, Tab walks it, Enter picks.
-    await select(page, 'Choose Usage Type').focus();
-    await page.keyboard.press('Enter');
-    await page.clock.runFor(400);
-    await expect(page.getByRole('menuitem').first()).toBeFocused();
-    await expectNoA11yViolations(page, 'the usage type menu');
-    for (let i = 0; i < 12; i += 1) {
-      const focused = await page.evaluate(() => document.activeElement?.textContent ?? '');
-      if (focused === 'Bus') break;
-      await page.keyboard.press('Tab');
-    }
-    await page.keyboard.press('Enter');
-    await page.clock.runFor(400);
-    await expect(selected(page, 'Choose Usage Type')).toHaveText('Bus');
-    await expect(select(page, 'Choose Usage Type')).toBeFocused();
+    await choose(page, 'Choose Usage Type', 'Bus');
+    await choose(page, 'Timezone', 'WITA');
 
-    await choose(page, 'Timezone', 'WIT');
+    // The time zone from the keyboard. Its name holds the value it shows.
+    const zone = select(page, 'Timezone');
+    await expect(zone).toHaveAccessibleName('Timezone: WITA');
+    // The menu opens on the chosen item, and Enter keeps it.
+    await openByKeyboard(page, zone);
+    await expect(focusedItem(page)).resolves.toBe('WITA, chosen');
+    await expectNoA11yViolations(page, 'the time zone menu');
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(400);
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(selected(page, 'Timezone')).toHaveText('WITA');
+    await expect(zone).toBeFocused();
+    // The arrows move round the items; Escape closes without a change.
+    await openByKeyboard(page, zone);
+    const moves: string[] = [];
+    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowUp', 'End', 'Home']) {
+      await page.keyboard.press(key);
+      moves.push(await focusedItem(page));
+    }
+    expect(moves).toEqual(['WIT', 'WIB', 'WIT', 'WIT', 'WIB']);
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(400);
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(selected(page, 'Timezone')).toHaveText('WITA');
+    await expect(zone).toBeFocused();
+    // Tab leaves the menu without a change, too.
+    await openByKeyboard(page, zone);
+    await page.keyboard.press('Tab');
+    await page.clock.runFor(400);
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(selected(page, 'Timezone')).toHaveText('WITA');
+    // Down to WIT, and Enter picks it.
+    await openByKeyboard(page, zone);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(400);
+    await expect(selected(page, 'Timezone')).toHaveText('WIT');
+    await expect(zone).toHaveAccessibleName('Timezone: WIT');
+    await expect(zone).toBeFocused();
+
     await form(page).getByRole('button', { name: 'Select color: #2D0EAA' }).click();
 
     const saved = page.waitForResponse(
@@ -201,11 +251,7 @@ test.describe('the unit forms', () => {
     page,
     control,
   }) => {
-    const { token, units } = await openTrack(page, control);
-    const unit = await openMovingUnit(page, units);
-    await unitSheet(page).getByRole('button', { name: 'Edit unit' }).click();
-    await expect(form(page)).toBeVisible();
-    await page.clock.runFor(500);
+    const { token, unit } = await openEditForm(page, control);
 
     const imei = '358240059999990';
     await field(page, 'Unit IMEI').fill(imei);
@@ -325,8 +371,11 @@ test.describe('the unit forms', () => {
 
     await page.clock.runFor(5000);
     await field(page, 'Unit IMEI').fill('359875100077770');
+    // The phone's decimal key gives the Indonesian comma; it goes out as a point.
+    await field(page, 'Fuel Average (KM/L)').fill('12,5');
     const added = page.waitForResponse((r) => r.request().method() === 'POST');
     await submit(page).click();
+    expect((await added).request().postDataJSON()).toMatchObject({ fuel_scale: '12.5' });
     expect((await added).status()).toBe(200);
     await page.clock.runFor(500);
     await expect(toast(page, 'Add unit berhasil')).toBeVisible();
@@ -336,10 +385,60 @@ test.describe('the unit forms', () => {
       device_name: 'Genset Baru',
       device_type_id: 5,
       usage_type_id: 7,
+      fuel_scale: 12.5,
       avatar: 'asset',
       avatar_color: 'FE6300',
       speed_limit: 60,
       timezone: '7',
     });
+  });
+
+  test('a save answered after the form was left closes nothing: History stays, the success page does not open', async ({
+    page,
+    control,
+  }) => {
+    const { token, unit } = await openEditForm(page, control);
+    const newName = `${unit.device_name} Lambat`;
+    await field(page, 'Unit Name').fill(newName);
+
+    // The server takes its time; meanwhile the user leaves the form and opens the unit's history.
+    await control.fault({ route: `PUT /api/devices/${unit.id}`, delayMs: 2500, times: 1 });
+    const saved = page.waitForResponse((r) => r.request().method() === 'PUT');
+    await submit(page).click();
+    await page.getByTestId('unit-form-back').click();
+    await expect(form(page)).toHaveCount(0);
+    await unitSheet(page).getByRole('button', { name: 'History' }).click();
+    await expect(page.getByTestId('screen-history')).toBeVisible();
+
+    expect((await saved).status()).toBe(200);
+    await page.clock.runFor(500);
+    await expect(toast(page, 'Edit unit berhasil')).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('screen-history')).toBeVisible();
+    await expectNoA11yViolations(page, 'the history screen after a late save');
+    expect((await fetchUnits(control, token)).find((u) => u.id === unit.id)?.device_name).toBe(
+      newName,
+    );
+
+    // The add form: left for the Units tab below it before its answer.
+    await page.goto('/units/new/form');
+    await page.clock.runFor(3000);
+    await expect(page.getByTestId('screen-addUnit')).toBeVisible();
+    await page.clock.runFor(500);
+    await field(page, 'Unit IMEI').fill('359875100088880');
+    await field(page, 'Unit Name').fill('Genset Lambat');
+    await choose(page, 'Select Unit Type', 'AT4 Asset (JIMI)');
+    await control.fault({ route: 'POST /api/devices', delayMs: 2500, times: 1 });
+    const added = page.waitForResponse((r) => r.request().method() === 'POST');
+    await submit(page).click();
+    await expect(submit(page)).toHaveText('Loading...');
+    await page.getByTestId('unit-form-back').click();
+    await expect(page.getByTestId('screen-Units')).toBeVisible();
+    expect((await added).status()).toBe(200);
+    await page.clock.runFor(500);
+    await expect(toast(page, 'Add unit berhasil')).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('screen-deviceCreateSuccess')).toHaveCount(0);
+    await expect(page.getByTestId('screen-Units')).toBeVisible();
   });
 });

@@ -3,12 +3,12 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { UserProfile } from '../screens/profile/types';
 import type { Device } from '../screens/track/types';
 
-/** What may fill the unit-setting form; every field is optional. */
+/** What may fill the unit-setting form; every field is optional, and the server may give null. */
 export type UnitSettingValues = {
-  speed_limit?: number | string;
-  stop_time?: number | string;
-  active_hour?: string;
-  sleep_hour?: string;
+  speed_limit?: number | string | null;
+  stop_time?: number | string | null;
+  active_hour?: string | null;
+  sleep_hour?: string | null;
 };
 
 /** Tabs of "welcome", left to right. */

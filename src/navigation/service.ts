@@ -22,3 +22,13 @@ export function goBack(): void {
     navigationRef.goBack();
   }
 }
+
+/** The key of the screen on top; undefined while no navigator is shown. */
+export function topScreenKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
+/** Whether the screen `key` is still the one on top (not left, nothing opened over it). */
+export function isOnTop(key: string | undefined): boolean {
+  return key !== undefined && topScreenKey() === key;
+}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -6,13 +6,14 @@ import { MaterialCommunityIcons } from '../icons';
 import { unitFormColors } from '../../theme';
 import type { SelectItem } from './choices';
 import { FieldLabel } from './FieldLabel';
+import { useMenuKeys } from './menuKeys';
 
 type Props<V> = {
   /** The label over the field; none for a select named by its placeholder alone. */
   label?: string;
   required?: boolean;
   placeholder: string;
-  /** What assistive technology calls the field. */
+  /** What assistive technology calls the field; its name goes on with the value it shows. */
   accessibilityLabel: string;
   items: readonly SelectItem<V>[];
   /** The stored value; one that no item carries shows the placeholder. */
@@ -22,8 +23,9 @@ type Props<V> = {
 };
 
 /**
- * A field that opens its items in a menu under it. On the web the menu takes the focus when it
- * opens, Escape closes it and the focus comes back to the field.
+ * A field that opens its items in a menu under it. On the web the menu opens with the focus on
+ * the chosen item; the arrows move, Enter picks, Escape and Tab close it without a change, and the
+ * focus comes back to the field.
  */
 export function SelectField<V>({
   label,
@@ -36,22 +38,31 @@ export function SelectField<V>({
   testID,
 }: Props<V>) {
   const [open, setOpen] = useState(false);
-  const chosen = items.find((item) => item.value === value);
+  const chosenIndex = items.findIndex((item) => item.value === value);
+  const chosen = chosenIndex < 0 ? undefined : items[chosenIndex];
+  const shown = chosen ? chosen.label : placeholder;
+  // The name holds the text the field shows, for those who speak or read it.
+  const name = shown === accessibilityLabel ? shown : `${accessibilityLabel}: ${shown}`;
+  const close = useCallback(() => setOpen(false), []);
+  const { ref: menuRef, opening, props: menuKeys } = useMenuKeys(chosenIndex, close);
+  const openMenu = () => {
+    opening();
+    setOpen(true);
+  };
   return (
     <View style={styles.field}>
       {label === undefined ? null : <FieldLabel text={label} required={required} />}
       <Menu
         visible={open}
-        onDismiss={() => setOpen(false)}
+        onDismiss={close}
         anchorPosition="bottom"
         contentStyle={styles.menu}
         anchor={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={accessibilityLabel}
-            accessibilityHint={chosen ? `Chosen: ${chosen.label}` : undefined}
+            accessibilityLabel={name}
             accessibilityState={{ expanded: open }}
-            onPress={() => setOpen(true)}
+            onPress={openMenu}
             style={styles.box}
             testID={testID}
           >
@@ -60,7 +71,7 @@ export function SelectField<V>({
               numberOfLines={1}
               testID={`${testID}-value`}
             >
-              {chosen ? chosen.label : placeholder}
+              {shown}
             </Text>
             <View aria-hidden importantForAccessibility="no-hide-descendants">
               <MaterialCommunityIcons name="menu-down" size={22} color={unitFormColors.fieldText} />
@@ -69,7 +80,7 @@ export function SelectField<V>({
         }
       >
         {/* Paper gives its items the menu item role but no menu around them. */}
-        <View role="menu" aria-label={accessibilityLabel}>
+        <View ref={menuRef} role="menu" aria-label={accessibilityLabel} {...menuKeys}>
           {items.map((item, index) => {
             const isChosen = item === chosen;
             return (
@@ -77,7 +88,7 @@ export function SelectField<V>({
                 key={`${String(item.value)}-${index}`}
                 title={item.label}
                 onPress={() => {
-                  setOpen(false);
+                  close();
                   onChange(item.value);
                 }}
                 trailingIcon={isChosen ? CheckIcon : undefined}

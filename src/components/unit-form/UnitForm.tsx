@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -65,6 +65,16 @@ export function UnitForm({
   onBack,
 }: UnitFormProps) {
   const title = TITLE[variant];
+  // The slice's loading belongs to the form that sent the save: a form opened while an earlier
+  // one's answer is still awaited is not busy, and its own save goes out.
+  const [sentHere, setSentHere] = useState(false);
+  // Once that answer has come, the next save is a new one.
+  if (sentHere && !form.loading) setSentHere(false);
+  const busy = form.loading && sentHere;
+  const submit = () => {
+    setSentHere(true);
+    onSubmit();
+  };
   const color = SIX_HEX.test(form.avatar_color) ? `#${form.avatar_color}` : null;
   const onSelectColor = (picked: string) => {
     const six = unitColorFromPick(picked);
@@ -205,7 +215,7 @@ export function UnitForm({
             />
           }
         />
-        <SubmitButton variant={variant} busy={form.loading} onPress={onSubmit} />
+        <SubmitButton variant={variant} busy={busy} onPress={submit} />
         <BackButton variant={variant} onPress={onBack} />
       </ScrollView>
     </View>

@@ -1,4 +1,5 @@
 import { sliceTemplate } from '../../store/slice';
+import type { ServerNumber } from '../../services/types';
 import type { UnitBody, UnitFormState } from '../../screens/edit-unit/types';
 
 /** The starting values of both unit forms. */
@@ -20,7 +21,18 @@ export const unitFormInitialState: UnitFormState = {
   fuel_type: 0,
 };
 
-/** The save body, built whole from the form: every field as the form holds it. */
+/**
+ * A numeric field as it goes out. The phone's decimal key gives the Indonesian comma, so a typed
+ * text with one comma and no point sends it as a point; anything else goes out as it is.
+ */
+export function decimalPoint(value: ServerNumber): ServerNumber {
+  return typeof value === 'string' ? value.replace(/^([^,.]*),([^,.]*)$/, '$1.$2') : value;
+}
+
+/**
+ * The save body, built whole from the form: every field as the form holds it, the numeric ones
+ * with a decimal point.
+ */
 export function unitBody(form: UnitFormState): UnitBody {
   return {
     id: form.device_id,
@@ -34,14 +46,14 @@ export function unitBody(form: UnitFormState): UnitBody {
     device_type_id: form.unit_type_id,
     dishub_integration: 0,
     trailhand_integration: 0,
-    fuel_scale: form.fuel_scale,
+    fuel_scale: decimalPoint(form.fuel_scale),
     gsm: form.unit_gsm,
     mid_server: false,
     mid_server_ip: null,
     mid_server_port: null,
     nopol: form.license_plate,
-    odometer: form.odometer,
-    speed_limit: form.speed_limit,
+    odometer: decimalPoint(form.odometer),
+    speed_limit: decimalPoint(form.speed_limit),
     timezone: form.timezone,
     usage_type_id: form.usage_type,
   };

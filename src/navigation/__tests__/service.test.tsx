@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../routes';
-import { goBack, navigate, navigationRef } from '../service';
+import { goBack, isOnTop, navigate, navigationRef, topScreenKey } from '../service';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const metrics = {
@@ -72,5 +72,22 @@ describe('navigation service', () => {
       String(call[0]).includes('was not handled'),
     );
     expect(unhandled).toEqual([]);
+  });
+
+  test('isOnTop holds for the screen on top only, until it is left or covered', () => {
+    expect([topScreenKey(), isOnTop(undefined)]).toEqual([undefined, false]);
+    renderStack();
+    const login = topScreenKey();
+    expect(login).toEqual(expect.any(String));
+    expect(isOnTop(login)).toBe(true);
+
+    act(() => navigate('register'));
+    const register = topScreenKey();
+    expect([isOnTop(login), isOnTop(register)]).toEqual([false, true]);
+    act(() => goBack());
+    expect([isOnTop(login), isOnTop(register)]).toEqual([true, false]);
+    // A new screen of the same route is another screen.
+    act(() => navigate('register'));
+    expect(isOnTop(register)).toBe(false);
   });
 });

@@ -33,6 +33,9 @@ export type QRScanScreenProps = Pick<Props, 'navigation'> & {
   onUpdateInput: FieldSetter<AddUnitScreenState>;
 };
 
+/** Space kept above and below the "Scan Result" dialog. */
+const DIALOG_MARGIN = 24;
+
 /** A field as plain text: the scanned values are data, shown and never opened. */
 const plain = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -111,12 +114,15 @@ export function QRScanScreenView({ navigation, addUnitScreen, onUpdateInput }: Q
         <Dialog
           visible={dialogOpen}
           onDismiss={() => setDialogOpen(false)}
-          style={styles.dialog}
+          // However long the label, the dialog stays within the window and its lines scroll,
+          // so its buttons stay on screen.
+          style={[styles.dialog, { maxHeight: height - 2 * DIALOG_MARGIN }]}
           testID="qr-result-dialog"
         >
           <Dialog.Title style={styles.dialogTitle}>Scan Result</Dialog.Title>
           <Dialog.ScrollArea style={styles.dialogBody}>
-            <ScrollView>
+            {/* Focusable, so that a keyboard scrolls a body longer than the dialog. */}
+            <ScrollView focusable>
               <Text style={styles.line} testID="qr-result-imei">
                 <Text style={styles.bold}>Unit IMEI</Text>
                 {' : '}
@@ -173,7 +179,7 @@ const styles = StyleSheet.create({
   skipArea: { backgroundColor: wizardColors.surface, padding: 10 },
   dialog: { backgroundColor: wizardColors.surface },
   dialogTitle: { color: wizardColors.text },
-  dialogBody: { paddingHorizontal: 0 },
+  dialogBody: { paddingHorizontal: 0, flexShrink: 1 },
   line: { color: wizardColors.text, marginLeft: 20, marginVertical: 6, fontSize: 15 },
   bold: { fontWeight: 'bold' },
   dialogActions: { gap: 8 },

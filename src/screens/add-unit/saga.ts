@@ -1,7 +1,7 @@
 import { call, put, select } from 'typed-redux-saga';
 
 import { boxToast } from '../../components/boxToast';
-import { navigate } from '../../navigation/service';
+import { isOnTop, navigate, topScreenKey } from '../../navigation/service';
 import { keptData } from '../../services/answers';
 import { api } from '../../services/api';
 import { runWatchers, watchLatest } from '../../utils/saga';
@@ -15,6 +15,8 @@ function openSuccessPage() {
 }
 
 export function* doAddUnit() {
+  // The save is sent from the form on top; its answer may come after the user has left it.
+  const formScreen = yield* call(topScreenKey);
   const form = yield* select(makeSelectAddUnitScreen());
   let result: unknown;
   try {
@@ -27,7 +29,8 @@ export function* doAddUnit() {
   // Nothing reloads: the map picks the new unit up on its next periodic refresh.
   yield* put(addUnitSuccess(result));
   yield* call(boxToast.success, ADD_UNIT_SUCCESS_MESSAGE);
-  yield* call(openSuccessPage);
+  // The success page follows the form only while the user is still on it.
+  if (yield* call(isOnTop, formScreen)) yield* call(openSuccessPage);
 }
 
 export function* addUnitScreenSaga() {

@@ -1,7 +1,7 @@
 import { call, put, select } from 'typed-redux-saga';
 
 import { boxToast } from '../../components/boxToast';
-import { goBack } from '../../navigation/service';
+import { goBack, isOnTop, topScreenKey } from '../../navigation/service';
 import { keptData } from '../../services/answers';
 import { api } from '../../services/api';
 import { runWatchers, watchLatest } from '../../utils/saga';
@@ -11,6 +11,8 @@ import { makeSelectEditUnitScreen } from './selectors';
 import { unitBody } from '../../components/unit-form/unitForm';
 
 export function* doEditUnit() {
+  // The save is sent from the form on top; its answer may come after the user has left it.
+  const formScreen = yield* call(topScreenKey);
   const form = yield* select(makeSelectEditUnitScreen());
   let result: unknown;
   try {
@@ -24,7 +26,8 @@ export function* doEditUnit() {
   // The success also makes the live map reload its units (the track workers take it).
   yield* put(editUnitSuccess(result));
   yield* call(boxToast.success, EDIT_UNIT_SUCCESS_MESSAGE);
-  yield* call(goBack);
+  // Only the form closes: never a screen the user went on to, nor a newer form.
+  if (yield* call(isOnTop, formScreen)) yield* call(goBack);
 }
 
 export function* editUnitScreenSaga() {

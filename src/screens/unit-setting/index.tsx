@@ -24,6 +24,9 @@ export type UnitSettingScreenProps = Pick<Props, 'route'> & {
 
 const FILLED = ['speed_limit', 'stop_time', 'active_hour', 'sleep_hour'] as const;
 
+/** A setting as input text: a value the server left null is an empty input, not "null". */
+const settingText = (value: number | string | null) => (value === null ? '' : String(value));
+
 // No request exists for unit settings, so "Save" sends nothing.
 const saveNothing = () => undefined;
 
@@ -38,7 +41,7 @@ function SettingInput(props: {
   return (
     <View style={[styles.inputRow, focused && styles.inputFocused]}>
       <TextInput
-        value={String(props.value)}
+        value={settingText(props.value)}
         onChangeText={props.onChangeText}
         placeholder="0"
         placeholderTextColor={inputDefaults.placeholderTextColor}
@@ -103,7 +106,7 @@ export function UnitSettingScreenView({
     if (!given) return;
     for (const name of FILLED) {
       const value = given[name];
-      if (value !== undefined) onUpdateInput(name, String(value));
+      if (value !== undefined) onUpdateInput(name, settingText(value));
     }
   }, [params, onUpdateInput]);
 

@@ -70,6 +70,8 @@ const BUS: Device = {
 
 const Below = () => <View testID="screen-below" />;
 const Success = () => <View testID="screen-deviceCreateSuccess" />;
+const History = () => <View testID="screen-history" />;
+const Intro = () => <View testID="screen-deviceCreateIntro" />;
 
 /** The stack with a screen below the form, the form opened on top of it. */
 async function openForm(
@@ -81,7 +83,9 @@ async function openForm(
     'welcome',
     <>
       <Stack.Screen name="welcome" component={Below} />
+      <Stack.Screen name="history" component={History} />
       <Stack.Screen name="editUnit" component={EditUnitScreen} />
+      <Stack.Screen name="deviceCreateIntro" component={Intro} />
       <Stack.Screen name="addUnit" component={AddUnitScreen} />
       <Stack.Screen name="deviceCreateSuccess" component={Success} />
     </>,
@@ -253,9 +257,19 @@ describe('EditUnitScreen', () => {
     await act(() => pause(300));
     await choose('fuel', 'Pertalite');
     expect(store.getState().editUnitScreen).toMatchObject({ timezone: '9', fuel_type: 1 });
-    expect(screen.getByLabelText('Select Unit Type')).toBeTruthy();
-    expect(screen.getByLabelText('Choose Usage Type')).toBeTruthy();
-    expect(screen.getByLabelText('Select Fuel')).toBeTruthy();
+    // Each select is named by its placeholder (the time zone by its label), then the value it
+    // shows, so what a reader hears holds what the screen shows.
+    expect(
+      ['type', 'usage', 'timezone', 'fuel'].map((id) => [
+        input(id).props.accessibilityLabel,
+        chosen(id).props.children,
+      ]),
+    ).toEqual([
+      ['Select Unit Type: GT06N (CONCOX)', 'GT06N (CONCOX)'],
+      ['Choose Usage Type: Mobil', 'Mobil'],
+      ['Timezone: WIT', 'WIT'],
+      ['Select Fuel: Pertalite', 'Pertalite'],
+    ]);
   });
 
   test('a value no item carries shows no chosen item, and the save still sends it', async () => {
@@ -267,6 +281,8 @@ describe('EditUnitScreen', () => {
     );
     expect(chosen('type').props.children).toBe('Select Unit Type');
     expect(chosen('fuel').props.children).toBe('Select Fuel');
+    // A placeholder that is the field's name is not said twice.
+    expect(input('type').props.accessibilityLabel).toBe('Select Unit Type');
     fireEvent.press(input('submit'));
     await until(() => toasts.spy.mock.calls.length > 0);
     expect(savedBody()).toMatchObject({
@@ -383,13 +399,15 @@ describe('AddUnitScreen', () => {
   });
 
   test('while saving the button says "Loading..." and takes no press', async () => {
-    await openForm('addUnit', { addUnitScreen: { ...addInitial, loading: true } });
+    await openForm('addUnit');
+    fireEvent.press(input('submit'));
+    await until(() => saves().length > 0);
     const busy = input('submit');
     expect(within(busy).getByText('Loading...')).toBeTruthy();
     expect(busy.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(busy);
     await act(() => pause(50));
-    expect(saves()).toHaveLength(0);
+    expect(saves()).toHaveLength(1);
   });
 
   test('"Back" leaves the slice as it was', async () => {
@@ -398,5 +416,81 @@ describe('AddUnitScreen', () => {
     fireEvent.press(input('back'));
     await waitFor(() => expect(screen.getByTestId('screen-below')).toBeTruthy());
     expect(store.getState().addUnitScreen).toBe(before);
+  });
+});
+
+describe('a save answered after its form was left', () => {
+  const TRUCK: Device = {
+    ...BUS,
+    id: 43,
+    device_name: 'Truk Box 01',
+    device_sn: '862308030000043',
+  };
+
+  /** Sends the form's save, leaves the form while the answer is awaited, and gives the save. */
+  async function saveThenLeave(route: 'editUnit' | 'addUnit') {
+    const opened = await openForm(route);
+    fireEvent.press(input('submit'));
+    await until(() => saves().length > 0);
+    // The header's chevron stays usable while the save runs.
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByTestId(`screen-${route}`)).toBeNull());
+    return { ...opened, save: saves()[0] };
+  }
+
+  async function answered(save: { answer(status: number, body: string): void }) {
+    await act(async () => {
+      save.answer(200, envelope({ id: 42 }));
+      await until(() => toasts.spy.mock.calls.length > 0);
+      await pause(50);
+    });
+  }
+
+  test.each([
+    ['an edit', 'editUnit', 'history', 'Edit unit berhasil'],
+    ['an add', 'addUnit', 'deviceCreateIntro', 'Add unit berhasil'],
+  ] as const)(
+    '%s answered on the screen the user went on to shows its toast and closes nothing',
+    async (_title, route, next, text) => {
+      const { save } = await saveThenLeave(route);
+      act(() =>
+        next === 'history'
+          ? navigationRef.navigate('history', { device: BUS })
+          : navigationRef.navigate(next),
+      );
+      await waitFor(() => expect(screen.getByTestId(`screen-${next}`)).toBeTruthy());
+
+      await answered(save);
+      expect(toasts.shown()).toEqual([['success', text]]);
+      expect(screen.getByTestId(`screen-${next}`)).toBeTruthy();
+      expect(navigationRef.getCurrentRoute()?.name).toBe(next);
+      expect(screen.queryByTestId('screen-deviceCreateSuccess')).toBeNull();
+    },
+  );
+
+  test("another unit's form opened meanwhile is not busy, and keeps its typing when the answer comes", async () => {
+    const { save } = await saveThenLeave('editUnit');
+    act(() => navigationRef.navigate('editUnit', { selectedDevice: TRUCK }));
+    await waitFor(() => expect(screen.getByTestId('screen-editUnit')).toBeTruthy());
+    await act(() => pause(50));
+
+    const submit = input('submit');
+    expect(within(submit).getByText('Edit Unit')).toBeTruthy();
+    expect(submit.props.accessibilityState).toMatchObject({ disabled: false });
+    fireEvent.changeText(input('name'), 'Truk Box 01 Baru');
+
+    await answered(save);
+    expect(screen.getByTestId('screen-editUnit')).toBeTruthy();
+    expect(input('name').props.value).toBe('Truk Box 01 Baru');
+    expect(JSON.parse(save.body).device_name).toBe('Bus Karyawan 01');
+  });
+
+  test('a form still on top when its answer comes moves on', async () => {
+    await openForm('editUnit');
+    fireEvent.press(input('submit'));
+    await until(() => saves().length > 0);
+    await answered(saves()[0]);
+    await waitFor(() => expect(screen.queryByTestId('screen-editUnit')).toBeNull());
+    expect(screen.getByTestId('screen-below')).toBeTruthy();
   });
 });

@@ -152,6 +152,37 @@ describe.each(twins)('$name', (twin) => {
     );
   });
 
+  test('the numeric fields typed with a decimal comma go out with a decimal point', async () => {
+    const { store } = formStore(twin, {
+      ...FILLED,
+      unit_name: 'Pikap 1,5 Ton',
+      fuel_scale: '12,5',
+      odometer: ',75',
+      speed_limit: '80,',
+    });
+    store.dispatch(twin.save());
+    await server.arrived(1);
+    expect(JSON.parse(server.requests[0].body)).toMatchObject({
+      fuel_scale: '12.5',
+      odometer: '.75',
+      speed_limit: '80.',
+      // Only the numeric fields: a comma in a text field is the user's.
+      device_name: 'Pikap 1,5 Ton',
+    });
+  });
+
+  test.each([
+    ['a number', 6.5, 6.5],
+    ['a text with a point', '12.5', '12.5'],
+    ['a text with a point and a comma', '1.234,5', '1.234,5'],
+    ['a text with two commas', '1,2,3', '1,2,3'],
+  ])('a numeric field holding %s goes out unchanged', async (_title, typed, sent) => {
+    const { store } = formStore(twin, { ...FILLED, fuel_scale: typed });
+    store.dispatch(twin.save());
+    await server.arrived(1);
+    expect(JSON.parse(server.requests[0].body).fuel_scale).toBe(sent);
+  });
+
   test('a success puts its action, shows its toast, then moves on; the form stays', async () => {
     recordGoBack();
     server.auto = () => ({ status: 200, body: envelope({ id: 42 }) });
@@ -237,6 +268,24 @@ describe.each(twins)('$name', (twin) => {
       'toast success',
       next,
     ]);
+    await reloadAsked(twin);
+  });
+
+  test.each([
+    ['the user has left the form', 'screen-below'],
+    ['a newer screen lies over the form', 'screen-2'],
+  ])('a success after %s shows its toast and moves nowhere', async (_title, topAtAnswer) => {
+    recordGoBack();
+    const { store, events } = formStore(twin, FILLED);
+    recordGoBackIn(events);
+    store.dispatch(twin.save());
+    await server.arrived(1);
+    navigation.top = topAtAnswer;
+    server.requests[0].answer(200, envelope({ id: 42 }));
+    await until(() => toasts.spy.mock.calls.length > 0);
+    await settle();
+    expect(events).toEqual([twin.save().type, twin.success, 'toast success']);
+    expect(navigation.routes).toEqual([]);
     await reloadAsked(twin);
   });
 

@@ -72,6 +72,24 @@ describe('UnitSettingScreen', () => {
     });
   });
 
+  test('a value the server gives as null fills its field and its input as empty', async () => {
+    const { store } = await open(
+      { speed_limit: null, stop_time: 5, active_hour: null, sleep_hour: '22' },
+      { speed_limit: 70, active_hour: '06' },
+    );
+    expect(store.getState().unitSettingScreen).toMatchObject({
+      speed_limit: '',
+      stop_time: '5',
+      active_hour: '',
+      sleep_hour: '22',
+    });
+    expect(
+      ['Speed Limit', 'Active Hour', 'Sleep Hour', 'Stop Time'].map(
+        (label) => input(label).props.value,
+      ),
+    ).toEqual(['', '', '22', '5']);
+  });
+
   test('without parameters the slice keeps what it holds and the inputs show it', async () => {
     const { store } = await open(undefined, { stop_time: '45' });
     expect(store.getState().unitSettingScreen).toEqual({ ...initialState, stop_time: '45' });
