@@ -2,6 +2,8 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import dayjs from 'dayjs';
 import type { UnknownAction } from 'redux';
 
+import { MAIN_ZONE_HOURS, unitNow } from '../../utils/unitDay';
+
 import { configureStore } from '../configureStore';
 import type { RootState } from '../rootReducer';
 import * as addUnit from '../../screens/add-unit/reducer';
@@ -118,8 +120,8 @@ describe('combinedReducers', () => {
     expect(state.loginScreen).not.toHaveProperty('keyword');
   });
 
-  test('travelReport and historyScreen start at the same local time the app started', () => {
-    const before = dayjs();
+  test("travelReport and historyScreen start at the same moment, on WIB's clock", () => {
+    const before = dayjs(unitNow(MAIN_ZONE_HOURS), 'YYYY-MM-DD HH:mm:ss', true);
     const { travelReport: report, historyScreen } = configureStore().getState();
     expect(report.startDate).toBe(historyScreen.startDate);
     const parsed = dayjs(report.startDate, 'YYYY-MM-DD HH:mm:ss', true);
