@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
 import { PaperProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, id, registerTranslation } from 'react-native-paper-dates';
 
+import { useLibraryModal } from '../../platform/focusTrap';
 import { datePickerColors } from '../../theme/colors';
-import { nameOpenDialog } from '../dialog';
 import { MaterialCommunityIcons, type MaterialCommunityGlyph } from '../icons';
 import type { DayPickerProps } from './types';
 
@@ -11,6 +10,7 @@ import type { DayPickerProps } from './types';
 registerTranslation('id', id);
 
 const TITLE = 'Pilih tanggal';
+const TYPED_FIELD = id.typeInDate;
 
 type KitIconProps = { name: string; color?: string; size: number; testID?: string };
 
@@ -54,9 +54,8 @@ export default function DayPickerModal({
       elevation: { ...theme.colors.elevation, level3: datePickerColors.surface },
     },
   };
-  useEffect(() => {
-    if (visible) nameOpenDialog(TITLE, 'Ketik tanggal');
-  }, [visible]);
+  // The library's modal comes without a name, and its typed entry without a label.
+  useLibraryModal(visible, { name: TITLE, fieldName: TYPED_FIELD });
   return (
     <PaperProvider theme={pickerTheme} settings={settings}>
       <DatePickerModal

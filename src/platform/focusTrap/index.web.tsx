@@ -1,0 +1,254 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { FocusTrapAdapter, FocusTrapProps, LibraryModalOptions } from './types';
+
+export type { FocusTrapAdapter, FocusTrapProps, LibraryModalOptions } from './types';
+
+// react-native-web leaves a modal's focus alone: the kit's dialogs neither take it nor close on
+// Escape, and a library's modal gives it to its backdrop. The open dialogs hold it here, newest
+// on top; only the top one takes keys.
+
+type Trap = {
+  container: HTMLElement;
+  onEscape?: () => void;
+  /** Where the focus was when the dialog opened, and where that one's dialog came from. */
+  openers: Element[];
+};
+
+const traps: Trap[] = [];
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
+const NATIVE_CONTROL = 'a[href], button, input, select, textarea';
+
+/**
+ * The controls a Tab may reach inside `container`, in document order. A focusable element with
+ * neither a control's tag nor a role is a backdrop or a frame, not a control.
+ */
+function controlsOf(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      !(element as HTMLButtonElement).disabled &&
+      (element.matches(NATIVE_CONTROL) || element.hasAttribute('role')) &&
+      element.closest('[aria-hidden="true"]') === null &&
+      element.getClientRects().length > 0 &&
+      getComputedStyle(element).visibility !== 'hidden',
+  );
+}
+
+function focusFirst(trap: Trap): void {
+  const [first] = controlsOf(trap.container);
+  (first ?? trap.container).focus();
+}
+
+const topTrap = (): Trap | undefined => traps[traps.length - 1];
+
+function onKeyDown(event: KeyboardEvent): void {
+  const trap = topTrap();
+  if (!trap || event.defaultPrevented) return;
+  if (event.key === 'Escape') {
+    if (!trap.onEscape) return;
+    event.preventDefault();
+    event.stopPropagation();
+    trap.onEscape();
+    return;
+  }
+  if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+  event.preventDefault();
+  const controls = controlsOf(trap.container);
+  if (controls.length === 0) {
+    trap.container.focus();
+    return;
+  }
+  const at = controls.indexOf(document.activeElement as HTMLElement);
+  const step = event.shiftKey ? -1 : 1;
+  const next = at < 0 ? (event.shiftKey ? controls.length - 1 : 0) : at + step;
+  controls[(next + controls.length) % controls.length].focus();
+}
+
+/** A click or a script that puts the focus behind the top dialog: it goes back inside. */
+function onFocusIn(event: FocusEvent): void {
+  const trap = topTrap();
+  if (!trap || !(event.target instanceof Node) || trap.container.contains(event.target)) return;
+  focusFirst(trap);
+}
+
+/**
+ * Focuses `element`; one that is disabled just now (a button busy with what the dialog started)
+ * takes the focus once it is enabled again, unless the focus has gone elsewhere by then.
+ */
+function focusWhenAble(element: HTMLElement): void {
+  element.focus();
+  if (document.activeElement === element) return;
+  const observer = new MutationObserver(() => {
+    const idle = document.activeElement === null || document.activeElement === document.body;
+    if (!element.isConnected || !idle) {
+      observer.disconnect();
+      return;
+    }
+    element.focus();
+    if (document.activeElement === element) observer.disconnect();
+  });
+  observer.observe(element, { attributes: true, attributeFilter: ['disabled', 'tabindex'] });
+}
+
+/** Holds the focus inside `container` until the returned release is called. */
+function hold(
+  container: HTMLElement,
+  onEscape?: () => void,
+  opener: Element | null = document.activeElement,
+): { trap: Trap; release: () => void } {
+  const below = topTrap();
+  const openers: Element[] = [];
+  if (opener && opener !== document.body) openers.push(opener);
+  // Opened from a control of the dialog below, which may be gone by the time this one closes.
+  if (below && opener && below.container.contains(opener)) openers.push(...below.openers);
+  const trap: Trap = { container, onEscape, openers };
+  if (traps.length === 0) {
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('focusin', onFocusIn, true);
+  }
+  traps.push(trap);
+  if (!container.contains(document.activeElement)) focusFirst(trap);
+
+  const release = () => {
+    const index = traps.indexOf(trap);
+    if (index < 0) return;
+    const wasTop = index === traps.length - 1;
+    traps.splice(index, 1);
+    if (traps.length === 0) {
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('focusin', onFocusIn, true);
+    }
+    if (!wasTop) return;
+    const back = trap.openers.find(
+      (element): element is HTMLElement => element instanceof HTMLElement && element.isConnected,
+    );
+    const nowTop = topTrap();
+    if (back && (!nowTop || nowTop.container.contains(back))) focusWhenAble(back);
+    else if (nowTop) focusFirst(nowTop);
+  };
+  return { trap, release };
+}
+
+function TrapFrame({ active, label, onEscape, style, testID, children }: FocusTrapProps) {
+  const frame = useRef<View>(null);
+  // Escape calls the latest handler without taking the trap down and up again.
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+  const cancellable = onEscape !== undefined;
+
+  useEffect(() => {
+    // On the web a View's ref is its element.
+    const container = frame.current as unknown as HTMLElement | null;
+    if (!active || !container) return undefined;
+    const { release } = hold(container, cancellable ? () => escape.current?.() : undefined);
+    return release;
+  }, [active, cancellable]);
+
+  return (
+    <View
+      ref={frame}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      // Reached by the code above when it holds no control, never by the Tab key.
+      tabIndex={-1}
+      style={[{ outlineWidth: 0 }, style]}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
+
+const MODAL = '[aria-modal="true"]';
+
+/** Names `dialog` and its text fields that have no name of their own. */
+function nameModal(dialog: Element, { name, fieldName = name }: LibraryModalOptions): void {
+  if (!dialog.hasAttribute('aria-label')) dialog.setAttribute('aria-label', name);
+  dialog.querySelectorAll('input:not([aria-label]):not([aria-labelledby])').forEach((field) => {
+    if ((field as HTMLInputElement).labels?.length) return;
+    field.setAttribute('aria-label', fieldName);
+  });
+}
+
+/**
+ * Calls `found` with the first modal element that was not in the page when this was called, as
+ * soon as it exists, and again whenever something inside it changes; returns the stop.
+ */
+function watchNewModal(found: (dialog: Element) => void): () => void {
+  const before = new Set(Array.from(document.querySelectorAll(MODAL)));
+  let dialog: Element | undefined;
+  const look = () => {
+    if (dialog && !dialog.isConnected) dialog = undefined;
+    dialog ??= Array.from(document.querySelectorAll(MODAL)).find((el) => !before.has(el));
+    if (dialog) found(dialog);
+  };
+  const observer = new MutationObserver(look);
+  observer.observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-modal', 'role'],
+  });
+  look();
+  return () => observer.disconnect();
+}
+
+function useLibraryModalTrap(open: boolean, { name, fieldName }: LibraryModalOptions): void {
+  useEffect(() => {
+    if (!open) return undefined;
+    // Taken now: the library may move the focus into its modal before it is found.
+    const opener = document.activeElement;
+    let held: { container: Element; release: () => void } | undefined;
+    const stop = watchNewModal((dialog) => {
+      nameModal(dialog, { name, fieldName });
+      if (held?.container === dialog || !(dialog instanceof HTMLElement)) return;
+      held?.release();
+      held = { container: dialog, release: hold(dialog, undefined, opener).release };
+    });
+    return () => {
+      stop();
+      held?.release();
+    };
+  }, [open, name, fieldName]);
+}
+
+let stopNaming: (() => void) | undefined;
+
+function nameNextModal(name: string, fieldName?: string): void {
+  stopNaming?.();
+  // The newest modal that is still unnamed, or the next one to open.
+  const open = Array.from(document.querySelectorAll(MODAL)).filter(
+    (el) => !el.hasAttribute('aria-label'),
+  );
+  const current = open[open.length - 1];
+  if (current) nameModal(current, { name, fieldName });
+  const stop = watchNewModal((dialog) => nameModal(dialog, { name, fieldName }));
+  stopNaming = () => {
+    stop();
+    stopNaming = undefined;
+  };
+}
+
+function focusTestID(testID: string): void {
+  // The library's modal takes itself away after its close handler: look once it has.
+  requestAnimationFrame(() => {
+    stopNaming?.();
+    const element = document.querySelector(`[data-testid="${CSS.escape(testID)}"]`);
+    if (element instanceof HTMLElement) element.focus();
+  });
+}
+
+const focusTrap: FocusTrapAdapter = {
+  FocusTrap: TrapFrame,
+  useLibraryModal: useLibraryModalTrap,
+  nameOpenDialog: nameNextModal,
+  refocus: focusTestID,
+};
+
+export const { FocusTrap, useLibraryModal, nameOpenDialog, refocus } = focusTrap;
