@@ -33,9 +33,13 @@ function controlsOf(container: HTMLElement): HTMLElement[] {
       (element.matches(NATIVE_CONTROL) || element.hasAttribute('role')) &&
       element.closest('[aria-hidden="true"]') === null &&
       element.getClientRects().length > 0 &&
-      getComputedStyle(element).visibility !== 'hidden',
+      isShown(getComputedStyle(element)),
   );
 }
+
+/** A part of the dialog that is faded out and takes no pointer shows nothing to reach. */
+const isShown = (style: CSSStyleDeclaration) =>
+  style.visibility !== 'hidden' && style.pointerEvents !== 'none';
 
 function focusFirst(trap: Trap): void {
   const [first] = controlsOf(trap.container);
@@ -168,8 +172,12 @@ function TrapFrame({ active, label, onEscape, style, testID, children }: FocusTr
 const MODAL = '[aria-modal="true"]';
 
 /** Names `dialog` and its text fields that have no name of their own. */
-function nameModal(dialog: Element, { name, fieldName = name }: LibraryModalOptions): void {
-  if (!dialog.hasAttribute('aria-label')) dialog.setAttribute('aria-label', name);
+function nameModal(
+  dialog: Element,
+  { name, fieldName = name }: LibraryModalOptions,
+  rename = false,
+): void {
+  if (rename || !dialog.hasAttribute('aria-label')) dialog.setAttribute('aria-label', name);
   dialog.querySelectorAll('input:not([aria-label]):not([aria-labelledby])').forEach((field) => {
     if ((field as HTMLInputElement).labels?.length) return;
     field.setAttribute('aria-label', fieldName);
@@ -177,15 +185,14 @@ function nameModal(dialog: Element, { name, fieldName = name }: LibraryModalOpti
 }
 
 /**
- * Calls `found` with the first modal element that was not in the page when this was called, as
- * soon as it exists, and again whenever something inside it changes; returns the stop.
+ * Calls `found` with the newest modal element as soon as one exists, and again whenever the page
+ * changes; returns the stop. A library's modal is put at the end of the page when it opens, after
+ * the app's own dialogs, so the newest is the last one.
  */
-function watchNewModal(found: (dialog: Element) => void): () => void {
-  const before = new Set(Array.from(document.querySelectorAll(MODAL)));
-  let dialog: Element | undefined;
+function watchNewestModal(found: (dialog: Element) => void): () => void {
   const look = () => {
-    if (dialog && !dialog.isConnected) dialog = undefined;
-    dialog ??= Array.from(document.querySelectorAll(MODAL)).find((el) => !before.has(el));
+    const modals = document.querySelectorAll(MODAL);
+    const dialog = modals[modals.length - 1];
     if (dialog) found(dialog);
   };
   const observer = new MutationObserver(look);
@@ -205,8 +212,9 @@ function useLibraryModalTrap(open: boolean, { name, fieldName }: LibraryModalOpt
     // Taken now: the library may move the focus into its modal before it is found.
     const opener = document.activeElement;
     let held: { container: Element; release: () => void } | undefined;
-    const stop = watchNewModal((dialog) => {
-      nameModal(dialog, { name, fieldName });
+    const stop = watchNewestModal((dialog) => {
+      // The dialog that opened with `open` is this one: its name wins over any other.
+      nameModal(dialog, { name, fieldName }, true);
       if (held?.container === dialog || !(dialog instanceof HTMLElement)) return;
       held?.release();
       held = { container: dialog, release: hold(dialog, undefined, opener).release };
@@ -222,13 +230,8 @@ let stopNaming: (() => void) | undefined;
 
 function nameNextModal(name: string, fieldName?: string): void {
   stopNaming?.();
-  // The newest modal that is still unnamed, or the next one to open.
-  const open = Array.from(document.querySelectorAll(MODAL)).filter(
-    (el) => !el.hasAttribute('aria-label'),
-  );
-  const current = open[open.length - 1];
-  if (current) nameModal(current, { name, fieldName });
-  const stop = watchNewModal((dialog) => nameModal(dialog, { name, fieldName }));
+  // The library's modal may be drawn already or only on a later frame.
+  const stop = watchNewestModal((dialog) => nameModal(dialog, { name, fieldName }));
   stopNaming = () => {
     stop();
     stopNaming = undefined;
@@ -237,8 +240,8 @@ function nameNextModal(name: string, fieldName?: string): void {
 
 function focusTestID(testID: string): void {
   // The library's modal takes itself away after its close handler: look once it has.
+  stopNaming?.();
   requestAnimationFrame(() => {
-    stopNaming?.();
     const element = document.querySelector(`[data-testid="${CSS.escape(testID)}"]`);
     if (element instanceof HTMLElement) element.focus();
   });
