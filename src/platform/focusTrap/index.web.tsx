@@ -185,25 +185,45 @@ function nameModal(
 }
 
 /**
- * Calls `found` with the newest modal element as soon as one exists, and again whenever the page
- * changes; returns the stop. A library's modal is put at the end of the page when it opens, after
- * the app's own dialogs, so the newest is the last one.
+ * Calls `found` with the newest modal element as soon as one exists, and again whenever its
+ * content changes or another takes its place; returns the stop. A library's modal is put at the
+ * end of the page when it opens, after the app's own dialogs, so the newest is the last one.
  */
 function watchNewestModal(found: (dialog: Element) => void): () => void {
+  let dialog: Element | undefined;
+  const inside = new MutationObserver(() => dialog && found(dialog));
   const look = () => {
     const modals = document.querySelectorAll(MODAL);
-    const dialog = modals[modals.length - 1];
+    const newest = modals[modals.length - 1];
+    if (newest !== dialog) {
+      inside.disconnect();
+      dialog = newest;
+      if (dialog) inside.observe(dialog, { childList: true, subtree: true });
+    }
     if (dialog) found(dialog);
   };
-  const observer = new MutationObserver(look);
-  observer.observe(document.body, {
+  // The page is watched whole only until the modal is there; then its own content only, and
+  // the page's top level, where a library puts a modal and takes it away.
+  const page = new MutationObserver(() => {
+    look();
+    if (dialog) watchTopLevel();
+  });
+  const watchTopLevel = () => {
+    page.disconnect();
+    page.observe(document.body, { childList: true });
+  };
+  page.observe(document.body, {
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: ['aria-modal', 'role'],
+    attributeFilter: ['aria-modal'],
   });
   look();
-  return () => observer.disconnect();
+  if (dialog) watchTopLevel();
+  return () => {
+    page.disconnect();
+    inside.disconnect();
+  };
 }
 
 function useLibraryModalTrap(open: boolean, { name, fieldName }: LibraryModalOptions): void {
