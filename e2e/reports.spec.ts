@@ -243,14 +243,20 @@ test('a unit and a day give the totals and the cards; a stop card looks its addr
   await expect(page.getByRole('button', { name: dayBefore(-1).stripName })).toBeDisabled();
 });
 
-test('a failed report shows nothing for that day, and the next pick works', async ({
-  page,
-  control,
-}) => {
+/** The Reports tab on the account's first unit, its report for today shown. */
+async function openFirstUnitsReport(page: Page, control: DemoControl) {
   const opened = await openReports(page, control);
   const unit = opened.units[0];
   await chooseUnit(page, unit);
   await expectReport(page, await serviceReport(control, opened.token, unit.id, dayBefore(0).iso));
+  return { opened, unit };
+}
+
+test('a failed report shows nothing for that day, and the next pick works', async ({
+  page,
+  control,
+}) => {
+  const { opened, unit } = await openFirstUnitsReport(page, control);
 
   await control.fault({ route: `GET /api/devices/${unit.id}${REPORT}`, status: 500, times: 1 });
   const failed = dayBefore(1);
@@ -277,10 +283,7 @@ test('the date picker holds the focus with its names, and refuses a typed day th
   page,
   control,
 }) => {
-  const opened = await openReports(page, control);
-  const unit = opened.units[0];
-  await chooseUnit(page, unit);
-  await expectReport(page, await serviceReport(control, opened.token, unit.id, dayBefore(0).iso));
+  const { opened, unit } = await openFirstUnitsReport(page, control);
   const asked = opened.reports.length;
 
   const dayButton = page.getByTestId('report-day');
