@@ -2,7 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { palette } from '../../theme/colors';
-import { FocusTrap } from '../focusTrap';
+// The trap alone: the library modal helpers of the adapter stay out of the first page load.
+import { TrapFrame as FocusTrap } from '../focusTrap/trap.web';
 import type { AlertAdapter, AlertButton, AlertOptions } from './types';
 
 export type { AlertAdapter, AlertButton, AlertOptions } from './types';
