@@ -31,6 +31,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      resolver: '<rootDir>/scripts/jest-resolver.cjs',
       transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')})/)`],
     },
     {

@@ -12,6 +12,9 @@ jest.mock('./src/platform/backButton', () =>
 jest.mock('./src/platform/colorPicker', () =>
   jest.requireActual('./src/platform/colorPicker/testing').fakeColorPicker(),
 );
+jest.mock('./src/platform/focusTrap', () =>
+  jest.requireActual('./src/platform/focusTrap/testing').fakeFocusTrap(),
+);
 jest.mock('./src/platform/googleSignIn', () =>
   jest.requireActual('./src/platform/googleSignIn/testing').fakeGoogleSignIn(),
 );

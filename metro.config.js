@@ -1,9 +1,12 @@
 // Expo's Metro settings, with one change for the web build: each icon family that
 // src/components/icons/web holds a subset of resolves to that subset (its font holds only the
-// glyphs the app lists) instead of the whole family's font and glyph map.
+// glyphs the app lists) instead of the whole family's font and glyph map. And on every platform
+// the date picker's typed entry takes the app's parser (scripts/typed-date-input.cjs).
 const { getDefaultConfig } = require('expo/metro-config');
 const { existsSync } = require('node:fs');
-const { join } = require('node:path');
+const { dirname, join } = require('node:path');
+
+const { typedDateInput } = require('./scripts/typed-date-input.cjs');
 
 const config = getDefaultConfig(__dirname);
 const subsets = join(__dirname, 'src/components/icons/web');
@@ -21,6 +24,8 @@ const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const subset = iconSubset(moduleName, platform);
   if (subset) return { type: 'sourceFile', filePath: subset };
+  const parser = typedDateInput(dirname(context.originModulePath), moduleName);
+  if (parser) return { type: 'sourceFile', filePath: parser };
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 };
 

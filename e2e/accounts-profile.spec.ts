@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { placeholderAvatarPng } from '../demo-service/avatar';
 import settingTable from '../src/config/settings.json';
+import { notifTypeLabels } from '../src/screens/profile/labels';
 import {
   expect,
+  expectFocusHeldIn,
   expectNoA11yViolations,
   expectSignedOut,
   openSignedInProfile,
@@ -84,6 +86,36 @@ test.describe('profile', () => {
     await page.getByTestId('push-kind-close').tap();
     await expect(page.getByText('Push Notification', { exact: true })).toHaveCount(0);
     await expect(notificationRow(page)).toContainText('Critical');
+  });
+
+  test('from the keyboard: the push-kind modal and the "Logout" question hold the focus; Escape closes only the modal', async ({
+    page,
+    control,
+  }) => {
+    await openProfile(page, control);
+    const row = notificationRow(page);
+    await row.focus();
+    await page.keyboard.press('Enter');
+    const modal = page.getByRole('dialog', { name: 'Push Notification' });
+    await expect(modal).toBeVisible();
+    await expectFocusHeldIn(page, ['Close', ...notifTypeLabels.map((l) => l.choice), 'Submit']);
+    await expectNoA11yViolations(page, 'the push-kind modal, focused');
+    await page.keyboard.press('Escape');
+    await expect(modal).toHaveCount(0);
+    await expect(row).toBeFocused();
+
+    // "Logout" cannot be cancelled by Escape, only by its "Cancel".
+    const logout = page.getByRole('button', { name: 'Keluar' });
+    await logout.focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog(page)).toContainText('Logout');
+    await expectFocusHeldIn(page, ['Cancel', 'OK']);
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toContainText('Logout');
+    await page.keyboard.press('Enter');
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(logout).toBeFocused();
+    await expect(page.getByText('Demo Tavo', { exact: true })).toBeVisible();
   });
 
   test('a failed push-kind save shows the failure toast; the modal keeps the choice', async ({

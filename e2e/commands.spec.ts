@@ -4,8 +4,10 @@ import { SAMPLE_FIRST_UNIT_ID, VIEWER_UNIT_ID } from '../demo-service/fleet';
 import { VIEWER_CREDENTIALS } from '../demo-service/seed';
 import {
   expect,
+  expectFocusHeldIn,
   expectNoA11yViolations,
   fetchUnits,
+  focusedName,
   openSignedInTrack,
   sampleAccount,
   showEveryUnit,
@@ -267,5 +269,89 @@ test.describe('unit commands', () => {
 
     await expect(page.getByText('Cut off unit berhasil', { exact: true })).toBeVisible();
     expect(await control.commands()).toHaveLength(1);
+  });
+
+  test('from the keyboard: "Caution" and the password dialog hold the focus, Escape cancels, the focus comes back', async ({
+    page,
+    control,
+  }) => {
+    await openUnitSheet(page, control, CAMERA_CAR);
+    const engineOff = block(page).getByRole('button', { name: 'Engine Off', exact: true });
+    await engineOff.focus();
+    await page.keyboard.press('Enter');
+    await expect(caution(page)).toContainText(CUT_OFF_QUESTION);
+    await expect(page.getByRole('dialog', { name: 'Caution' })).toBeVisible();
+    await expectFocusHeldIn(page, ['Cancel', 'YA']);
+    await expectNoA11yViolations(page, 'the "Caution" question, focused');
+    await page.keyboard.press('Escape');
+    await expect(caution(page)).toHaveCount(0);
+    await expect(engineOff).toBeFocused();
+
+    // "YA": the password dialog takes the focus on its field, and gives it back to the button.
+    await page.keyboard.press('Enter');
+    await expect(caution(page)).toBeVisible();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(passwordDialog(page)).toContainText('Cut Off Unit');
+    await expect(passwordField(page)).toBeFocused();
+    await expectFocusHeldIn(page, ['Password', 'Close', 'Submit']);
+    await page.keyboard.type('rahasia');
+    await page.keyboard.press('Escape');
+    await expect(passwordDialog(page)).toHaveCount(0);
+    await expect(engineOff).toBeFocused();
+    expect(await control.commands()).toEqual([]);
+
+    // The buzzer dialog starts on its first choice.
+    const buzzer = block(page).getByRole('button', { name: 'Buzzer', exact: true });
+    await buzzer.focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(buzzerDialog(page)).toContainText('Turn On Buzzer');
+    await expectFocusHeldIn(page, ['10 Detik', '15 Detik', '30 Detik', 'Close', 'Submit']);
+    await page.keyboard.press('Escape');
+    await expect(buzzerDialog(page)).toHaveCount(0);
+    await expect(buzzer).toBeFocused();
+  });
+
+  test('two Enters on "Restart Unit" ask once: "YA" sends one reboot, and the buttons are busy until its answer', async ({
+    page,
+    control,
+  }) => {
+    await openUnitSheet(page, control, CAMERA_CAR);
+    await control.fault({
+      route: `POST /api/devices/${CAMERA_CAR}/reset_unit`,
+      delayMs: 4000,
+      times: 1,
+    });
+    const restart = block(page).getByRole('button', { name: 'Restart Unit', exact: true });
+    await restart.focus();
+    // Enter on a button is its click. Both reach the button before anything is drawn, as two
+    // quick presses do.
+    await restart.evaluate((button) => {
+      (button as HTMLButtonElement).click();
+      (button as HTMLButtonElement).click();
+    });
+    await expect(caution(page)).toContainText('Apakah Anda yakin ingin me-reboot unit ini?');
+    await expect.poll(() => focusedName(page)).toBe('Cancel');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/reset_unit'));
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await sent;
+    // No second question waits behind the first.
+    await expect(caution(page)).toHaveCount(0);
+
+    for (const name of ['Engine On', 'Engine Off', 'Buzzer', 'Restart Unit']) {
+      await expect(block(page).getByRole('button', { name, exact: true })).toBeDisabled();
+    }
+    await expectNoA11yViolations(page, 'the command buttons while a command waits');
+
+    await expect(page.getByText('Reboot unit berhasil', { exact: true })).toBeVisible();
+    await expect(restart).toBeEnabled();
+    // The focus that "YA" left comes back to the button once it can take it.
+    await expect(restart).toBeFocused();
+    expect(await control.commands()).toEqual([
+      { accountId: 1, unitId: CAMERA_CAR, command: 'reset_unit', at: T0 },
+    ]);
   });
 });

@@ -200,6 +200,29 @@ export async function fetchUnits(control: DemoControl, token: string): Promise<D
   return ((await answer.json()) as { data: Device[] }).data;
 }
 
+/** The accessible name of the focused element: its aria-label or its text. */
+export const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '';
+  });
+
+/**
+ * A modal dialog holds the focus: it starts on `controls[0]`, Tab goes through `controls` in
+ * order and round to the first again, and Shift+Tab goes back round to the last.
+ */
+export async function expectFocusHeldIn(page: Page, controls: string[]) {
+  await expect.poll(() => focusedName(page)).toBe(controls[0]);
+  for (const name of [...controls.slice(1), controls[0]]) {
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe(name);
+  }
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedName(page)).toBe(controls[controls.length - 1]);
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe(controls[0]);
+}
+
 /** Signed out: "login" without the tab frame, and nothing of the sign-in left in storage. */
 export async function expectSignedOut(page: Page) {
   await expect(page.getByTestId('screen-login')).toBeVisible();

@@ -1,7 +1,14 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import type { Geofence } from '../src/screens/track/types';
-import { DemoControl, expect, expectNoA11yViolations, openSignedInTrack, test } from './fixtures';
+import {
+  DemoControl,
+  expect,
+  expectFocusHeldIn,
+  expectNoA11yViolations,
+  openSignedInTrack,
+  test,
+} from './fixtures';
 
 // The demo service's clock stands still at this time, so the units stand still too.
 const T0 = Date.UTC(2024, 5, 3, 2, 0, 0);
@@ -248,9 +255,20 @@ test.describe('geofences', () => {
     await page.keyboard.press('Shift+F10');
     const add = addDialog(page);
     await expect(add).toBeVisible();
-    await expect(add).toBeFocused();
-
-    await page.keyboard.press('Tab');
+    // It starts on its first control and keeps the Tab key inside.
+    await expect(nameField(add)).toBeFocused();
+    await expectFocusHeldIn(page, [
+      'Places (Geofence) Name',
+      'Places (Geofence) Radius',
+      'Close',
+      'Submit',
+    ]);
+    await expectNoA11yViolations(page, 'the Add Geofence dialog, focused');
+    // Escape sets it aside, as a tap outside it does: the point stays, the focus goes back.
+    await page.keyboard.press('Escape');
+    await expect(add).toHaveCount(0);
+    await expect(map(page)).toBeFocused();
+    await page.keyboard.press('Shift+F10');
     await expect(nameField(add)).toBeFocused();
     await page.keyboard.type('Pos Keyboard');
     await page.keyboard.press('Tab');

@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoA11yViolations, openApp, sampleAccount, test } from './fixtures';
+import {
+  expect,
+  expectNoA11yViolations,
+  focusedName as focused,
+  openApp,
+  sampleAccount,
+  test,
+} from './fixtures';
 
 // The Track tab asks for the position when it opens.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -6.2, longitude: 106.8 } });
-
-/** The accessible name of the focused element: its aria-label or its text. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement;
-    return el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '';
-  });
 
 /** Presses Tab until the control named `name` has the focus. */
 async function tabTo(page: Page, name: string) {

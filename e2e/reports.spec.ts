@@ -2,7 +2,14 @@ import type { Page, Request } from '@playwright/test';
 
 import type { Device } from '../src/screens/track/types';
 import type { TravelData, TravelSummary } from '../src/screens/travel-report/types';
-import { DemoControl, expect, expectNoA11yViolations, openSignedInTrack, test } from './fixtures';
+import {
+  DemoControl,
+  expect,
+  expectNoA11yViolations,
+  focusedName,
+  openSignedInTrack,
+  test,
+} from './fixtures';
 
 // The page and the demo service both stand at this time: 10 June 2026, 08:00 UTC, a Wednesday.
 // The browser runs in UTC, so the app's local days are UTC days.
@@ -236,14 +243,20 @@ test('a unit and a day give the totals and the cards; a stop card looks its addr
   await expect(page.getByRole('button', { name: dayBefore(-1).stripName })).toBeDisabled();
 });
 
-test('a failed report shows nothing for that day, and the next pick works', async ({
-  page,
-  control,
-}) => {
+/** The Reports tab on the account's first unit, its report for today shown. */
+async function openFirstUnitsReport(page: Page, control: DemoControl) {
   const opened = await openReports(page, control);
   const unit = opened.units[0];
   await chooseUnit(page, unit);
   await expectReport(page, await serviceReport(control, opened.token, unit.id, dayBefore(0).iso));
+  return { opened, unit };
+}
+
+test('a failed report shows nothing for that day, and the next pick works', async ({
+  page,
+  control,
+}) => {
+  const { opened, unit } = await openFirstUnitsReport(page, control);
 
   await control.fault({ route: `GET /api/devices/${unit.id}${REPORT}`, status: 500, times: 1 });
   const failed = dayBefore(1);
@@ -264,6 +277,63 @@ test('a failed report shows nothing for that day, and the next pick works', asyn
     reportPath(unit.id, failed.iso),
     reportPath(unit.id, next.iso),
   ]);
+});
+
+test('the date picker holds the focus with its names, and refuses a typed day that does not exist', async ({
+  page,
+  control,
+}) => {
+  const { opened, unit } = await openFirstUnitsReport(page, control);
+  const asked = opened.reports.length;
+
+  const dayButton = page.getByTestId('report-day');
+  await dayButton.focus();
+  await page.keyboard.press('Enter');
+  // Named at once, before any frame has passed on the page's clock.
+  const dialog = page.getByRole('dialog', { name: 'Pilih tanggal' });
+  await expect(dialog).toBeVisible();
+  await expectNoA11yViolations(page, 'the date picker as it opens');
+  await expect(dialog.getByRole('button', { name: 'Tutup' })).toBeFocused();
+  // Shift+Tab from the first control goes round to the last; Tab comes back.
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedName(page)).not.toBe('Tutup');
+  expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]'))).not.toBe(
+    null,
+  );
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'Tutup' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(dayButton).toBeFocused();
+
+  // "31/02/2026" is no day: the field says so, and "Simpan" saves nothing.
+  await page.keyboard.press('Enter');
+  await dialog.getByRole('button', { name: 'Ketik tanggal' }).click();
+  await page.clock.runFor(500);
+  const field = dialog.getByRole('textbox', { name: 'Ketik tanggal' });
+  await field.focus();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('31/02/2026');
+  await expect(dialog.getByText('Tanggal tidak valid', { exact: true })).toBeVisible();
+  await expect(field).toHaveValue('31/02/2026');
+  const save = dialog.getByRole('button', { name: 'Simpan' });
+  await expect(save).toBeDisabled();
+  await save.click({ force: true });
+  await expect(dialog).toBeVisible();
+  await expect(dayText(page)).toHaveText(dayBefore(0).shown);
+  expect(opened.reports).toHaveLength(asked);
+
+  // A day picked in the calendar then is saved.
+  const earlier = dayBefore(3);
+  await dialog.getByRole('button', { name: 'Pilih tanggal dari kalender' }).click();
+  await page.clock.runFor(500);
+  await dialog
+    .getByRole('button', { name: earlier.iso.slice(-2).replace(/^0/, ''), exact: true })
+    .click();
+  await save.click();
+  await expect(dialog).toHaveCount(0);
+  await expect(dayText(page)).toHaveText(earlier.shown);
+  expect(reportUrls(opened.reports).slice(asked)).toEqual([reportPath(unit.id, earlier.iso)]);
 });
 
 test.describe('on a phone in New York', () => {

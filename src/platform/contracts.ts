@@ -3,6 +3,7 @@
 import type { AlertAdapter } from './alert/types';
 import type { BackButtonAdapter } from './backButton/types';
 import type { ColorPickerAdapter } from './colorPicker/types';
+import type { FocusTrapAdapter } from './focusTrap/types';
 import type { GoogleSignInAdapter } from './googleSignIn/types';
 import type { LinkingAdapter } from './linking/types';
 import type { LocationAdapter } from './location/types';
@@ -31,6 +32,12 @@ export type CheckedAdapters = [
     typeof import('./backButton'),
     typeof import('./backButton/index.native'),
     typeof import('./backButton/index.web')
+  >,
+  Offer<
+    FocusTrapAdapter,
+    typeof import('./focusTrap'),
+    typeof import('./focusTrap/index.native'),
+    typeof import('./focusTrap/index.web')
   >,
   Offer<
     ColorPickerAdapter,

@@ -1,16 +1,18 @@
-import { useEffect } from 'react';
+import { useState } from 'react';
 import { PaperProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, id, registerTranslation } from 'react-native-paper-dates';
 
+import { useLibraryModal } from '../../platform/focusTrap';
 import { datePickerColors } from '../../theme/colors';
-import { nameOpenDialog } from '../dialog';
 import { MaterialCommunityIcons, type MaterialCommunityGlyph } from '../icons';
+import { TypedDayRefused } from './typedDateInput';
 import type { DayPickerProps } from './types';
 
 // The app's date texts are Indonesian; the picker's own labels follow.
 registerTranslation('id', id);
 
 const TITLE = 'Pilih tanggal';
+const TYPED_FIELD = id.typeInDate;
 
 type KitIconProps = { name: string; color?: string; size: number; testID?: string };
 
@@ -54,21 +56,32 @@ export default function DayPickerModal({
       elevation: { ...theme.colors.elevation, level3: datePickerColors.surface },
     },
   };
-  useEffect(() => {
-    if (visible) nameOpenDialog(TITLE, 'Ketik tanggal');
-  }, [visible]);
+  // The library's modal comes without a name, and its typed entry without a label.
+  useLibraryModal(visible, { name: TITLE, fieldName: TYPED_FIELD });
+  // While the typed entry refuses a day that does not exist, "Simpan" would save the day shown
+  // before it: it waits for a day that exists, typed or picked.
+  const [refused, setRefused] = useState(false);
+  const [shown, setShown] = useState(visible);
+  if (shown !== visible) {
+    setShown(visible);
+    setRefused(false);
+  }
   return (
     <PaperProvider theme={pickerTheme} settings={settings}>
-      <DatePickerModal
-        locale="id"
-        mode="single"
-        visible={visible}
-        date={date}
-        label={TITLE}
-        validRange={{ startDate: minDate, endDate: maxDate }}
-        onConfirm={({ date: picked }) => (picked ? onPick(picked) : onDismiss())}
-        onDismiss={onDismiss}
-      />
+      <TypedDayRefused.Provider value={setRefused}>
+        <DatePickerModal
+          locale="id"
+          mode="single"
+          visible={visible}
+          date={date}
+          label={TITLE}
+          validRange={{ startDate: minDate, endDate: maxDate }}
+          onConfirm={({ date: picked }) => (picked ? onPick(picked) : onDismiss())}
+          onChange={() => setRefused(false)}
+          saveLabelDisabled={refused}
+          onDismiss={onDismiss}
+        />
+      </TypedDayRefused.Provider>
     </PaperProvider>
   );
 }

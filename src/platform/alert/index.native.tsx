@@ -6,7 +6,10 @@ export type { AlertAdapter, AlertButton, AlertOptions } from './types';
 
 const alert: AlertAdapter = {
   showAlert(title, message, buttons, options) {
-    Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
+    Alert.alert(title, message, buttons, {
+      cancelable: options?.cancelable ?? false,
+      onDismiss: options?.onDismiss,
+    });
   },
   // The phone draws its own alerts.
   AlertHost: () => null,

@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { palette } from '../../theme/colors';
+// The trap alone: the library modal helpers of the adapter stay out of the first page load.
+import { TrapFrame as FocusTrap } from '../focusTrap/trap.web';
 import type { AlertAdapter, AlertButton, AlertOptions } from './types';
 
 export type { AlertAdapter, AlertButton, AlertOptions } from './types';
@@ -12,6 +14,7 @@ type QueuedAlert = {
   message?: string;
   buttons: AlertButton[];
   cancelable: boolean;
+  onDismiss?: () => void;
 };
 
 // react-native-web's Alert.alert draws nothing, so alerts queue here and AlertHost shows them one at a time.
@@ -57,6 +60,7 @@ function queueAlert(
     // Like the phone's alert: no buttons means a single "OK".
     buttons: buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }],
     cancelable: options?.cancelable ?? false,
+    onDismiss: options?.onDismiss,
   });
   notify();
 }
@@ -72,7 +76,9 @@ function DialogHost() {
   };
   const dismiss = () => {
     const cancel = alert.buttons.find((button) => button.style === 'cancel');
-    if (close(alert.id)) cancel?.onPress?.();
+    if (!close(alert.id)) return;
+    cancel?.onPress?.();
+    alert.onDismiss?.();
   };
 
   return (
@@ -85,24 +91,29 @@ function DialogHost() {
         onDismiss={dismiss}
         testID="alert-dialog"
       >
-        <Dialog.Title>{alert.title}</Dialog.Title>
-        {alert.message ? (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{alert.message}</Text>
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions>
-          {alert.buttons.map((button, index) => (
-            <Button
-              key={`${index}-${button.text}`}
-              onPress={() => press(button)}
-              // A deep shade of the brand: the brand orange reads at 2.5:1 on the dialog's surface.
-              textColor={button.style === 'destructive' ? theme.colors.error : palette.primary[600]}
-            >
-              {button.text}
-            </Button>
-          ))}
-        </Dialog.Actions>
+        {/* Escape closes only what a tap outside would. */}
+        <FocusTrap active label={alert.title} onEscape={alert.cancelable ? dismiss : undefined}>
+          <Dialog.Title>{alert.title}</Dialog.Title>
+          {alert.message ? (
+            <Dialog.Content>
+              <Text variant="bodyMedium">{alert.message}</Text>
+            </Dialog.Content>
+          ) : null}
+          <Dialog.Actions>
+            {alert.buttons.map((button, index) => (
+              <Button
+                key={`${index}-${button.text}`}
+                onPress={() => press(button)}
+                // A deep shade of the brand: the brand orange reads at 2.5:1 on the dialog's surface.
+                textColor={
+                  button.style === 'destructive' ? theme.colors.error : palette.primary[600]
+                }
+              >
+                {button.text}
+              </Button>
+            ))}
+          </Dialog.Actions>
+        </FocusTrap>
       </Dialog>
     </Portal>
   );

@@ -9,6 +9,11 @@ export type AlertButton = {
 export type AlertOptions = {
   /** A tap outside the alert (or the back button) closes it as its cancel button would. Off by default. */
   cancelable?: boolean;
+  /**
+   * Called when a cancelable alert goes without a button: a tap outside it, the back button,
+   * Escape on the web (which also runs the cancel button's onPress).
+   */
+  onDismiss?: () => void;
 };
 
 export interface AlertAdapter {

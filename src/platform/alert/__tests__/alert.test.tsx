@@ -6,8 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as native from '../index.native';
 import * as web from '../index.web';
 
-// jest.setup.ts puts the adapter's fake in its place; this file tests the real one.
+// jest.setup.ts puts the adapter's fake in its place; this file tests the real one. The web's
+// focus trap works on the page's elements, which the test renderer has none of.
 jest.unmock('../index.native');
+jest.mock('../../focusTrap/trap.web', () => ({
+  TrapFrame: jest.requireActual('../../focusTrap/testing').fakeFocusTrap().FocusTrap,
+}));
 
 const { AlertHost, showAlert } = web;
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '../../../components/icons';
 import { RadioRow } from '../../../components/RadioRow';
+import { FocusTrap } from '../../../platform/focusTrap';
 import { palette } from '../../../theme';
 import { notifTypeLabels } from '../labels';
 
@@ -59,34 +60,37 @@ export function PushKindModal({ visible, notifType, loading, onChoose, onSubmit,
         contentContainerStyle={[styles.box, { marginTop: insets.top + 16 }]}
         testID="push-kind-modal"
       >
-        <View style={styles.head}>
-          <Text style={styles.title} accessibilityRole="header">
-            Push Notification
-          </Text>
-          <IconButton
-            // Drawn here: the kit's own glyph is an unnamed picture on the web. The button is named.
-            icon={({ size, color }) => (
-              <MaterialCommunityIcons name="close" size={size} color={color} aria-hidden />
-            )}
-            size={20}
-            onPress={onClose}
-            accessibilityLabel="Close"
-            testID="push-kind-close"
-          />
-        </View>
-        {visible ? <Choices notifType={notifType} onChoose={onChoose} /> : null}
-        <Button
-          mode="contained"
-          buttonColor={palette.primary[300]}
-          textColor={palette.light[0]}
-          loading={loading}
-          // Not `disabled`: Paper would grey the label out. Busy, it shows so and takes no press.
-          onPress={loading ? ignorePress : onSubmit}
-          style={styles.submit}
-          testID="push-kind-submit"
-        >
-          {loading ? 'Loading...' : 'Submit'}
-        </Button>
+        {/* Escape closes it as its close button does. */}
+        <FocusTrap active={visible} label="Push Notification" onEscape={onClose}>
+          <View style={styles.head}>
+            <Text style={styles.title} accessibilityRole="header">
+              Push Notification
+            </Text>
+            <IconButton
+              // Drawn here: the kit's own glyph is an unnamed picture on the web. The button is named.
+              icon={({ size, color }) => (
+                <MaterialCommunityIcons name="close" size={size} color={color} aria-hidden />
+              )}
+              size={20}
+              onPress={onClose}
+              accessibilityLabel="Close"
+              testID="push-kind-close"
+            />
+          </View>
+          {visible ? <Choices notifType={notifType} onChoose={onChoose} /> : null}
+          <Button
+            mode="contained"
+            buttonColor={palette.primary[300]}
+            textColor={palette.light[0]}
+            loading={loading}
+            // Not `disabled`: Paper would grey the label out. Busy, it shows so and takes no press.
+            onPress={loading ? ignorePress : onSubmit}
+            style={styles.submit}
+            testID="push-kind-submit"
+          >
+            {loading ? 'Loading...' : 'Submit'}
+          </Button>
+        </FocusTrap>
       </Modal>
     </Portal>
   );

@@ -2,9 +2,9 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { nameOpenDialog, refocus } from '../../../components/dialog';
 import { Feather, FontAwesome } from '../../../components/icons';
 import { AvatarNoStatus } from '../../../components/unit-drawings';
+import { nameOpenDialog, refocus } from '../../../platform/focusTrap';
 import { reportColors } from '../../../theme/colors';
 import type { Device } from '../../track/types';
 

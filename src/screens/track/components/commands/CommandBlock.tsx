@@ -14,6 +14,8 @@ export type CommandBlockProps = {
   onCutOffPress: () => void;
   onTurnOnBuzzer: () => void;
   onResetUnit: () => void;
+  /** A command waits for its answer: every button shows it is busy and takes no press. */
+  busy?: boolean;
 };
 
 /** Which buttons the unit's tracker model and the profile's rights allow. */
@@ -29,15 +31,18 @@ type ButtonProps = {
   color: string;
   onPress: () => void;
   testID: string;
+  busy: boolean;
 };
 
-function CommandButton({ label, icon, color, onPress, testID }: ButtonProps) {
+function CommandButton({ label, icon, color, onPress, testID, busy }: ButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      disabled={busy}
+      aria-busy={busy}
       onPress={onPress}
-      style={[styles.button, { borderColor: color }]}
+      style={[styles.button, { borderColor: color }, busy && styles.busy]}
       testID={testID}
     >
       <MaterialCommunityIcons name={icon} size={30} color={color} aria-hidden />
@@ -47,7 +52,7 @@ function CommandButton({ label, icon, color, onPress, testID }: ButtonProps) {
 }
 
 type Handler = 'onTurnOnEnginePress' | 'onCutOffPress' | 'onTurnOnBuzzer' | 'onResetUnit';
-type CommandButtonSpec = Omit<ButtonProps, 'onPress'> & {
+type CommandButtonSpec = Omit<ButtonProps, 'onPress' | 'busy'> & {
   /** The right it needs; "Restart Unit" needs none. */
   shownBy?: keyof ReturnType<typeof shownCommands>;
   onPress: Handler;
@@ -104,7 +109,12 @@ export function CommandBlock(props: CommandBlockProps) {
         <View key={index} style={styles.row}>
           {row.map(({ shownBy, onPress, ...button }) =>
             shownBy === undefined || shown[shownBy] ? (
-              <CommandButton key={button.testID} {...button} onPress={props[onPress]} />
+              <CommandButton
+                key={button.testID}
+                {...button}
+                onPress={props[onPress]}
+                busy={props.busy === true}
+              />
             ) : null,
           )}
         </View>
@@ -129,5 +139,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
   },
+  busy: { opacity: 0.4 },
   label: { fontSize: 14, fontWeight: '600' },
 });

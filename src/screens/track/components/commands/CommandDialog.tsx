@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { FocusTrap } from '../../../../platform/focusTrap';
 import { commandColors } from '../../../../theme/colors';
 import { CLOSE_TEXT, LOADING_TEXT, SUBMIT_TEXT } from './texts';
 
@@ -34,34 +35,37 @@ export function CommandDialog(props: CommandDialogProps) {
         style={styles.dialog}
         testID={`${testID}-dialog`}
       >
-        <Dialog.Title style={styles.title}>{props.title}</Dialog.Title>
-        <Dialog.Content>
-          {props.children}
-          {props.errorArea}
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button
-            mode="outlined"
-            textColor={commandColors.close}
-            style={[styles.button, styles.close]}
-            onPress={props.onClose}
-            testID={`${testID}-close`}
-          >
-            {CLOSE_TEXT}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={commandColors.submit}
-            textColor={commandColors.submitText}
-            style={styles.button}
-            // Not `disabled`: Paper would grey the label out. Busy, it says so and takes no press.
-            onPress={loading ? ignorePress : props.onSubmit}
-            accessibilityState={props.busyState ? { busy: loading } : undefined}
-            testID={`${testID}-submit`}
-          >
-            {loading ? LOADING_TEXT : SUBMIT_TEXT}
-          </Button>
-        </Dialog.Actions>
+        {/* Escape closes it as "Close" does. */}
+        <FocusTrap active={visible} label={props.title} onEscape={props.onClose}>
+          <Dialog.Title style={styles.title}>{props.title}</Dialog.Title>
+          <Dialog.Content>
+            {props.children}
+            {props.errorArea}
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <Button
+              mode="outlined"
+              textColor={commandColors.close}
+              style={[styles.button, styles.close]}
+              onPress={props.onClose}
+              testID={`${testID}-close`}
+            >
+              {CLOSE_TEXT}
+            </Button>
+            <Button
+              mode="contained"
+              buttonColor={commandColors.submit}
+              textColor={commandColors.submitText}
+              style={styles.button}
+              // Not `disabled`: Paper would grey the label out. Busy, it says so and takes no press.
+              onPress={loading ? ignorePress : props.onSubmit}
+              accessibilityState={props.busyState ? { busy: loading } : undefined}
+              testID={`${testID}-submit`}
+            >
+              {loading ? LOADING_TEXT : SUBMIT_TEXT}
+            </Button>
+          </Dialog.Actions>
+        </FocusTrap>
       </Dialog>
     </Portal>
   );

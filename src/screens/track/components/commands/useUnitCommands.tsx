@@ -41,24 +41,36 @@ export type UnitCommands = {
   dialogs: ReactNode;
 };
 
-/** The "Caution" question before a command; "YA" runs `onConfirm`. */
-function confirm(message: string, onConfirm: () => void) {
+/**
+ * The "Caution" question before a command; "YA" runs `onConfirm`. `onSettled` runs once it goes,
+ * however it goes ("YA", "Cancel", a tap outside it, the back button, Escape).
+ */
+function confirm(message: string, onConfirm: () => void, onSettled: () => void) {
   showAlert(
     CAUTION_TITLE,
     message,
     [
-      { text: CANCEL_TEXT, style: 'cancel' },
-      { text: CONFIRM_TEXT, onPress: onConfirm },
+      { text: CANCEL_TEXT, style: 'cancel', onPress: onSettled },
+      {
+        text: CONFIRM_TEXT,
+        onPress: () => {
+          onSettled();
+          onConfirm();
+        },
+      },
     ],
     // A tap outside it closes it like "Cancel" (on Android and the web).
-    { cancelable: true },
+    { cancelable: true, onDismiss: onSettled },
   );
 }
 
 /**
  * The unit commands of the Track tab: the block's buttons and their confirmations, the password
- * and buzzer dialogs and their error area. Nothing is sent twice: while a command runs, "YA" and
- * "Submit" do nothing. The typed password leaves the store whenever a dialog closes.
+ * and buzzer dialogs and their error area. Nothing is sent twice: while a command runs the
+ * block's buttons are busy and "Submit" takes no press, and a button pressed again while its
+ * "Caution" shows asks nothing more (a quick second tap or Enter would stack a second question,
+ * and its "YA" a second command). "YA" always does what it says. The typed password leaves the
+ * store whenever a dialog closes.
  */
 export function useUnitCommands(input: UnitCommandsInput): UnitCommands {
   const { trackScreen, onUpdateInput } = input;
@@ -90,44 +102,36 @@ export function useUnitCommands(input: UnitCommandsInput): UnitCommands {
     return clearPassword;
   }, [anyDialogOpen, clearPassword]);
 
-  /** "YA" opens or sends only while no command runs. */
-  const whenIdle = useCallback(
-    (run: () => void) => () => {
-      if (!latest.current.trackScreen.loading_command) run();
-    },
-    [],
+  // Set from a button's press until its "Caution" goes: read and written in the same event, before
+  // any render, so that a second press in that event already sees it.
+  const asking = useRef(false);
+
+  /** Asks `message` unless a command runs or a question already shows. */
+  const ask = useCallback((message: string, onConfirm: () => void, type?: CommandType) => {
+    if (asking.current || latest.current.trackScreen.loading_command) return;
+    asking.current = true;
+    if (type) setCommandType(type);
+    confirm(message, onConfirm, () => {
+      asking.current = false;
+    });
+  }, []);
+
+  const onTurnOnEnginePress = useCallback(
+    () => ask(TURN_ON_QUESTION, () => setIsPasswordDialogOpen(true), 'turn_on'),
+    [ask],
   );
-
-  const onTurnOnEnginePress = useCallback(() => {
-    setCommandType('turn_on');
-    confirm(
-      TURN_ON_QUESTION,
-      whenIdle(() => setIsPasswordDialogOpen(true)),
-    );
-  }, [whenIdle]);
-
-  const onCutOffPress = useCallback(() => {
-    setCommandType('cut_off');
-    confirm(
-      CUT_OFF_QUESTION,
-      whenIdle(() => setIsPasswordDialogOpen(true)),
-    );
-  }, [whenIdle]);
-
-  const onTurnOnBuzzer = useCallback(() => {
-    setCommandType('buzzer');
-    confirm(
-      BUZZER_QUESTION,
-      whenIdle(() => setIsBuzzerDialogOpen(true)),
-    );
-  }, [whenIdle]);
-
-  const onResetUnit = useCallback(() => {
-    confirm(
-      REBOOT_QUESTION,
-      whenIdle(() => latest.current.onRebootUnit()),
-    );
-  }, [whenIdle]);
+  const onCutOffPress = useCallback(
+    () => ask(CUT_OFF_QUESTION, () => setIsPasswordDialogOpen(true), 'cut_off'),
+    [ask],
+  );
+  const onTurnOnBuzzer = useCallback(
+    () => ask(BUZZER_QUESTION, () => setIsBuzzerDialogOpen(true), 'buzzer'),
+    [ask],
+  );
+  const onResetUnit = useCallback(
+    () => ask(REBOOT_QUESTION, () => latest.current.onRebootUnit()),
+    [ask],
+  );
 
   const onPasswordButtonPress = () => {
     if (loading_command) return;
@@ -160,6 +164,7 @@ export function useUnitCommands(input: UnitCommandsInput): UnitCommands {
       onCutOffPress={onCutOffPress}
       onTurnOnBuzzer={onTurnOnBuzzer}
       onResetUnit={onResetUnit}
+      busy={loading_command}
     />
   );
 

@@ -1,8 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 
 import { RadiusSlider } from '../../../../components/RadiusSlider';
+import { FocusTrap } from '../../../../platform/focusTrap';
 import { geofenceEditColors } from '../../../../theme/colors';
 import type { ServerNumber } from '../../../../services/types';
 import { metres } from '../geofenceOverlays';
@@ -32,34 +32,6 @@ type Props = {
 const ignorePress = () => undefined;
 
 /**
- * The dialog's box. On the web it takes the focus when it opens (the map's long press from the
- * keyboard leaves it on the map), and hands it back when it goes.
- */
-function DialogFrame({ title, children }: { title: string; children: ReactNode }) {
-  const frame = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
-    const before = document.activeElement;
-    frame.current?.focus();
-    return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
-    };
-  }, []);
-  return (
-    <View
-      ref={frame}
-      role="dialog"
-      aria-label={title}
-      // Reached by the code above, not by the Tab key.
-      tabIndex={-1}
-      style={styles.frame}
-    >
-      {children}
-    </View>
-  );
-}
-
-/**
  * The frame of the Add and Edit Geofence dialogs: medium wide, at the bottom 20 above the lower
  * edge, so that the map and the previews stay in sight above it.
  */
@@ -76,7 +48,8 @@ export function GeofenceDialog(props: Props) {
         contentContainerStyle={styles.box}
         testID={`${id}-dialog`}
       >
-        <DialogFrame title={title}>
+        {/* Escape sets it aside, as a tap outside it does. */}
+        <FocusTrap active={visible} label={title} onEscape={props.onDismiss} style={styles.frame}>
           <Text role="heading" style={styles.title}>
             {title}
           </Text>
@@ -133,7 +106,7 @@ export function GeofenceDialog(props: Props) {
               {loading ? 'Loading...' : 'Submit'}
             </Button>
           </View>
-        </DialogFrame>
+        </FocusTrap>
       </Modal>
     </Portal>
   );
@@ -149,8 +122,7 @@ const styles = StyleSheet.create({
     backgroundColor: geofenceEditColors.surface,
     borderRadius: 8,
   },
-  // The dialog takes the focus only to hand it on; its controls show their own.
-  frame: { flexShrink: 1, outlineWidth: 0 },
+  frame: { flexShrink: 1 },
   title: {
     fontSize: 17,
     fontWeight: 'bold',

@@ -167,7 +167,11 @@ describe('the "Caution" question before each command', () => {
 
     expect(mockAlert).toHaveBeenCalledTimes(1);
     const [title, text, buttons, options] = mockAlert.mock.calls[0];
-    expect([title, text, options]).toEqual(['Caution', message, { cancelable: true }]);
+    expect([title, text, options]).toEqual([
+      'Caution',
+      message,
+      { cancelable: true, onDismiss: expect.any(Function) },
+    ]);
     expect(buttons?.map(({ text: label, style }) => [label, style])).toEqual([
       ['Cancel', 'cancel'],
       ['YA', undefined],
@@ -422,27 +426,71 @@ describe('the buzzer dialog', () => {
 });
 
 describe('no second command while one runs', () => {
-  test.each([
-    ['Restart Unit', () => false],
-    ['Engine Off', passwordDialogShown],
-    ['Buzzer', buzzerDialogShown],
-  ])('"YA" of "%s" does nothing until the answer', async (button, dialogShown) => {
+  const busy = () =>
+    ALL.map((name) => screen.getByRole('button', { name }).props.accessibilityState?.busy);
+
+  test('while a command waits, every button is busy and asks nothing; after the answer they ask again', async () => {
     const track = openSheet();
     server.auto = undefined;
+    expect(busy()).toEqual([false, false, false, false]);
     press('Restart Unit');
     answer('YA');
     await until(() => commandRequests().length === 1);
 
-    press(button);
-    answer('YA');
-    expect(commandsSent(track)).toEqual([DO_RESET_UNIT]);
-    expect(dialogShown()).toBe(false);
+    expect(busy()).toEqual([true, true, true, true]);
+    for (const name of ALL) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+      press(name);
+    }
+    expect(mockAlert).toHaveBeenCalledTimes(1);
 
     server.requests.find((r) => r.url.endsWith('/reset_unit'))?.answer(200, envelope(null));
     await until(() => toasts.shown().length === 1);
-    press(button);
+    expect(busy()).toEqual([false, false, false, false]);
+    press('Engine Off');
     answer('YA');
-    expect(commandsSent(track)).toHaveLength(button === 'Restart Unit' ? 2 : 1);
-    expect(dialogShown()).toBe(button !== 'Restart Unit');
+    expect(passwordDialogShown()).toBe(true);
+    expect(commandsSent(track)).toEqual([DO_RESET_UNIT]);
+  });
+
+  test.each<[string, (buttons: AlertButton[], options: { onDismiss?: () => void }) => void]>([
+    ['"YA"', (buttons) => buttons[1].onPress?.()],
+    ['"Cancel"', (buttons) => buttons[0].onPress?.()],
+    ['a tap outside it', (_buttons, options) => options.onDismiss?.()],
+  ])(
+    'a second press while "Caution" shows asks nothing more, until %s closes it',
+    (_case, close) => {
+      const track = openSheet();
+      // Both presses in one event, as a quick double tap or two Enters reach the button.
+      act(() => {
+        fireEvent.press(screen.getByRole('button', { name: 'Restart Unit' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Restart Unit' }));
+      });
+      expect(mockAlert).toHaveBeenCalledTimes(1);
+      press('Buzzer');
+      expect(mockAlert).toHaveBeenCalledTimes(1);
+
+      const [, , buttons, options] = mockAlert.mock.calls[0];
+      act(() => close(buttons ?? [], options ?? {}));
+      expect(commandsSent(track)).toEqual(_case === '"YA"' ? [DO_RESET_UNIT] : []);
+      if (_case !== '"YA"') {
+        press('Restart Unit');
+        expect(mockAlert).toHaveBeenCalledTimes(2);
+      }
+    },
+  );
+
+  test('"YA" answered after a command started still does what it says', async () => {
+    const track = openSheet();
+    server.auto = undefined;
+    press('Engine Off');
+    // A command that started while the question showed.
+    act(() => {
+      track.store.dispatch({ type: DO_RESET_UNIT });
+    });
+    await until(() => commandRequests().length === 1);
+    answer('YA');
+    expect(passwordDialogShown()).toBe(true);
+    expect(screen.getByText('Loading...')).toBeTruthy();
   });
 });

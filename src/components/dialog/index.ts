@@ -1,1 +1,0 @@
-export { nameOpenDialog, refocus } from './dialogName';
