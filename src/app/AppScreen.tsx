@@ -3,8 +3,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StatusBar } from 'react-native';
 
 import { LoginScreen } from '../screens/login';
-import { RegisterScreen } from '../screens/register';
-import { RegisterSuccessScreen } from '../screens/register/RegisterSuccessScreen';
 import { getToken } from '../services/storedSignIn';
 import { commonStyle } from '../utils/commonStyle';
 import { setSignedIn, signInGate } from '../navigation/linking';
@@ -12,8 +10,11 @@ import type { RootStackParamList } from '../navigation/routes';
 import { lazyScreen } from './lazyScreen';
 import SplashScreen from './SplashScreen';
 
-// The first bundle holds the splash and the account routes; the routes after sign-in load with
-// the first of them to show (see ./signedIn).
+// The first bundle holds the splash and the sign-in route; registration loads when it is first
+// shown (./registration), and the routes after sign-in with the first of them to show (./signedIn).
+const registration = () => import('./registration');
+const RegisterScreen = lazyScreen(() => registration().then((m) => m.RegisterScreen));
+const RegisterSuccessScreen = lazyScreen(() => registration().then((m) => m.RegisterSuccessScreen));
 const signedIn = () => import('./signedIn');
 const PageBottomBar = lazyScreen(() => signedIn().then((m) => m.PageBottomBar));
 const HistoryScreen = lazyScreen(() => signedIn().then((m) => m.HistoryScreen));
