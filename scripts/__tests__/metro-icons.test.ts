@@ -14,8 +14,12 @@ describe('metro.config.js', () => {
     type: 'sourceFile',
     filePath: `default:${name}`,
   }));
-  const resolve = (name: string, platform: string) =>
-    config.resolver.resolveRequest({ resolveRequest: fallback }, name, platform);
+  const resolve = (name: string, platform: string, from = join(root, 'index.ts')) =>
+    config.resolver.resolveRequest(
+      { resolveRequest: fallback, originModulePath: from },
+      name,
+      platform,
+    );
 
   test.each(Object.keys(GLYPHS))('on the web, %s resolves to its subset', (family) => {
     for (const name of [`@expo/vector-icons/${family}`, `react-native-vector-icons/${family}`]) {
@@ -34,4 +38,21 @@ describe('metro.config.js', () => {
   ])('%s: resolved as usual', (_name, name, platform) => {
     expect(resolve(name, platform)).toEqual({ type: 'sourceFile', filePath: `default:${name}` });
   });
+
+  const datePickerDir = join(root, 'node_modules/react-native-paper-dates/src/Date');
+  test.each(['web', 'android', 'ios'])(
+    "on %s the date picker's typed entry takes the app's parser; others keep theirs",
+    (platform) => {
+      expect(resolve('./inputUtils', platform, join(datePickerDir, 'DatePickerInput.tsx'))).toEqual(
+        {
+          type: 'sourceFile',
+          filePath: join(root, 'src/components/date-picker/typedDateInput.ts'),
+        },
+      );
+      expect(resolve('./inputUtils', platform, join(root, 'src/components/Other.tsx'))).toEqual({
+        type: 'sourceFile',
+        filePath: 'default:./inputUtils',
+      });
+    },
+  );
 });
