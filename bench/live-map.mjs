@@ -186,7 +186,8 @@ export async function liveMapFigures({ dist = join(root, 'dist') } = {}) {
     }
 
     // The floor, in the same page: parse the last answer's body and index its positions.
-    await page.addScriptTag({ content: await superclusterScript() });
+    // Evaluated rather than added as a script tag: the page's policy refuses inline scripts.
+    await page.evaluate(await superclusterScript());
     const body = await bodies.at(-1);
     const floors = await page.evaluate(
       ({ text, runs }) => {
