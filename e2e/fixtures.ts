@@ -187,7 +187,13 @@ export async function openSignedInTrack(
 /** Turns the map's clustering off from its layer menu, so every unit in view gets its own marker. */
 export async function showEveryUnit(page: Page) {
   await page.getByRole('button', { name: 'Map layers' }).click();
-  await page.getByRole('switch', { name: 'Show Unit' }).click();
+  const showUnit = page.getByRole('switch', { name: 'Show Unit' });
+  // A press while the menu is still coming in can be lost; pressing it again is harmless, as it
+  // only ever turns clustering off.
+  await expect(async () => {
+    await showUnit.click();
+    await expect(showUnit).toBeChecked({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Close layer menu' }).click();
   await expect(page.locator('.tavo-cluster')).toHaveCount(0);
 }
