@@ -13,7 +13,7 @@ import { settings } from '../config';
 import { AlertHost } from '../platform/alert';
 import { configureGoogleSignIn } from '../platform/googleSignIn';
 import { initPush } from '../platform/push';
-import { linking } from '../navigation/linking';
+import { linking } from './linking';
 import { navigationRef } from '../navigation/service';
 import { useSignInSync } from '../screens/profile/signInSync';
 import AppScreen from './AppScreen';

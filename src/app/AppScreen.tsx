@@ -5,7 +5,7 @@ import { StatusBar } from 'react-native';
 import { LoginScreen } from '../screens/login';
 import { getToken } from '../services/storedSignIn';
 import { commonStyle } from '../utils/commonStyle';
-import { setSignedIn, signInGate } from '../navigation/linking';
+import { setSignedIn, signInGate } from './linking';
 import type { RootStackParamList } from '../navigation/routes';
 import { lazyScreen } from './lazyScreen';
 import SplashScreen from './SplashScreen';

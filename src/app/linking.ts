@@ -15,8 +15,8 @@ import {
 import { Platform } from 'react-native';
 
 import { getToken } from '../services/storedSignIn';
-import type { RootStackParamList, RouteName, TabName } from './routes';
-import { navigationRef } from './service';
+import type { RootStackParamList, RouteName, TabName } from '../navigation/routes';
+import { navigationRef } from '../navigation/service';
 
 /** Each route's path. Parameters never go into the address: every one of them is a record. */
 export const screens = {

@@ -6,8 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { ROUTE_NAMES } from '../../navigation/routes';
 import { createSignInGate, getPathFromState, getStateFromPath } from '../linking';
-import { ROUTE_NAMES } from '../routes';
 
 type Shape = string | [string, string];
 
