@@ -1,10 +1,11 @@
 import { BackHandler } from 'react-native';
 
+import { withScreenHooks } from './screen';
 import type { BackButtonAdapter } from './types';
 
 export type { BackButtonAdapter } from './types';
 
-const backButton: BackButtonAdapter = {
+const backButton: BackButtonAdapter = withScreenHooks({
   addBackHandler(handler) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
@@ -12,6 +13,6 @@ const backButton: BackButtonAdapter = {
   exitApp() {
     BackHandler.exitApp();
   },
-};
+});
 
-export const { addBackHandler, exitApp } = backButton;
+export const { addBackHandler, exitApp, useBackButton, backScreen } = backButton;

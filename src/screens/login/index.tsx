@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../theme';
 import { settings } from '../../config';
 import { getPushSubscriptionId } from '../../platform/push';
-import { backScreen, useBackButton } from '../../utils/useBackButton';
+import { backScreen, useBackButton } from '../../platform/backButton';
 import {
   CardInput,
   InlineError,

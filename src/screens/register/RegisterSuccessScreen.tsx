@@ -6,7 +6,7 @@ import { connect } from 'react-redux';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette, uiColors } from '../../theme';
 import { commonStyle } from '../../utils/commonStyle';
-import { backScreen, useBackButton } from '../../utils/useBackButton';
+import { backScreen, useBackButton } from '../../platform/backButton';
 import { MainButton, SignInCard, useFocusOnOpen } from '../../components/sign-in-card';
 
 type Navigation = NativeStackScreenProps<RootStackParamList, 'registerSuccess'>['navigation'];

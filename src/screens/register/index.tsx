@@ -7,7 +7,7 @@ import type { Dispatch } from 'redux';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { RootState } from '../../store/rootReducer';
 import type { FieldSetter } from '../../store/slice';
-import { backScreen, useBackButton } from '../../utils/useBackButton';
+import { backScreen, useBackButton } from '../../platform/backButton';
 import {
   CardInput,
   InlineError,

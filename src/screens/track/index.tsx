@@ -16,7 +16,7 @@ import type { LatLng, MapViewHandle } from '../../platform/map/types';
 import type { RootState } from '../../store/rootReducer';
 import { clusterColor } from '../../theme/colors';
 import { isEmpty } from '../../utils/isEmpty';
-import { backScreen, useBackButton } from '../../utils/useBackButton';
+import { backScreen, useBackButton } from '../../platform/backButton';
 import { getProfile } from '../profile/actions';
 import type { ProfileScreenState } from '../profile/types';
 import { makeSelectProfileScreen } from '../profile/selectors';

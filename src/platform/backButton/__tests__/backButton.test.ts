@@ -28,6 +28,9 @@ describe('back button on the phone', () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     native.exitApp();
     expect(exit).toHaveBeenCalledTimes(1);
+    // The screens' exit handler goes through the same exit and consumes the press.
+    expect(native.backScreen()).toBe(true);
+    expect(exit).toHaveBeenCalledTimes(2);
   });
 });
 
