@@ -1,6 +1,13 @@
 // Custom looks of the Google base map, as lists of rules in the Google Maps style format. The
 // live map and the history map share them, so they live with the other colours.
-import type { MapStyleRule } from '../platform/map/types';
+
+/** One rule of the Google Maps style format. A missing feature or element type means "all". */
+export type MapStyleRule = {
+  featureType?: string;
+  elementType?: string;
+  /** Each styler holds one key and its value; they apply in order. */
+  stylers: Record<string, string | number | boolean>[];
+};
 
 const rule = (
   featureType: string,

@@ -3,6 +3,11 @@
 import type { ComponentType, ReactElement, Ref } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
+// The style format is declared beside the app's own map looks, which the adapter draws.
+import type { MapStyleRule } from '../../theme/mapStyles';
+
+export type { MapStyleRule };
+
 /** A point in decimal degrees. */
 export type LatLng = { latitude: number; longitude: number };
 
@@ -28,14 +33,6 @@ export type FitOptions = {
 
 /** The base map. "standard" is the road map. */
 export type MapType = 'standard' | 'terrain' | 'satellite' | 'hybrid';
-
-/** One rule of the Google Maps style format. A missing feature or element type means "all". */
-export type MapStyleRule = {
-  featureType?: string;
-  elementType?: string;
-  /** Each styler holds one key and its value; they apply in order. */
-  stylers: Record<string, string | number | boolean>[];
-};
 
 /** A point of a marker's look in fractions of its size: (0, 0) top left, (1, 1) bottom right. */
 export type Anchor = { x: number; y: number };
