@@ -5,6 +5,9 @@ import { AppRegistry, StyleSheet, View } from 'react-native';
 
 import { VideoPlayer } from '../../src/platform/video';
 
+// The web player draws the browser's controls, never these.
+const NO_GLYPHS = { play: null, pause: null, mute: null, unmute: null };
+
 type TestWindow = typeof window & { __videoTest: { setUri: (uri: string | null) => void } };
 
 function Page() {
@@ -15,7 +18,13 @@ function Page() {
   return (
     <View style={styles.page}>
       {uri === null ? null : (
-        <VideoPlayer uri={uri} testID="player" accessibilityLabel="Ch 1" style={styles.player} />
+        <VideoPlayer
+          uri={uri}
+          testID="player"
+          accessibilityLabel="Ch 1"
+          style={styles.player}
+          controlIcons={NO_GLYPHS}
+        />
       )}
     </View>
   );

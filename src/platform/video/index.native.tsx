@@ -1,7 +1,6 @@
 // The phone's player: VLC, which plays FLV over HTTPS, under a small bar of its own controls.
 // This version of the VLC view asks for no audio focus on either platform (on Android it only
 // gives focus back when it stops), so other apps' sound goes on.
-import { MaterialCommunityIcons } from '../../components/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import VLCPlayer from 'react-native-vlc-media-player/VLCPlayer';
@@ -13,7 +12,11 @@ import type { VideoPlayerProps } from './types';
 export type * from './types';
 
 /** One stream from start to end: a new address mounts a new one, so the old stream stops. */
-function Stream({ uri, testID }: { uri: string; testID?: string }) {
+function Stream({
+  uri,
+  testID,
+  controlIcons,
+}: Pick<VideoPlayerProps, 'uri' | 'testID' | 'controlIcons'>) {
   const [failed, setFailed] = useState(false);
   const [paused, setPaused] = useState(false);
   const [muted, setMuted] = useState(false);
@@ -37,11 +40,7 @@ function Stream({ uri, testID }: { uri: string; testID?: string }) {
           onPress={() => setPaused((was) => !was)}
           testID={testID && `${testID}-play`}
         >
-          <MaterialCommunityIcons
-            name={paused ? 'play' : 'pause'}
-            size={24}
-            color={videoColors.control}
-          />
+          {paused ? controlIcons.play : controlIcons.pause}
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -50,22 +49,24 @@ function Stream({ uri, testID }: { uri: string; testID?: string }) {
           onPress={() => setMuted((was) => !was)}
           testID={testID && `${testID}-mute`}
         >
-          <MaterialCommunityIcons
-            name={muted ? 'volume-off' : 'volume-high'}
-            size={24}
-            color={videoColors.control}
-          />
+          {muted ? controlIcons.unmute : controlIcons.mute}
         </Pressable>
       </View>
     </>
   );
 }
 
-export function VideoPlayer({ uri, style, testID, accessibilityLabel }: VideoPlayerProps) {
+export function VideoPlayer({
+  uri,
+  style,
+  testID,
+  accessibilityLabel,
+  controlIcons,
+}: VideoPlayerProps) {
   return (
     <View style={[styles.box, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
       {isSecureStreamAddress(uri) ? (
-        <Stream key={uri} uri={uri} testID={testID} />
+        <Stream key={uri} uri={uri} testID={testID} controlIcons={controlIcons} />
       ) : (
         <StreamFailure testID={testID && `${testID}-failed`} />
       )}

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { VideoPlayer } from '../index.native';
 import { STREAM_FAILURE_TEXT } from '../StreamFailure';
@@ -23,8 +24,13 @@ jest.mock('react-native-vlc-media-player/VLCPlayer', () => {
   return { __esModule: true, default: VLCPlayer };
 });
 
-// The icon font loads after the first render; the controls are found by their names.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+// The caller draws the glyphs; plain views stand in, found by their test ids.
+const ICONS = {
+  play: <View testID="glyph-play" />,
+  pause: <View testID="glyph-pause" />,
+  mute: <View testID="glyph-mute" />,
+  unmute: <View testID="glyph-unmute" />,
+};
 
 const URI = 'https://streams.example.test:8881/live/0/865432109876543.flv';
 const vlc = () => screen.getByTestId('vlc').props;
@@ -34,7 +40,7 @@ beforeEach(() => {
 });
 
 test('plays the address at once with sound, never in the background nor past a bad certificate', () => {
-  render(<VideoPlayer uri={URI} testID="cam" accessibilityLabel="Ch 1" />);
+  render(<VideoPlayer uri={URI} testID="cam" accessibilityLabel="Ch 1" controlIcons={ICONS} />);
   expect(vlc()).toMatchObject({
     source: { uri: URI },
     autoplay: true,
@@ -46,19 +52,25 @@ test('plays the address at once with sound, never in the background nor past a b
   expect(screen.getByTestId('cam').props.accessibilityLabel).toBe('Ch 1');
 });
 
-test('its own controls pause, play, mute and unmute', () => {
-  render(<VideoPlayer uri={URI} />);
+test('its own controls pause, play, mute and unmute, each showing its glyph', () => {
+  render(<VideoPlayer uri={URI} controlIcons={ICONS} />);
+  const glyph = (name: string) =>
+    within(screen.getByRole('button', { name })).getByTestId(/^glyph-/);
+  expect(glyph('Pause').props.testID).toBe('glyph-pause');
+  expect(glyph('Mute').props.testID).toBe('glyph-mute');
   fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
   expect(vlc().paused).toBe(true);
   fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
   expect(vlc().muted).toBe(true);
+  expect(glyph('Play').props.testID).toBe('glyph-play');
+  expect(glyph('Unmute').props.testID).toBe('glyph-unmute');
   fireEvent.press(screen.getByRole('button', { name: 'Play' }));
   fireEvent.press(screen.getByRole('button', { name: 'Unmute' }));
   expect(vlc()).toMatchObject({ paused: false, muted: false });
 });
 
 test('a stream that fails shows the failure state; a new address plays afresh', () => {
-  const { rerender } = render(<VideoPlayer uri={URI} testID="cam" />);
+  const { rerender } = render(<VideoPlayer uri={URI} testID="cam" controlIcons={ICONS} />);
   fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
   act(() => vlc().onError({ target: 1 }));
   expect(screen.getByRole('alert')).toHaveTextContent(STREAM_FAILURE_TEXT);
@@ -66,16 +78,16 @@ test('a stream that fails shows the failure state; a new address plays afresh', 
   expect(screen.queryByTestId('vlc')).toBeNull();
 
   const next = URI.replace('/live/0/', '/live/1/');
-  rerender(<VideoPlayer uri={next} testID="cam" />);
+  rerender(<VideoPlayer uri={next} testID="cam" controlIcons={ICONS} />);
   expect(screen.queryByRole('alert')).toBeNull();
   expect(vlc()).toMatchObject({ source: { uri: next }, paused: false });
 });
 
 test('a new address replaces the player, so the old stream stops', () => {
-  const { rerender } = render(<VideoPlayer uri={URI} />);
+  const { rerender } = render(<VideoPlayer uri={URI} controlIcons={ICONS} />);
   const next = URI.replace('/live/0/', '/live/1/');
-  rerender(<VideoPlayer uri={next} />);
-  rerender(<VideoPlayer uri={next} />);
+  rerender(<VideoPlayer uri={next} controlIcons={ICONS} />);
+  rerender(<VideoPlayer uri={next} controlIcons={ICONS} />);
   expect(mounts).toEqual([URI, next]);
 });
 
@@ -88,7 +100,7 @@ test.each([
   '//streams.example.test/live/0/1.flv',
   '',
 ])('does not open %j: the failure state shows', (uri) => {
-  render(<VideoPlayer uri={uri} />);
+  render(<VideoPlayer uri={uri} controlIcons={ICONS} />);
   expect(screen.getByRole('alert')).toHaveTextContent(STREAM_FAILURE_TEXT);
   expect(screen.queryByTestId('vlc')).toBeNull();
 });

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../../../components/icons';
 
-import { VideoPlayer } from '../../../../platform/video';
+import { VideoPlayer, type VideoPlayerProps } from '../../../../platform/video';
 import { StreamFailure } from '../../../../platform/video/StreamFailure';
-import { cameraColors, sheetColors } from '../../../../theme/colors';
+import { cameraColors, sheetColors, videoColors } from '../../../../theme/colors';
 import { channelLabel, type CameraProtocol, type CameraStream } from './streams';
 
 export type CameraBlockProps = {
@@ -16,6 +16,14 @@ export type CameraBlockProps = {
   /** The new ticked list: a newly ticked channel goes last. */
   onChange: (ticked: string[]) => void;
   streams: readonly CameraStream[];
+};
+
+/** The glyphs of the phone player's own controls, light on its dark bar. */
+const PLAYER_CONTROLS: VideoPlayerProps['controlIcons'] = {
+  play: <MaterialCommunityIcons name="play" size={24} color={videoColors.control} />,
+  pause: <MaterialCommunityIcons name="pause" size={24} color={videoColors.control} />,
+  mute: <MaterialCommunityIcons name="volume-high" size={24} color={videoColors.control} />,
+  unmute: <MaterialCommunityIcons name="volume-off" size={24} color={videoColors.control} />,
 };
 
 /** The ticked list after a tap on `channel`'s box. */
@@ -67,6 +75,7 @@ export function CameraBlock({ protocol, channels, ticked, onChange, streams }: C
               style={styles.player}
               testID={`camera-player-${channel}`}
               accessibilityLabel={`Camera ${channelLabel(channel)}`}
+              controlIcons={PLAYER_CONTROLS}
             />
           )}
         </View>
