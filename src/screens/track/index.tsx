@@ -47,24 +47,24 @@ import {
   fitPoints,
   START_REGION,
   unitPositions,
-} from './components/camera';
+} from './map/mapViewport';
 import { useLiveCamera } from './components/camera/useLiveCamera';
 import { useUnitCommands } from './components/commands';
 import { FloatingButtons } from './components/FloatingButtons';
-import { renderGeofences } from './components/geofenceOverlays';
+import { renderGeofences } from './map/geofenceOverlays';
 import { useGeofenceEditing } from './components/geofences/useGeofenceEditing';
 import { LayerMenu } from './components/LayerMenu';
-import { currentPosition, hasLocationPermission } from './components/locationPermission';
+import { currentPosition, hasLocationPermission } from './locationPermission';
 import {
   initialLayerChoices,
   mapLayerProps,
   type MapTypeChoice,
   type PlacesDetail,
-} from './components/mapLayers';
+} from './map/mapLayers';
 import { SummarySheet, UnitSheet } from './components/sheets';
-import { countUnits } from './components/unitCounts';
-import { renderMarkers } from './components/unitMarkers';
-import { useTimers } from './components/useTimers';
+import { countUnits } from './unitCounts';
+import { renderMarkers } from './map/unitMarkers';
+import { useTimers } from './useTimers';
 import { parseCoordinate } from './coordinates';
 import { makeSelectTrackScreen } from './selectors';
 import type { Device, Geofence, TrackScreenState } from './types';

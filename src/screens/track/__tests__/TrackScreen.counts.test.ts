@@ -1,4 +1,4 @@
-import { countUnits } from '../components/unitCounts';
+import { countUnits } from '../unitCounts';
 import { unit } from '../__testutils__/fixtures';
 import type { Device } from '../types';
 

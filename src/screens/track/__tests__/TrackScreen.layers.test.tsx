@@ -11,7 +11,7 @@ import { pause } from '../../../testing/wait';
 import { clusterColor } from '../../../theme/colors';
 import { minimalPlacesMapStyle, standardMapStyle } from '../../../theme/mapStyles';
 import { UPDATE_INPUT } from '../constants';
-import { mapLayerProps, type LayerChoices } from '../components/mapLayers';
+import { mapLayerProps, type LayerChoices } from '../map/mapLayers';
 import { renderTrack } from '../__testutils__/renderTrack';
 
 setUpFakeApi();

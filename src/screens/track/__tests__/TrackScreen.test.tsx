@@ -16,7 +16,7 @@ import { pause, until } from '../../../testing/wait';
 import { GET_PROFILE } from '../../profile/constants';
 import { getDevices, getDevicesFail, getDevicesSuccess } from '../actions';
 import { GET_ATTRIBUTE, GET_COMMON_DATA, GET_DEVICES, SELECT_DEVICES } from '../constants';
-import { GPS_OFF_TITLE, SERVICES_OFF_TITLE } from '../components/locationPermission';
+import { GPS_OFF_TITLE, SERVICES_OFF_TITLE } from '../locationPermission';
 import { REFRESH_INTERVAL_MS } from '..';
 import { renderTrack } from '../__testutils__/renderTrack';
 import { circle, unit } from '../__testutils__/fixtures';

@@ -15,7 +15,7 @@ import {
   trafficThumbnail,
 } from '../../../images/map';
 import { mapControlColors, palette } from '../../../theme/colors';
-import type { LayerChoices, MapTypeChoice, PlacesDetail } from './mapLayers';
+import type { LayerChoices, MapTypeChoice, PlacesDetail } from '../map/mapLayers';
 
 export type LayerMenuProps = {
   opened: boolean;

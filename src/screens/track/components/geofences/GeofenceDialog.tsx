@@ -5,7 +5,7 @@ import { RadiusSlider } from '../../../../components/RadiusSlider';
 import { FocusTrap } from '../../../../platform/focusTrap';
 import { geofenceEditColors } from '../../../../theme/colors';
 import type { ServerNumber } from '../../../../services/types';
-import { metres } from '../geofenceOverlays';
+import { metres } from '../../map/geofenceOverlays';
 
 export const NAME_LABEL = 'Places (Geofence) Name';
 export const NAME_PLACEHOLDER = 'Geofence Name';

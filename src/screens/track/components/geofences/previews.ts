@@ -3,7 +3,7 @@ import type { MapCircle, MapMarker, MapShape } from '../../../../platform/map/ty
 import { geofenceColors, geofenceEditColors } from '../../../../theme/colors';
 import { parseCoordinate } from '../../coordinates';
 import type { TrackScreenState } from '../../types';
-import { metres } from '../geofenceOverlays';
+import { metres } from '../../map/geofenceOverlays';
 
 // Their own prefix: unit and geofence ids never take it.
 export const EDIT_CIRCLE_ID = 'preview-edit-circle';

@@ -13,7 +13,7 @@ import type { ProfileValue } from '../../../profile/types';
 import { parseCoordinate } from '../../coordinates';
 import { DEFAULT_GEOFENCE_RADIUS } from '../../reducer';
 import type { Geofence, TrackScreenState } from '../../types';
-import { boundingBoxCentre, polygonPoints, type GeofencePress } from '../geofenceOverlays';
+import { boundingBoxCentre, polygonPoints, type GeofencePress } from '../../map/geofenceOverlays';
 import { GeofenceDialog } from './GeofenceDialog';
 import { geofencePreviews, type GeofencePreviews } from './previews';
 

@@ -8,7 +8,7 @@ import { BottomSheet, BottomSheetScrollView } from '../../../../platform/sheet';
 import type { BottomSheetHandle } from '../../../../platform/sheet/types';
 import { sheetColors } from '../../../../theme/colors';
 import { formatServerDate } from '../../../../utils/dates';
-import { statusColor } from '../unitMarkers';
+import { statusColor } from '../../map/unitMarkers';
 import type { Device } from '../../types';
 import { DeviceDetailAddress } from './DeviceDetailAddress';
 import { directionsLink, openDirections } from './directions';

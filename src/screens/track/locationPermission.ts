@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
-import { appName } from '../../../config/appName';
-import { showAlert } from '../../../platform/alert';
-import { openSettings } from '../../../platform/linking';
-import { getCurrentPosition, requestLocationPermission } from '../../../platform/location';
-import type { LocationFix, LocationPermission } from '../../../platform/location/types';
-import { showLongToast } from '../../../platform/toast';
+import { appName } from '../../config/appName';
+import { showAlert } from '../../platform/alert';
+import { openSettings } from '../../platform/linking';
+import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
+import type { LocationFix, LocationPermission } from '../../platform/location/types';
+import { showLongToast } from '../../platform/toast';
 
 export const SERVICES_OFF_TITLE = `Turn on Location Services to allow "${appName.displayName}" to determine your location.`;
 export const GPS_OFF_TITLE = 'GPS is off, please turn on your location and give permission to TAVO';

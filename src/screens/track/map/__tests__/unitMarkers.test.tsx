@@ -9,12 +9,12 @@ import {
   MotorSvg,
   TractorSvg,
   TruckSvg,
-} from '../../../components/unit-drawings';
-import type { MapMarker } from '../../../platform/map/types';
-import { deviceStatusColors, unknownStatusColor } from '../../../theme/colors';
-import { renderMarker, renderMarkers, setAvatar } from '../components/unitMarkers';
-import { unit } from '../__testutils__/fixtures';
-import type { Device, LastLocation } from '../types';
+} from '../../../../components/unit-drawings';
+import type { MapMarker } from '../../../../platform/map/types';
+import { deviceStatusColors, unknownStatusColor } from '../../../../theme/colors';
+import { renderMarker, renderMarkers, setAvatar } from '../unitMarkers';
+import { unit } from '../../__testutils__/fixtures';
+import type { Device, LastLocation } from '../../types';
 
 const fix = (fields: Partial<LastLocation> = {}): LastLocation => ({
   lat: '-7.25',

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import type { EdgePadding, LatLng, Region } from '../../../platform/map/types';
 import { parseCoordinate } from '../coordinates';
-import { SUMMARY_SNAP_POINTS } from './sheets/SummarySheet';
+import { SUMMARY_SNAP_POINTS } from '../components/sheets/SummarySheet';
 import type { Device } from '../types';
 
 /** Where the map opens, before any unit is known: East Java. */

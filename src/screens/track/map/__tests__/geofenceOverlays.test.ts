@@ -1,5 +1,5 @@
-import { geofenceMarker } from '../../../images/map';
-import { geofenceColors } from '../../../theme/colors';
+import { geofenceMarker } from '../../../../images/map';
+import { geofenceColors } from '../../../../theme/colors';
 import {
   polygonPoints,
   renderGeofence,
@@ -7,9 +7,9 @@ import {
   renderGeofences,
   renderPolygonGeofence,
   renderPolygonGeofenceMarker,
-} from '../components/geofenceOverlays';
-import { circle } from '../__testutils__/fixtures';
-import type { Geofence } from '../types';
+} from '../geofenceOverlays';
+import { circle } from '../../__testutils__/fixtures';
+import type { Geofence } from '../../types';
 
 const polygon = (id: Geofence['id'], points: unknown, fields: Partial<Geofence> = {}) =>
   circle(id, { type: 'polygon', points: points as string[], ...fields });
