@@ -122,7 +122,7 @@ export const uiColors = {
   /** The large spinner of a loading list or a running request. */
   spinner: accentColor,
   emptyListText: '#14205e',
-  /** Pushed screens, the placeholder screen and the status bar. */
+  /** Pushed screens and the status bar. */
   screenBackground: '#F9FAFB',
   headerBackground: '#FEFEFE',
   headerText: palette.black[500],
