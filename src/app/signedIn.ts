@@ -1,8 +1,8 @@
 // Every route after sign-in, as one lazily loaded module: on the web, one chunk fetched when the
 // first of them shows. One chunk, not one per route: Expo's web export moves every module that
 // two lazy chunks share into a common chunk that index.html loads at start (measured: the SVG
-// library and shared parts such as ScreenHeader, +17 KiB gz). A heavy library (the map, the
-// video player, the QR scanner) still goes behind one lazy import of its own, inside its adapter.
+// library, ScreenHeader and other shared parts, +17 KiB gz). A heavy library (the map, the video
+// player, the QR scanner) still goes behind one lazy import of its own, inside its adapter.
 import { domainsLoaded } from '../store/createStore';
 import { signedInDomains } from '../store/signedInDomains';
 
