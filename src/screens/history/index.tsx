@@ -13,7 +13,7 @@ import { uiColors } from '../../theme/colors';
 import { standardMapStyle } from '../../theme/mapStyles';
 import { unitToday } from '../../utils/unitDay';
 import { getDeviceHistory, selectHistory, updateInput, type HistoryInput } from './actions';
-import { dayText } from './components/dates';
+import { dayText } from '../../utils/days';
 import { dayMarkers, routeLines } from './components/dayMap';
 import { DaySheet } from './components/DaySheet';
 import { selectionPadding, wholeDayPadding } from './components/fits';

@@ -27,7 +27,7 @@ import { CalendarStrip } from './components/CalendarStrip';
 import { ReportTotals } from './components/ReportTotals';
 import { TravelListItem } from './components/TravelListItem';
 import { UnitPicker } from './components/UnitPicker';
-import { dayText, shownDay, yearBefore } from './days';
+import { dayText, shownDay, yearBefore } from '../../utils/days';
 import { makeSelectTravelReport } from './selectors';
 import type { TravelData, TravelReportState, TravelSummary } from './types';
 

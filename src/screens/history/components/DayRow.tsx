@@ -5,7 +5,7 @@ import { DayPicker } from '../../../components/date-picker';
 import { Ionicons } from '../../../components/icons';
 import { historyColors } from '../../../theme/colors';
 import { unitToday, unitTodayDate } from '../../../utils/unitDay';
-import { dayLabel } from './dates';
+import { dayLabel } from '../../../utils/days';
 
 type Props = {
   /** The slice's day. */

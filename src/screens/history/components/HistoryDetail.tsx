@@ -5,7 +5,7 @@ import { highlightText } from '../../../components/highlightText';
 import { historyColors } from '../../../theme/colors';
 import type { TravelRow } from '../../travel-report/types';
 import type { HistorySegment } from '../types';
-import { timelineTime } from './dates';
+import { timelineTime } from '../../../utils/days';
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 

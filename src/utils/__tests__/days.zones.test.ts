@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { dayLabel, dayText, timelineTime } from '../dates';
+import { dayLabel, dayText, timelineTime } from '../days';
 
 // Each case names a function and its arguments; a local date and time is written as the list
 // [year, month from 1, day, hour, minute], so that each zone builds its own.
@@ -49,7 +49,7 @@ function run(cases: Case[]): string[] {
 
 // The same cases in a fresh Node process under the given zone: Jest's own process keeps its zone.
 const PROBE = `
-const { dayLabel, dayText, timelineTime } = require('./src/screens/history/components/dates.ts');
+const { dayLabel, dayText, timelineTime } = require('./src/utils/days.ts');
 const local = ([y, m, d, h = 0, min = 0]) => new Date(y, m - 1, d, h, min);
 const cases = JSON.parse(process.argv[1]);
 const out = cases.map((c) =>
@@ -63,7 +63,7 @@ function runIn(zone: string): string[] {
   const output = execFileSync(
     process.execPath,
     ['--import', 'tsx', '-e', PROBE, JSON.stringify(CASES)],
-    { cwd: join(__dirname, '../../../../..'), env: { ...process.env, TZ: zone } },
+    { cwd: join(__dirname, '../../..'), env: { ...process.env, TZ: zone } },
   );
   return JSON.parse(output.toString('utf8')) as string[];
 }

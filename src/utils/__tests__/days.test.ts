@@ -1,4 +1,4 @@
-import { phoneInZone } from '../../../testing/phoneZone';
+import { phoneInZone } from '../../testing/phoneZone';
 import { dayText, localDay, shownDay, yearBefore } from '../days';
 
 describe.each([
