@@ -302,14 +302,21 @@ export const historyColors = {
   detailTitle: palette.black[500],
 } as const;
 
+/** A labelled text field (the unit forms, the profile form): label, required mark, input. */
+export const formFieldColors = {
+  label: palette.light[300],
+  required: palette.danger,
+  border: palette.light[50],
+  surface: palette.light[0],
+} as const;
+
 /** The unit forms: the colour picker's preset swatches, the selects and the two buttons. */
 export const unitFormColors = {
   /** Offered by the colour picker, in this order. */
   swatches: ['#FE6300', '#E92819', '#2D0EAA', '#34A853', '#B2C7D7'],
-  label: palette.light[300],
-  required: palette.danger,
-  fieldBorder: palette.light[50],
-  fieldSurface: palette.light[0],
+  /** The unit form's pickers look like its text fields. */
+  fieldBorder: formFieldColors.border,
+  fieldSurface: formFieldColors.surface,
   fieldText: palette.light[300],
   /** Placeholder text that still reads at 4.5:1 on white. */
   placeholder: '#737373',

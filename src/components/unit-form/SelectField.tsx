@@ -5,7 +5,7 @@ import { Menu } from 'react-native-paper';
 import { MaterialCommunityIcons } from '../icons';
 import { unitFormColors } from '../../theme';
 import type { SelectItem } from './choices';
-import { FieldLabel } from './FieldLabel';
+import { FieldLabel } from '../LabelledTextField';
 import { useMenuKeys } from './menuKeys';
 
 type Props<V> = {

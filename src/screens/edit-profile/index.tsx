@@ -11,8 +11,8 @@ import type { FieldSetter } from '../../store/slice';
 import { palette, uiColors } from '../../theme';
 import ScreenHeader from '../../components/ScreenHeader';
 import { useFocusOnOpen } from '../../components/sign-in-card/useFocusOnOpen';
+import { LabelledTextField } from '../../components/LabelledTextField';
 import { editProfile, updateInputEditProfile } from './actions';
-import { FormField } from './components/FormField';
 import type { EditProfileScreenState } from './reducer';
 import { makeSelectEditProfileScreen } from './selectors';
 
@@ -101,7 +101,7 @@ export function EditProfileScreenView({
       <ScreenHeader title="Edit Profile" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {FIELDS.map((field, index) => (
-          <FormField
+          <LabelledTextField
             key={field.name}
             ref={index === 0 ? firstField : undefined}
             label={field.label}
@@ -112,6 +112,7 @@ export function EditProfileScreenView({
             inputMode={field.inputMode}
             autoComplete={field.autoComplete}
             testID={`edit-profile-${field.name}`}
+            required
           />
         ))}
         <Button
