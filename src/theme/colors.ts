@@ -201,6 +201,14 @@ export const highlightColors = {
   address: palette.light[100],
 } as const;
 
+/** The figure boxes of the history's and the Reports tab's totals and trip cards. */
+export const statBoxColors = {
+  border: '#E9E9E9',
+  surface: '#F9F9F9',
+  icon: '#72808D',
+  text: palette.light[300],
+} as const;
+
 /** The Reports tab: its pickers, totals boxes and the trip and stop cards. */
 export const reportColors = {
   surface: '#FEFEFE',
@@ -214,10 +222,6 @@ export const reportColors = {
   rowChosen: '#D2D9DF',
   rowSurface: '#fff',
   rowPlate: palette.light[100],
-  boxBorder: '#E9E9E9',
-  boxSurface: '#F9F9F9',
-  boxIcon: '#72808D',
-  boxText: palette.light[300],
   cardBorder: '#E9E9E9',
   cardSurface: '#FEFEFE',
   cardTitle: palette.light[300],
@@ -292,10 +296,6 @@ export const historyColors = {
   dayText: palette.black[500],
   spinner: '#FE6300',
   sheet: '#fff',
-  boxBorder: '#E9E9E9',
-  boxSurface: '#F9F9F9',
-  boxIcon: '#72808D',
-  boxText: palette.light[300],
   /** The line that joins the timeline's circles. */
   timelineLine: 'rgb(161, 161, 161)',
   detailText: palette.light[100],

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Feather, FontAwesome6 } from '../../../components/icons';
 import type { TravelData, TravelSummary } from '../types';
-import { asShown, STAT_ICON, StatBox, twoDecimals } from './StatBox';
+import { asShown, STAT_ICON, StatBox, twoDecimals } from '../../../components/StatBox';
 
 type Props = {
   summary: Partial<TravelSummary>;

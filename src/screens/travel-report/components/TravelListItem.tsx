@@ -9,7 +9,7 @@ import { formatServerDate } from '../../../utils/dates';
 import { formatedString } from '../../../utils/formatedString';
 import type { Device } from '../../track/types';
 import type { TravelData, TravelRow } from '../types';
-import { asShown, STAT_ICON, StatBox, twoDecimals } from './StatBox';
+import { asShown, STAT_ICON, StatBox, twoDecimals } from '../../../components/StatBox';
 
 export type TravelListItemProps = {
   historyData: TravelData;

@@ -1,20 +1,23 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { reportColors } from '../../../theme/colors';
+import { statBoxColors } from '../theme/colors';
 
 type Props = {
+  /** A glyph at STAT_ICON's size and grey; it only decorates, so assistive technology skips it. */
   icon: ReactNode;
   text: string;
   /** Names the figure's text. */
   testID?: string;
 };
 
-/** One box of the totals rows and of a trip card: a small icon over its figure, centred. */
+/** One box of a day's totals and of a trip card: a small icon over its figure, centred. */
 export function StatBox({ icon, text, testID }: Props) {
   return (
     <View style={styles.box}>
-      {icon}
+      <View importantForAccessibility="no-hide-descendants" aria-hidden>
+        {icon}
+      </View>
       <Text style={styles.text} testID={testID}>
         {text}
       </Text>
@@ -23,7 +26,7 @@ export function StatBox({ icon, text, testID }: Props) {
 }
 
 /** The grey of the boxes' icons, at their size. */
-export const STAT_ICON = { size: 14, color: reportColors.boxIcon } as const;
+export const STAT_ICON = { size: 14, color: statBoxColors.icon } as const;
 
 /** A figure with two decimals, or "" when it is no number. */
 export function twoDecimals(value: unknown): string {
@@ -46,8 +49,8 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingVertical: 8,
     borderWidth: 1,
-    borderColor: reportColors.boxBorder,
-    backgroundColor: reportColors.boxSurface,
+    borderColor: statBoxColors.border,
+    backgroundColor: statBoxColors.surface,
   },
-  text: { fontSize: 12, color: reportColors.boxText, textAlign: 'center' },
+  text: { fontSize: 12, color: statBoxColors.text, textAlign: 'center' },
 });
