@@ -1,5 +1,5 @@
-// The screen-facing half of the adapter, built over a variant's own handler and exit, so the
-// phone, the web and the Jest fake tie handlers to focus the same way.
+// The screen-facing half of the adapter, built over a handler and an exit, so the phone and
+// the Jest fake tie handlers to focus the same way.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 

@@ -41,6 +41,7 @@ describe('back button on the web', () => {
     const unsubscribe = web.addBackHandler(() => true);
     expect(() => unsubscribe()).not.toThrow();
     web.exitApp();
+    expect(web.backScreen()).toBe(true);
     expect(add).not.toHaveBeenCalled();
     expect(exit).not.toHaveBeenCalled();
   });
