@@ -5,9 +5,9 @@ import { calendarDay, DAY_FORMAT, dayjs, formatServerDate } from './dates';
 import { localMidnight } from './unitDay';
 
 /** How a day is shown: the day of the month without a leading zero. */
-export const SHOWN_DAY_FORMAT = 'D/MM/YYYY';
+const SHOWN_DAY_FORMAT = 'D/MM/YYYY';
 /** The timeline's times: the 12-hour clock with no am or pm mark, so 13:05 reads 01:05. */
-export const TIMELINE_TIME_FORMAT = 'hh:mm';
+const TIMELINE_TIME_FORMAT = 'hh:mm';
 
 /** The local calendar day of a date, "YYYY-MM-DD", as a slice holds a picked day. */
 export function dayText(date: Date): string {
