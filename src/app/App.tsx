@@ -5,14 +5,14 @@ import { useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { toastConfig } from '../components/boxToast';
+import { BoxToast } from '../components/boxToast';
 import { settings } from '../config';
 import { AlertHost } from '../platform/alert';
 import { configureGoogleSignIn } from '../platform/googleSignIn';
 import { initPush } from '../platform/push';
+import { ToastHost } from '../platform/toast';
 import { linking } from '../navigation/linking';
 import { navigationRef } from '../navigation/service';
 import { useSignInSync } from '../screens/profile/signInSync';
@@ -70,7 +70,7 @@ export default function App() {
         </SafeAreaProvider>
       </PaperProvider>
       {/* After Paper's portal layer, so a toast shows above every modal and dialog. */}
-      <Toast config={toastConfig} />
+      <ToastHost look={BoxToast} />
     </RootView>
   );
 }

@@ -1,8 +1,9 @@
 import { Platform, ToastAndroid } from 'react-native';
 
+import * as box from './box';
 import type { ToastAdapter } from './types';
 
-export type { ToastAdapter } from './types';
+export type { BoxToastKind, BoxToastLook, ToastAdapter } from './types';
 
 // Only Android has a system toast; iOS shows nothing.
 const toast: ToastAdapter = {
@@ -12,6 +13,7 @@ const toast: ToastAdapter = {
   showShortToast(message) {
     if (Platform.OS === 'android') ToastAndroid.show(message, ToastAndroid.SHORT);
   },
+  ...box,
 };
 
-export const { showLongToast, showShortToast } = toast;
+export const { showLongToast, showShortToast, showBoxToast, boxToast, ToastHost } = toast;

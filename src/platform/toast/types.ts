@@ -1,5 +1,18 @@
-/** Android's system toast; every other platform shows nothing. */
+import type { ComponentType, ReactElement } from 'react';
+
+export type BoxToastKind = 'success' | 'error';
+
+/** How one box toast looks; the app gives it to the host. */
+export type BoxToastLook = ComponentType<{ kind: BoxToastKind; text?: string }>;
+
 export interface ToastAdapter {
+  /** Android's system toast; every other platform shows nothing. */
   showLongToast: (message: string) => void;
   showShortToast: (message: string) => void;
+  /** The app's own feedback box, on every platform, with the kit's default duration and place. */
+  showBoxToast: (kind: BoxToastKind, text: string) => void;
+  /** `showBoxToast` by kind, for workers that call it with the text only. */
+  boxToast: Record<BoxToastKind, (text: string) => void>;
+  /** Mount once, after the dialogs' portal layer, so a box shows above every modal. */
+  ToastHost: (props: { look: BoxToastLook }) => ReactElement | null;
 }

@@ -1,6 +1,6 @@
 import { call, put, select } from 'typed-redux-saga';
 
-import { boxToast } from '../../components/boxToast';
+import { boxToast } from '../../platform/toast';
 import { isOnTop, navigate, topScreenKey } from '../../navigation/service';
 import { keptData } from '../../services/answers';
 import { api } from '../../services/api';

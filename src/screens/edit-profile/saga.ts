@@ -1,6 +1,6 @@
 import { call, put, select } from 'typed-redux-saga';
 
-import { boxToast } from '../../components/boxToast';
+import { boxToast } from '../../platform/toast';
 import { keptData } from '../../services/answers';
 import { api } from '../../services/api';
 import { runWatchers, watchLatest } from '../../utils/saga';

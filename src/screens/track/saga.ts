@@ -3,7 +3,7 @@ import type { Action } from 'redux';
 import { fork as forkLine, type ForkEffect } from 'redux-saga/effects';
 import { call, fork, put, select, take } from 'typed-redux-saga';
 
-import { boxToast } from '../../components/boxToast';
+import { boxToast } from '../../platform/toast';
 import { answerData, keptData } from '../../services/answers';
 import { api } from '../../services/api';
 import type { RecordId } from '../../services/types';

@@ -74,8 +74,8 @@ function formStore(twin: Twin, fields: Partial<UnitFormState>) {
     return root(state, action);
   };
   store.replaceReducer(logging);
-  toasts.spy.mockImplementation((options: { type: string }) => {
-    events.push(`toast ${options.type}`);
+  toasts.spy.mockImplementation((kind) => {
+    events.push(`toast ${kind}`);
   });
   const dispatchNav = navigationRef.dispatch as jest.Mock;
   const recordNav = dispatchNav.getMockImplementation();
