@@ -15,8 +15,8 @@ export function createAppStore(
   /** Runs in place of the start domains' own worker sets, which it must start. */
   startWorkers?: Saga<[]>,
 ) {
-  // Typed as the whole RootState, as combineSlices reads a list of domains: a slice not yet
-  // added is read through its initial state by the domain's selector.
+  // Typed as the whole RootState, as combineSlices types a list of domains as all of them: a
+  // slice not yet injected is read through its initial state by the domain's selector.
   const slices = combineSlices(...startDomains).withLazyLoadedSlices<RootState>();
   const reducer = resetOnSignOut(slices);
 
@@ -30,7 +30,7 @@ export function createAppStore(
     middleware: () => new Tuple(sagaMiddleware),
     devTools: false,
   });
-  const running = new Set<string>(startDomains.map((domain) => domain.reducerPath));
+  const running = new Set<keyof RootState>(startDomains.map((domain) => domain.reducerPath));
   if (startWorkers) sagaMiddleware.run(startWorkers);
   else for (const domain of startDomains) sagaMiddleware.run(domain.saga);
 
