@@ -25,6 +25,15 @@ const otherDomain = (regex) => ({
     "Import only another domain's types, actions, constants or selectors; move shared UI to src/components.",
 });
 
+// Test support may import anything, the composed store included.
+const testSupport = [
+  '**/__tests__/**',
+  '**/__testutils__/**',
+  'src/testing/**',
+  '**/testing.ts',
+  '**/testing.tsx',
+];
+
 const boundaries = [
   {
     files: [`**/${sources}`],
@@ -35,7 +44,7 @@ const boundaries = [
   },
   ...depths.map((depth) => ({
     files: [filesAt('src', depth)],
-    ignores: ['src/app/**'],
+    ignores: ['src/app/**', ...testSupport],
     rules: {
       'no-restricted-imports': ['error', { patterns: [appRoot(`${up(depth)}app(?:/|$)`)] }],
     },
@@ -44,7 +53,7 @@ const boundaries = [
   // Tests are left out: they check how one domain's reducer answers another's actions.
   ...depths.slice(1).map((depth) => ({
     files: [filesAt('src/screens', depth - 1)],
-    ignores: ['src/screens/**/__tests__/**'],
+    ignores: testSupport,
     rules: {
       'no-restricted-imports': [
         'error',

@@ -4,8 +4,8 @@ import Toast from 'react-native-toast-message';
 
 import { setUpMockedStorage } from '../../../platform/storage/testing';
 import { api } from '../../../services/api';
-import { configureStore } from '../../../store/configureStore';
-import { combinedReducers } from '../../../store/rootReducer';
+import { configureStore } from '../../../app/store/configureStore';
+import { combinedReducers } from '../../../app/store/rootReducer';
 import { envelope, NOT_JSON_BODIES, setUpFakeApi } from '../../../testing/fakeApi';
 import { answered, settle, until } from '../../../testing/wait';
 import { editUnitSuccess } from '../../edit-unit/actions';
