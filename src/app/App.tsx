@@ -18,7 +18,7 @@ import { navigationRef } from '../navigation/service';
 import { useSignInSync } from '../screens/profile/signInSync';
 import AppScreen from './AppScreen';
 import RootView from './RootView';
-import { accountDomains } from '../store/accountDomains';
+import { accountDomains } from './store/accountDomains';
 import { createAppStore } from '../store/createStore';
 import { appTheme, uiColors } from '../theme';
 

@@ -6,7 +6,7 @@ import { boxToast } from '../../platform/toast';
 import { keptData } from '../../services/answers';
 import { api } from '../../services/api';
 import { storedSignInIsOwn } from '../../services/storedSignIn';
-import { runWatchers, watchLatest } from '../../utils/saga';
+import { runWatchers, watchLatest } from '../../store/watchers';
 import {
   getProfileFail,
   getProfileSuccess,

@@ -7,7 +7,7 @@ import { boxToast } from '../../platform/toast';
 import { answerData, keptData } from '../../services/answers';
 import { api } from '../../services/api';
 import type { RecordId } from '../../services/types';
-import { runWatchers, watchLatest, watchLatestPer } from '../../utils/saga';
+import { runWatchers, watchLatest, watchLatestPer } from '../../store/watchers';
 import { reportWorkerError } from '../../utils/workerErrors';
 import { DO_EDIT_UNIT_SUCCESS } from '../edit-unit/constants';
 import { SIGNED_OUT } from '../profile/constants';
