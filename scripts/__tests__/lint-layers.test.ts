@@ -43,7 +43,7 @@ const cases: [string, string, string | null][] = [
   ['src/platform/x/y.ts', "import { x } from '../../theme';", null],
   [
     'src/platform/x/y.ts',
-    "import { x } from '../../components/boxToast';",
+    "import { x } from '../../components/ScreenHeader';",
     'platform (src/platform)',
   ],
   ['src/services/x.ts', "import { x } from '../platform/toast';", null],
@@ -52,7 +52,7 @@ const cases: [string, string, string | null][] = [
   ['src/store/x.ts', "export { x } from '../screens/profile/saga';", 'store kit ('],
   ['src/components/x.ts', "import { x } from '../store/slice';", null],
   ['src/components/x.ts', "import type { x } from '../screens/track/types';", 'components ('],
-  ['src/screens/profile/x.ts', "import { x } from '../../components/boxToast';", null],
+  ['src/screens/profile/x.ts', "import { x } from '../../components/ScreenHeader';", null],
   ['src/screens/profile/x.ts', "const x = () => import('../../app/App');", 'domains ('],
   ['src/app/x.ts', "import { x } from '../screens/profile/saga';", null],
   // A domain takes only another domain's types, actions, constants and selectors.

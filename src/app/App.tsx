@@ -7,7 +7,6 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { BoxToast } from '../components/boxToast';
 import { settings } from '../config';
 import { AlertHost } from '../platform/alert';
 import { configureGoogleSignIn } from '../platform/googleSignIn';
@@ -70,7 +69,7 @@ export default function App() {
         </SafeAreaProvider>
       </PaperProvider>
       {/* After Paper's portal layer, so a toast shows above every modal and dialog. */}
-      <ToastHost look={BoxToast} />
+      <ToastHost />
     </RootView>
   );
 }

@@ -1,19 +1,20 @@
 import { Platform, ToastAndroid } from 'react-native';
 
-import * as box from './box';
+import * as web from './index.web';
 import type { ToastAdapter } from './types';
 
-export type { BoxToastKind, BoxToastLook, ToastAdapter } from './types';
+export type { BoxToastKind, ToastAdapter } from './types';
 
-// Only Android has a system toast; iOS shows nothing.
+// The box toast is the web variant's, the same everywhere. Only Android has a system toast; iOS
+// shows nothing.
 const toast: ToastAdapter = {
+  ...web,
   showLongToast(message) {
     if (Platform.OS === 'android') ToastAndroid.show(message, ToastAndroid.LONG);
   },
   showShortToast(message) {
     if (Platform.OS === 'android') ToastAndroid.show(message, ToastAndroid.SHORT);
   },
-  ...box,
 };
 
 export const { showLongToast, showShortToast, showBoxToast, boxToast, ToastHost } = toast;

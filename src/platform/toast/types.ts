@@ -1,9 +1,6 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 export type BoxToastKind = 'success' | 'error';
-
-/** How one box toast looks; the app gives it to the host. */
-export type BoxToastLook = ComponentType<{ kind: BoxToastKind; text?: string }>;
 
 export interface ToastAdapter {
   /** Android's system toast; every other platform shows nothing. */
@@ -14,5 +11,5 @@ export interface ToastAdapter {
   /** `showBoxToast` by kind, for workers that call it with the text only. */
   boxToast: Record<BoxToastKind, (text: string) => void>;
   /** Mount once, after the dialogs' portal layer, so a box shows above every modal. */
-  ToastHost: (props: { look: BoxToastLook }) => ReactElement | null;
+  ToastHost: () => ReactElement | null;
 }
