@@ -84,7 +84,8 @@ const zones = [
   },
 ];
 
-// The platform libraries that the adapters in src/platform wrap.
+// The platform libraries that the adapters in src/platform wrap. no-restricted-imports sees
+// `import type` too (allowTypeImports is off), but not import().
 const platformLibraries = [
   'react-native-maps',
   'expo-location',
