@@ -1,63 +1,133 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
 const sources = '*.{js,jsx,cjs,mjs,ts,tsx}';
+const at = (...parts) => path.join(__dirname, ...parts);
 
-// Patterns see the import as written, so each folder depth below src gets its own block:
-// a file `depth` folders below src reaches src with `depth` steps up.
-const depths = [1, 2, 3, 4, 5, 6];
-const filesAt = (folder, depth) => `${folder}/${'*/'.repeat(depth)}${sources}`;
-const up = (steps) => `^(?:\\.\\./){${steps}}`;
-const notOffered = '(?:$|/(?!(?:types|actions|constants|selectors)$))';
+// How the import zones below are reported. 'warn' while moves that they check are under way;
+// 'error' once `npx eslint .` reports no import across a layer.
+const LAYER_ZONES = 'warn';
 
-// Only index.ts composes the app: nothing else reaches into src/app.
-const appRoot = (regex) => ({
-  regex,
-  message: 'Only index.ts imports src/app; take what it wires from src/store, src/theme, ...',
-});
-// Another domain offers its types, actions, constants and selectors; the rest is its own.
-const otherDomain = (regex) => ({
-  regex,
-  message:
-    "Import only another domain's types, actions, constants or selectors; move shared UI to src/components.",
-});
+// The app's layers, bottom to top: each one imports its own layer and the ones below, never one
+// above. Zones resolve each import to its file, so `import type`, export-from, require and import()
+// are all checked, whatever the folder depth.
+const layers = [
+  ['base', ['src/api', 'src/utils', 'src/config', 'src/theme', 'src/images', 'src/navigation']],
+  ['platform', ['src/platform']],
+  ['services', ['src/services']],
+  ['store kit', ['src/store']],
+  ['components', ['src/components']],
+  ['domains', ['src/screens']],
+  ['composition root', ['src/app']],
+];
+
+// Test support may import anything; nothing in production imports it.
+const testSupport = [
+  'src/testing/**',
+  '**/__tests__/**',
+  '**/__testutils__/**',
+  '**/testing.ts',
+  '**/testing.tsx',
+  'jest.setup.ts',
+];
+
+const spelt = (names) => names.join(', ').replace(/, ([^,]*)$/, ' and $1');
+const layerZones = layers.slice(0, -1).map(([name, folders], index) => ({
+  target: folders,
+  from: layers.slice(index + 1).flatMap(([, above]) => above),
+  message: `Layers: ${name} (${folders.join(', ')}) imports only ${spelt(
+    layers.slice(0, index + 1).map(([below]) => below),
+  )}, never a layer above it.`,
+}));
+
+// A domain takes only another domain's types, actions, constants and selectors.
+const offered = '{types,actions,constants,selectors}';
+const domainZones = fs
+  .readdirSync(at('src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map(({ name }) => ({
+    target: `src/screens/${name}`,
+    from: [at('src/screens/**')],
+    except: [
+      at('src/screens', name, '**'),
+      at(`src/screens/*/${offered}.{ts,tsx}`),
+      at(`src/screens/*/${offered}/index.{ts,tsx}`),
+    ],
+    message:
+      "Domains: import only another domain's types, actions, constants or selectors; move shared UI to src/components.",
+  }));
+
+const zones = [
+  ...layerZones,
+  ...domainZones,
+  {
+    target: ['src', 'demo-service'],
+    from: testSupport.filter((glob) => glob !== 'jest.setup.ts').map((glob) => at(glob)),
+    message: 'Test support (src/testing, __tests__, __testutils__, testing.ts) is for tests only.',
+  },
+  {
+    target: 'demo-service',
+    from: 'src',
+    except: ['./api', './config/settings.json'],
+    message: 'The demo service imports only src/api and src/config/settings.json of the app.',
+  },
+  {
+    // Outside src, only index.ts composes the app.
+    target: [at('!(src|node_modules)/**'), at(sources)],
+    from: 'src/app',
+    message: 'Only index.ts imports src/app; take what it wires from the layers below it.',
+  },
+];
+
+// The platform libraries that the adapters in src/platform wrap. no-restricted-imports sees
+// `import type` too (allowTypeImports is off), but not import().
+const platformLibraries = [
+  'react-native-maps',
+  'expo-location',
+  'expo-camera',
+  'react-native-vlc-media-player',
+  '@gorhom/bottom-sheet',
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
+  'react-native-onesignal',
+  '@react-native-google-signin/google-signin',
+  'reanimated-color-picker',
+  'react-native-tab-view',
+  'leaflet',
+  'mpegts.js',
+  'react-native-toast-message',
+];
+
+const escaped = (name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const boundaries = [
   {
     files: [`**/${sources}`],
-    ignores: ['src/**', 'index.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [appRoot('(?:^|/)src/app(?:/|$)')] }],
-    },
+    ignores: ['index.ts', ...testSupport],
+    rules: { 'import/no-restricted-paths': [LAYER_ZONES, { basePath: __dirname, zones }] },
   },
-  ...depths.map((depth) => ({
-    files: [filesAt('src', depth)],
-    ignores: ['src/app/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [appRoot(`${up(depth)}app(?:/|$)`)] }],
-    },
-  })),
-  // A later block replaces the rule's options, so these repeat the src/app pattern.
-  // Tests are left out: they check how one domain's reducer answers another's actions.
-  ...depths.slice(1).map((depth) => ({
-    files: [filesAt('src/screens', depth - 1)],
-    ignores: ['src/screens/**/__tests__/**'],
+  {
+    files: [`**/${sources}`],
+    ignores: ['src/platform/**', 'jest.setup.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            appRoot(`${up(depth)}app(?:/|$)`),
-            otherDomain(`${up(depth - 1)}[^./][^/]*${notOffered}`),
-            otherDomain(`${up(depth)}screens/[^/]+${notOffered}`),
+            {
+              regex: `^(?:${platformLibraries.map(escaped).join('|')})(?:/|$)`,
+              message: 'Use the adapter in src/platform, the only place that imports this library.',
+            },
           ],
         },
       ],
     },
-  })),
+  },
 ];
 
 module.exports = defineConfig([
@@ -109,7 +179,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
-    files: ['**/*.cjs', '**/*.mjs', 'plugins/**'],
+    files: ['**/*.cjs', '**/*.mjs', 'plugins/**', 'eslint.config.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -1,6 +1,11 @@
 // Shared Jest set-up for the app's tests. Mocks registered here apply to every test file; a file's
 // own jest.mock of the same module replaces one, and a test of a real adapter unmocks it.
+import { cleanUpAfterEachTest } from './src/testing/cleanup';
 import { failTestsOnWorkerErrors } from './src/testing/workerErrors';
+
+// RNTL's own clean-up is replaced by one that reports a stall instead of hanging the run.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+cleanUpAfterEachTest();
 
 // Platform adapters: each one's fake lives beside it, in testing.ts(x).
 jest.mock('./src/platform/alert', () =>

@@ -126,7 +126,7 @@ describe("the web build's first bundle", () => {
   test("holds the account domains but none of the signed-in screens' domains", () => {
     const reached = [...files].map((file) => relative(root, file));
     expect(reached).toContain('src/screens/login/reducer.ts');
-    expect(reached).not.toContain('src/store/signedInDomains.ts');
+    expect(reached).not.toContain('src/app/store/signedInDomains.ts');
     const signedInDomainFiles = reached.filter((file) =>
       /^src\/screens\/(track|device-list|notification|travel-report|history|edit-unit|add-unit|edit-profile|unit-setting)\/(reducer|saga)\.ts$/.test(
         file,

@@ -5,20 +5,19 @@ import { useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { toastConfig } from '../components/boxToast';
 import { settings } from '../config';
 import { AlertHost } from '../platform/alert';
 import { configureGoogleSignIn } from '../platform/googleSignIn';
 import { initPush } from '../platform/push';
+import { ToastHost } from '../platform/toast';
 import { linking } from './linking';
 import { navigationRef } from '../navigation/service';
 import { useSignInSync } from '../screens/profile/signInSync';
 import AppScreen from './AppScreen';
 import RootView from './RootView';
-import { accountDomains } from '../store/accountDomains';
+import { accountDomains } from './store/accountDomains';
 import { createAppStore } from '../store/createStore';
 import { appTheme, uiColors } from '../theme';
 
@@ -70,7 +69,7 @@ export default function App() {
         </SafeAreaProvider>
       </PaperProvider>
       {/* After Paper's portal layer, so a toast shows above every modal and dialog. */}
-      <Toast config={toastConfig} />
+      <ToastHost />
     </RootView>
   );
 }

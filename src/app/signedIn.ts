@@ -4,7 +4,7 @@
 // library, ScreenHeader and other shared parts, +17 KiB gz). A heavy library (the map, the video
 // player, the QR scanner) still goes behind one lazy import of its own, inside its adapter.
 import { domainsLoaded } from '../store/createStore';
-import { signedInDomains } from '../store/signedInDomains';
+import { signedInDomains } from './store/signedInDomains';
 
 // Their domains come with them: the store takes them before any of these screens draws.
 domainsLoaded(signedInDomains);

@@ -1,9 +1,8 @@
-import { configureStore as createReduxStore, Tuple } from '@reduxjs/toolkit';
-import { combineReducers, type Reducer, type UnknownAction } from 'redux';
+import { combineSlices, configureStore as createReduxStore, Tuple } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
-import type { RootState } from './rootReducer';
-import { resetOnSignOut } from './signOut';
+import type { RootState } from './rootState';
+import { resetOnSignOut } from './session';
 import type { StoreDomain } from './storeDomain';
 
 /**
@@ -16,33 +15,36 @@ export function createAppStore(
   /** Runs in place of the start domains' own worker sets, which it must start. */
   startWorkers?: Saga<[]>,
 ) {
-  const reducers: Record<string, Reducer<unknown, UnknownAction>> = {};
-  // Typed as the whole RootState: a slice not yet added is read through its initial state.
-  const build = () =>
-    resetOnSignOut(
-      combineReducers(reducers) as unknown as Reducer<RootState, UnknownAction, Partial<RootState>>,
-    );
-  for (const domain of startDomains) reducers[domain.key] = domain.reducer;
+  // Typed as the whole RootState, as combineSlices types a list of domains as all of them: a
+  // slice not yet injected is read through its initial state by the domain's selector.
+  const slices = combineSlices(...startDomains).withLazyLoadedSlices<RootState>();
+  const reducer = resetOnSignOut(slices);
 
   // No error handler: each watcher catches what escapes its own runs.
   const sagaMiddleware = createSagaMiddleware();
   const store = createReduxStore({
-    reducer: build(),
-    preloadedState: initialState as RootState,
+    reducer,
+    preloadedState: initialState,
     // Saga middleware only: the default serialisable and immutability checks would trip on
     // actions that carry a navigation handle.
     middleware: () => new Tuple(sagaMiddleware),
     devTools: false,
   });
+  const running = new Set<keyof RootState>(startDomains.map((domain) => domain.reducerPath));
   if (startWorkers) sagaMiddleware.run(startWorkers);
   else for (const domain of startDomains) sagaMiddleware.run(domain.saga);
 
   /** Adds the domains the store lacks, each slice at its initial state and its workers running. */
   const addDomains = (domains: readonly StoreDomain[]) => {
-    const added = domains.filter((domain) => !(domain.key in reducers));
+    const added = domains.filter((domain) => !running.has(domain.reducerPath));
     if (added.length === 0) return;
-    for (const domain of added) reducers[domain.key] = domain.reducer;
-    store.replaceReducer(build());
+    for (const domain of added) {
+      running.add(domain.reducerPath);
+      slices.inject(domain);
+    }
+    // The same reducer, now with the added slices: replacing it puts them in at once, rather
+    // than at the next action.
+    store.replaceReducer(reducer);
     for (const domain of added) sagaMiddleware.run(domain.saga);
   };
   latestStore = addDomains;

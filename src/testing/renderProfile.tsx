@@ -4,7 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 
 import type { TabParamList } from '../navigation/routes';
-import type { RootState } from '../store/rootReducer';
+import type { RootState } from '../store/rootState';
 import { EditProfileScreen } from '../screens/edit-profile';
 import { ProfileScreen } from '../screens/profile';
 import { renderStack, Stack } from './renderStack';

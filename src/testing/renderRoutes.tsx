@@ -1,7 +1,7 @@
 // Test helper: the account routes on a real store, inside the app's providers.
 import { Text } from 'react-native';
 
-import type { RootState } from '../store/rootReducer';
+import type { RootState } from '../store/rootState';
 import { LoginScreen } from '../screens/login';
 import { RegisterScreen } from '../screens/register';
 import { RegisterSuccessScreen } from '../screens/register/RegisterSuccessScreen';

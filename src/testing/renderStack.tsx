@@ -8,8 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../navigation/routes';
-import { configureStore } from '../store/configureStore';
-import type { RootState } from '../store/rootReducer';
+import { configureStore } from '../app/store/configureStore';
+import type { RootState } from '../store/rootState';
 import { appTheme } from '../theme';
 import { navigationRef } from '../navigation/service';
 

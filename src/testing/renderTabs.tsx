@@ -13,8 +13,8 @@ import type { Action } from 'redux';
 import { MenuProvider } from '../components/PopupMenu';
 import { navigationRef } from '../navigation/service';
 import type { RootStackParamList, TabParamList } from '../navigation/routes';
-import { configureStore } from '../store/configureStore';
-import type { RootState } from '../store/rootReducer';
+import { configureStore } from '../app/store/configureStore';
+import type { RootState } from '../store/rootState';
 import { appTheme } from '../theme';
 
 /** The stack whose `Stack.Screen`s `renderTabs` takes beside the tab frame. */

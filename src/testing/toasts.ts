@@ -1,31 +1,21 @@
-// Test helper: the toasts a test shows, without drawing them. Imported by tests only.
-import Toast from 'react-native-toast-message';
+// Test helper: the box toasts a test shows, without drawing them. Imported by tests only.
+import { showBoxToast } from '../platform/toast';
 
 export interface ToastSpy {
-  /** `Toast.show`, replaced for the current test. */
-  readonly spy: jest.SpyInstance;
-  /** [type, text1] of each toast shown, in order. */
+  /** The toast adapter's `showBoxToast` (its Jest fake), emptied before each test. */
+  readonly spy: jest.MockedFunction<typeof showBoxToast>;
+  /** [kind, text] of each box toast shown, in order. */
   shown(): [string, string][];
 }
 
-/** Replaces `Toast.show` before each test; the file's `jest.restoreAllMocks` puts it back. */
+/** Empties the fake's record before each test; jest.setup.ts puts the fake in place. */
 export function spyOnToasts(): ToastSpy {
-  let spy: jest.SpyInstance | undefined;
+  const spy = jest.mocked(showBoxToast);
   beforeEach(() => {
-    spy = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    spy.mockReset();
   });
-  const current = () => {
-    if (!spy) throw new Error('Toast.show is spied on inside tests only');
-    return spy;
-  };
   return {
-    get spy() {
-      return current();
-    },
-    shown: () =>
-      current().mock.calls.map(([options]: [{ type: string; text1: string }]): [string, string] => [
-        options.type,
-        options.text1,
-      ]),
+    spy,
+    shown: () => spy.mock.calls.map(([kind, text]): [string, string] => [kind, text]),
   };
 }

@@ -9,7 +9,7 @@ import { getToken } from '../../services/storedSignIn';
 import { navigationRef } from '../../navigation/service';
 import App, { SAFE_AREA_BACKGROUND } from '../App';
 import AppScreen from '../AppScreen';
-import { accountDomains } from '../../store/accountDomains';
+import { accountDomains } from '../store/accountDomains';
 import { createAppStore, type AppStore } from '../../store/createStore';
 
 let mockScheme: 'light' | 'dark' | null = 'light';

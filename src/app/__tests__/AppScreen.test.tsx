@@ -9,7 +9,7 @@ import { getToken } from '../../services/storedSignIn';
 import { navigate, navigationRef } from '../../navigation/service';
 import AppScreen from '../AppScreen';
 import { ROUTE_NAMES } from '../../navigation/routes';
-import { configureStore } from '../../store/configureStore';
+import { configureStore } from '../../app/store/configureStore';
 
 jest.mock('../../services/storedSignIn', () => ({ getToken: jest.fn() }));
 

@@ -1,11 +1,14 @@
 import { Platform, ToastAndroid } from 'react-native';
 
+import * as web from './index.web';
 import type { ToastAdapter } from './types';
 
-export type { ToastAdapter } from './types';
+export type { BoxToastKind, ToastAdapter } from './types';
 
-// Only Android has a system toast; iOS shows nothing.
+// The box toast is the web variant's, the same everywhere. Only Android has a system toast; iOS
+// shows nothing.
 const toast: ToastAdapter = {
+  ...web,
   showLongToast(message) {
     if (Platform.OS === 'android') ToastAndroid.show(message, ToastAndroid.LONG);
   },
@@ -14,4 +17,4 @@ const toast: ToastAdapter = {
   },
 };
 
-export const { showLongToast, showShortToast } = toast;
+export const { showLongToast, showShortToast, showBoxToast, boxToast, ToastHost } = toast;

@@ -17,7 +17,7 @@ import ScreenHeader from '../../components/ScreenHeader';
 import { stepMarkers } from '../../images/wizard';
 import type { RootStackParamList } from '../../navigation/routes';
 import { QrScanner } from '../../platform/qrScanner';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/rootState';
 import type { FieldSetter } from '../../store/slice';
 import { uiColors, wizardColors } from '../../theme/colors';
 import { updateInput } from './actions';

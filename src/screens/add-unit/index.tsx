@@ -7,7 +7,7 @@ import { usageTypeAvatars } from '../../components/unit-form/choices';
 import { UnitForm } from '../../components/unit-form/UnitForm';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { RecordId } from '../../services/types';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/rootState';
 import type { FieldSetter } from '../../store/slice';
 import { makeSelectTrackScreen } from '../track/selectors';
 import type { TrackScreenState } from '../track/types';

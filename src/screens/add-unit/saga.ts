@@ -1,10 +1,10 @@
 import { call, put, select } from 'typed-redux-saga';
 
-import { boxToast } from '../../components/boxToast';
+import { boxToast } from '../../platform/toast';
 import { isOnTop, navigate, topScreenKey } from '../../navigation/service';
 import { keptData } from '../../services/answers';
 import { api } from '../../services/api';
-import { runWatchers, watchLatest } from '../../utils/saga';
+import { runWatchers, watchLatest } from '../../store/watchers';
 import { unitBody } from '../../components/unit-form/unitForm';
 import { addUnitFail, addUnitSuccess } from './actions';
 import { ADD_UNIT_FAIL_MESSAGE, ADD_UNIT_SUCCESS_MESSAGE, DO_ADD_UNIT } from './constants';

@@ -9,7 +9,7 @@ import type { Dispatch } from 'redux';
 import { AntDesign } from '../../components/icons';
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
 import { PullRefresh } from '../../platform/pullRefresh';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/rootState';
 import { unitListColors } from '../../theme/colors';
 import { canEditFleet, makeSelectProfileScreen } from '../profile/selectors';
 import type { ProfileScreenState } from '../profile/types';

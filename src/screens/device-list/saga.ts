@@ -2,7 +2,7 @@ import { call, put } from 'typed-redux-saga';
 
 import { api } from '../../services/api';
 import { isEmpty } from '../../utils/isEmpty';
-import { runWatchers, watchLatest } from '../../utils/saga';
+import { runWatchers, watchLatest } from '../../store/watchers';
 import { getDeviceGroupsFail, getDeviceGroupsSuccess } from './actions';
 import { GET_DEVICE_GROUPS } from './constants';
 import type { DeviceGroups, DeviceGroupsValue } from './types';

@@ -6,7 +6,7 @@ import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/rootState';
 import type { FieldSetter } from '../../store/slice';
 import { palette, uiColors } from '../../theme';
 import ScreenHeader from '../../components/ScreenHeader';

@@ -1,9 +1,9 @@
 import { call, put, select } from 'typed-redux-saga';
 
-import { boxToast } from '../../components/boxToast';
+import { boxToast } from '../../platform/toast';
 import { keptData } from '../../services/answers';
 import { api } from '../../services/api';
-import { runWatchers, watchLatest } from '../../utils/saga';
+import { runWatchers, watchLatest } from '../../store/watchers';
 import { getProfile } from '../profile/actions';
 import { editProfileFail, editProfileSuccess } from './actions';
 import {

@@ -1,10 +1,10 @@
 import { call, put, select } from 'typed-redux-saga';
 
-import { boxToast } from '../../components/boxToast';
+import { boxToast } from '../../platform/toast';
 import { goBack, isOnTop, topScreenKey } from '../../navigation/service';
 import { keptData } from '../../services/answers';
 import { api } from '../../services/api';
-import { runWatchers, watchLatest } from '../../utils/saga';
+import { runWatchers, watchLatest } from '../../store/watchers';
 import { editUnitFail, editUnitSuccess } from './actions';
 import { DO_EDIT_UNIT, EDIT_UNIT_FAIL_MESSAGE, EDIT_UNIT_SUCCESS_MESSAGE } from './constants';
 import { makeSelectEditUnitScreen } from './selectors';

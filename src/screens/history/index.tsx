@@ -8,7 +8,7 @@ import ScreenHeader from '../../components/ScreenHeader';
 import type { RootStackParamList } from '../../navigation/routes';
 import { MapView } from '../../platform/map';
 import type { EdgePadding, MapViewHandle, Region } from '../../platform/map/types';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/rootState';
 import { uiColors } from '../../theme/colors';
 import { standardMapStyle } from '../../theme/mapStyles';
 import { unitToday } from '../../utils/unitDay';

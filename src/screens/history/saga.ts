@@ -3,7 +3,7 @@ import { call, put, select } from 'typed-redux-saga';
 import { answerData } from '../../services/answers';
 import { api } from '../../services/api';
 import { isEmpty } from '../../utils/isEmpty';
-import { runWatchers, watchLatest } from '../../utils/saga';
+import { runWatchers, watchLatest } from '../../store/watchers';
 import { getDeviceHistoryFail, getDeviceHistorySuccess } from './actions';
 import { GET_DEVICE_HISTORY } from './constants';
 import { makeSelectHistory } from './selectors';

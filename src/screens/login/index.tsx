@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/rootState';
 import type { FieldSetter } from '../../store/slice';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../theme';

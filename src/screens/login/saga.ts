@@ -5,7 +5,7 @@ import { answerData } from '../../services/answers';
 import { api } from '../../services/api';
 import { setUserData } from '../../services/storedSignIn';
 import { navigate } from '../../navigation/service';
-import { runWatchers, watchLatest } from '../../utils/saga';
+import { runWatchers, watchLatest } from '../../store/watchers';
 import { loginFail, loginSuccess, type LoginGoogleAction } from './actions';
 import { DO_LOGIN, DO_LOGIN_GOOGLE } from './constants';
 import { makeSelectLoginScreen } from './selectors';

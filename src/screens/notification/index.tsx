@@ -11,7 +11,7 @@ import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { SwipePages } from '../../platform/pages';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/rootState';
 import { notificationColors, uiColors } from '../../theme';
 import { getNotifications } from './actions';
 import { NotificationListItem } from './components/NotificationListItem';

@@ -4,7 +4,7 @@ import { call, put } from 'typed-redux-saga';
 import { answerData } from '../../services/answers';
 import { api } from '../../services/api';
 import { isEmpty } from '../../utils/isEmpty';
-import { runWatchers, watchLatest } from '../../utils/saga';
+import { runWatchers, watchLatest } from '../../store/watchers';
 import { getNotificationsFail, getNotificationsSuccess } from './actions';
 import { GET_NOTIFICATIONS } from './constants';
 import type { NotificationsResult, UserNotifications } from './types';

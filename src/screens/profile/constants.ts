@@ -13,11 +13,8 @@ export const DO_SET_NOTIF = 'screen/Profile/DO_SET_NOTIF';
 export const DO_SET_NOTIF_SUCCESS = 'screen/Profile/DO_SET_NOTIF_SUCCESS';
 export const DO_SET_NOTIF_FAIL = 'screen/Profile/DO_SET_NOTIF_FAIL';
 
-/**
- * Sent once the stored sign-in is gone: the root reducer puts every slice back to its initial
- * state, so nothing of the signed-out account (form texts, token, rights) is left in memory.
- */
-export const SIGNED_OUT = 'screen/Profile/SIGNED_OUT';
+// Sent once the stored sign-in is gone; every slice starts again then.
+export { SIGNED_OUT } from '../../store/session';
 
 export const SET_NOTIF_SUCCESS_MESSAGE = 'Update Notification Success';
 export const SET_NOTIF_FAIL_MESSAGE = 'Update Notification Fail';

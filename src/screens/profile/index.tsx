@@ -7,7 +7,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native'
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/rootState';
 import type { FieldSetter } from '../../store/slice';
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
 import { palette, uiColors } from '../../theme';

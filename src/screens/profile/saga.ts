@@ -2,11 +2,11 @@ import { isAxiosError, type AxiosResponse } from 'axios';
 import { channel } from 'redux-saga';
 import { call, put, race, select, take } from 'typed-redux-saga';
 
-import { boxToast } from '../../components/boxToast';
+import { boxToast } from '../../platform/toast';
 import { keptData } from '../../services/answers';
 import { api } from '../../services/api';
 import { storedSignInIsOwn } from '../../services/storedSignIn';
-import { runWatchers, watchLatest } from '../../utils/saga';
+import { runWatchers, watchLatest } from '../../store/watchers';
 import {
   getProfileFail,
   getProfileSuccess,

@@ -1,6 +1,14 @@
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/rootState';
 import { createSliceSelector } from '../../store/slice';
 import { initialState } from './reducer';
+import type { ProfileScreenState } from './types';
+
+// This domain's slice of the store.
+declare module '../../store/rootState' {
+  interface RootState {
+    profileScreen: ProfileScreenState;
+  }
+}
 
 export const selectProfileScreenDomain = (state: Partial<RootState>) =>
   state.profileScreen ?? initialState;

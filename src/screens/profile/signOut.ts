@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { showBoxToast } from '../../components/boxToast';
+import { showBoxToast } from '../../platform/toast';
 import { navigationRef } from '../../navigation/service';
 import { clearAllStorage } from '../../services';
 import { LOGOUT_FAIL_MESSAGE } from './constants';

@@ -2,7 +2,7 @@ import { call, put, select } from 'typed-redux-saga';
 
 import { api } from '../../services/api';
 import { navigate } from '../../navigation/service';
-import { runWatchers, watchLatest } from '../../utils/saga';
+import { runWatchers, watchLatest } from '../../store/watchers';
 import { registerFail, registerSuccess } from './actions';
 import { DO_REGISTER } from './constants';
 import { makeSelectRegisterScreen } from './selectors';

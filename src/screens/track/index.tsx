@@ -13,7 +13,7 @@ import type { Dispatch } from 'redux';
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
 import { MapView } from '../../platform/map';
 import type { LatLng, MapViewHandle } from '../../platform/map/types';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/rootState';
 import { clusterColor } from '../../theme/colors';
 import { isEmpty } from '../../utils/isEmpty';
 import { backScreen, useBackButton } from '../../platform/backButton';

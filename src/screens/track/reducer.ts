@@ -1,7 +1,7 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { boxToast } from '../../components/boxToast';
+import { boxToast } from '../../platform/toast';
 import { actionGuard, sliceTemplate, setField, type ActionOf } from '../../store/slice';
 import type * as creators from './actions';
 import {

@@ -3,11 +3,11 @@ import type { Action } from 'redux';
 import { fork as forkLine, type ForkEffect } from 'redux-saga/effects';
 import { call, fork, put, select, take } from 'typed-redux-saga';
 
-import { boxToast } from '../../components/boxToast';
+import { boxToast } from '../../platform/toast';
 import { answerData, keptData } from '../../services/answers';
 import { api } from '../../services/api';
 import type { RecordId } from '../../services/types';
-import { runWatchers, watchLatest, watchLatestPer } from '../../utils/saga';
+import { runWatchers, watchLatest, watchLatestPer } from '../../store/watchers';
 import { reportWorkerError } from '../../utils/workerErrors';
 import { DO_EDIT_UNIT_SUCCESS } from '../edit-unit/constants';
 import { SIGNED_OUT } from '../profile/constants';

@@ -14,7 +14,7 @@ import type { Dispatch } from 'redux';
 import { DayPicker } from '../../components/date-picker';
 import { Feather } from '../../components/icons';
 import noUnitPicture from '../../images/no_unit.png';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/rootState';
 import type { FieldSetter } from '../../store/slice';
 import { reportColors, uiColors } from '../../theme/colors';
 import { calendarDay } from '../../utils/dates';

@@ -2,7 +2,7 @@ import { call, put, select } from 'typed-redux-saga';
 
 import { keptData } from '../../services/answers';
 import { api } from '../../services/api';
-import { runWatchers, watchLatest } from '../../utils/saga';
+import { runWatchers, watchLatest } from '../../store/watchers';
 import { getTravelReportFail, getTravelReportSuccess } from './actions';
 import { GET_TRAVEL_REPORT } from './constants';
 import { makeSelectTravelReport } from './selectors';

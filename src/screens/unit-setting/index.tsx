@@ -7,7 +7,7 @@ import type { Dispatch } from 'redux';
 import { Ionicons } from '../../components/icons';
 import ScreenHeader from '../../components/ScreenHeader';
 import type { RootStackParamList } from '../../navigation/routes';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/rootState';
 import type { FieldSetter } from '../../store/slice';
 import { inputDefaults } from '../../theme';
 import { uiColors, wizardColors } from '../../theme/colors';

@@ -1,14 +1,14 @@
 import type { UnknownAction } from 'redux';
 import { put, takeEvery } from 'redux-saga/effects';
 
-import { SIGNED_OUT } from '../../screens/profile/constants';
+import { SIGNED_OUT } from '../session';
 import { createAppStore, domainsLoaded } from '../createStore';
 import type { StoreDomain } from '../storeDomain';
 
 // A counter domain: PING counts up, and its worker answers each PING with a PONG.
 function counterDomain(key: string): StoreDomain {
-  return {
-    key,
+  const domain = {
+    reducerPath: key,
     reducer: (state = { pings: 0, pongs: 0 }, action: UnknownAction) => {
       const counts = state as { pings: number; pongs: number };
       if (action.type === `${key}/PING`) return { ...counts, pings: counts.pings + 1 };
@@ -21,6 +21,8 @@ function counterDomain(key: string): StoreDomain {
       });
     },
   };
+  // Made-up keys: RootState holds only the keys the app's domains declare.
+  return domain as unknown as StoreDomain;
 }
 
 const slice = (store: { getState: () => unknown }, key: string) =>

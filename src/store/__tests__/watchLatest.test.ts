@@ -6,7 +6,7 @@ import { all, call, put } from 'typed-redux-saga';
 
 import { signedOut } from '../../screens/profile/actions';
 import { takeWorkerErrors } from '../../testing/workerErrors';
-import { watchLatest } from '../../utils/saga';
+import { watchLatest } from '../../store/watchers';
 
 interface Ask {
   type: string;

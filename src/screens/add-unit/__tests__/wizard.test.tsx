@@ -11,7 +11,7 @@ import {
   scannerMounts,
   setCameraProblem,
 } from '../../../platform/qrScanner/testing';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../store/rootState';
 import { renderStack, Stack } from '../../../testing/renderStack';
 import { pause } from '../../../testing/wait';
 import { UPDATE_INPUT_ADD_UNIT } from '../constants';

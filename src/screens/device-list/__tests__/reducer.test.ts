@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import { configureStore } from '../../../store/configureStore';
+import { configureStore } from '../../../app/store/configureStore';
 import { updateInput as updateTrackInput } from '../../track/actions';
 import {
   defaultAction,

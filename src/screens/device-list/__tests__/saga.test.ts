@@ -3,8 +3,8 @@ import type { UnknownAction } from 'redux';
 
 import { setUpMockedStorage } from '../../../platform/storage/testing';
 import { api } from '../../../services/api';
-import { configureStore } from '../../../store/configureStore';
-import { combinedReducers } from '../../../store/rootReducer';
+import { configureStore } from '../../../app/store/configureStore';
+import { combinedReducers } from '../../../app/store/rootReducer';
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
 import { answered, until } from '../../../testing/wait';
 import { getDeviceGroups } from '../actions';

@@ -4,7 +4,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
 import type { TabParamList } from '../../../navigation/routes';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../store/rootState';
 import { selectProfileScreenDomain } from '../../profile/selectors';
 import type { ProfileValue } from '../../profile/types';
 import { selectTrackScreenDomain } from '../../track/selectors';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { api } from '../../../services/api';
-import { configureStore } from '../../../store/configureStore';
+import { configureStore } from '../../../app/store/configureStore';
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
 import { fieldUpdates } from '../../../testing/fieldUpdates';
 import { profileWith, sampleProfile } from '../../../testing/sampleProfile';

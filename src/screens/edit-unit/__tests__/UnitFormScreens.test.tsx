@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { AvatarColor } from '../../../components/unit-drawings';
 import { navigationRef } from '../../../navigation/service';
 import { pickColor } from '../../../platform/colorPicker/testing';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../store/rootState';
 import { deviceType } from '../../../testing/deviceType';
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
 import { renderStack, Stack } from '../../../testing/renderStack';

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import { configureStore } from '../../../store/configureStore';
+import { configureStore } from '../../../app/store/configureStore';
 import * as add from '../../add-unit/actions';
 import { AddUnitScreenReducer, initialState as addInitial } from '../../add-unit/reducer';
 import { initialState as profileInitial } from '../../profile/reducer';

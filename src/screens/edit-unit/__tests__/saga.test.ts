@@ -1,9 +1,9 @@
 /** @jest-environment node */
 
 import { navigationRef } from '../../../navigation/service';
-import { combinedReducers } from '../../../store/rootReducer';
-import { configureStore } from '../../../store/configureStore';
-import type { RootState } from '../../../store/rootReducer';
+import { combinedReducers } from '../../../app/store/rootReducer';
+import { configureStore } from '../../../app/store/configureStore';
+import type { RootState } from '../../../store/rootState';
 import { envelope, NOT_JSON_BODIES, setUpFakeApi } from '../../../testing/fakeApi';
 import { fieldUpdates } from '../../../testing/fieldUpdates';
 import { recordNavigation } from '../../../testing/navigation';
@@ -74,8 +74,8 @@ function formStore(twin: Twin, fields: Partial<UnitFormState>) {
     return root(state, action);
   };
   store.replaceReducer(logging);
-  toasts.spy.mockImplementation((options: { type: string }) => {
-    events.push(`toast ${options.type}`);
+  toasts.spy.mockImplementation((kind) => {
+    events.push(`toast ${kind}`);
   });
   const dispatchNav = navigationRef.dispatch as jest.Mock;
   const recordNav = dispatchNav.getMockImplementation();

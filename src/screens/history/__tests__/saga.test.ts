@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { setUpMockedStorage } from '../../../platform/storage/testing';
 import { api } from '../../../services/api';
-import { configureStore } from '../../../store/configureStore';
+import { configureStore } from '../../../app/store/configureStore';
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
 import { answered, until } from '../../../testing/wait';
 import { getDeviceHistory, updateInput } from '../actions';

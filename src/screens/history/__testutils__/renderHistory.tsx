@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { navigationRef } from '../../../navigation/service';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../store/rootState';
 import { renderStack, Stack } from '../../../testing/renderStack';
 import type { Device } from '../../track/types';
 import { HistoryScreen } from '..';

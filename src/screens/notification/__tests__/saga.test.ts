@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { setUpMockedStorage } from '../../../platform/storage/testing';
-import { configureStore } from '../../../store/configureStore';
+import { configureStore } from '../../../app/store/configureStore';
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
 import { settle, until } from '../../../testing/wait';
 import { getNotifications } from '../actions';

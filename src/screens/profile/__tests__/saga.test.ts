@@ -4,7 +4,7 @@ import { CommonActions } from '@react-navigation/native';
 import { navigationRef } from '../../../navigation/service';
 import { api } from '../../../services/api';
 import { followStoredSignIn } from '../../../services/storedSignIn';
-import { configureStore } from '../../../store/configureStore';
+import { configureStore } from '../../../app/store/configureStore';
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
 import { profileWith, sampleProfile } from '../../../testing/sampleProfile';
 import { setUpMockedStorage } from '../../../platform/storage/testing';

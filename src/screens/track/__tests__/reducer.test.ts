@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import { boxToast } from '../../../components/boxToast';
+import { boxToast } from '../../../platform/toast';
 import { editUnitSuccess } from '../../edit-unit/actions';
 import { getProfile } from '../../profile/actions';
 import {

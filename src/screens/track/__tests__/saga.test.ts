@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import type { UnknownAction } from 'redux';
-import Toast from 'react-native-toast-message';
 
 import { setUpMockedStorage } from '../../../platform/storage/testing';
+import { showBoxToast } from '../../../platform/toast';
 import { api } from '../../../services/api';
-import { configureStore } from '../../../store/configureStore';
-import { combinedReducers } from '../../../store/rootReducer';
+import { configureStore } from '../../../app/store/configureStore';
+import { combinedReducers } from '../../../app/store/rootReducer';
 import { envelope, NOT_JSON_BODIES, setUpFakeApi } from '../../../testing/fakeApi';
 import { answered, settle, until } from '../../../testing/wait';
 import { editUnitSuccess } from '../../edit-unit/actions';
@@ -77,8 +77,8 @@ function trackStore(slice: Partial<TrackScreenState> = {}) {
   };
   store.replaceReducer(logging);
 
-  jest.spyOn(Toast, 'show').mockImplementation((options) => {
-    events.push(`toast ${options?.type} ${options?.text1}`);
+  jest.mocked(showBoxToast).mockImplementation((kind, text) => {
+    events.push(`toast ${kind} ${text}`);
   });
   const reload = api.getAttribute;
   jest.spyOn(api, 'getAttribute').mockImplementation(() => {

@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { navigationRef } from '../../../navigation/service';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../store/rootState';
 import { renderTabs, Stack } from '../../../testing/renderTabs';
 import { TrackScreen } from '..';
 import { initialState } from '../reducer';

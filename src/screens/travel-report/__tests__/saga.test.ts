@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { configureStore } from '../../../store/configureStore';
+import { configureStore } from '../../../app/store/configureStore';
 import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
 import { settle, until } from '../../../testing/wait';
 import { getTravelReport, updateInputTravel } from '../actions';

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { configureStore } from '../../../store/configureStore';
+import { configureStore } from '../../../app/store/configureStore';
 import { appTheme } from '../../../theme';
 import { pause } from '../../../testing/wait';
 import { getCommonDataSuccess } from '../../track/actions';

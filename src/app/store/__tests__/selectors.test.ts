@@ -1,18 +1,18 @@
 import { configureStore } from '../configureStore';
-import type { RootState } from '../rootReducer';
-import * as addUnit from '../../screens/add-unit/selectors';
-import * as deviceList from '../../screens/device-list/selectors';
-import * as editProfile from '../../screens/edit-profile/selectors';
-import * as editUnit from '../../screens/edit-unit/selectors';
-import * as history from '../../screens/history/selectors';
-import * as login from '../../screens/login/selectors';
-import * as notification from '../../screens/notification/selectors';
-import * as profile from '../../screens/profile/selectors';
-import * as register from '../../screens/register/selectors';
-import { updateInput } from '../../screens/track/actions';
-import * as track from '../../screens/track/selectors';
-import * as travelReport from '../../screens/travel-report/selectors';
-import * as unitSetting from '../../screens/unit-setting/selectors';
+import type { RootState } from '../../../store/rootState';
+import * as addUnit from '../../../screens/add-unit/selectors';
+import * as deviceList from '../../../screens/device-list/selectors';
+import * as editProfile from '../../../screens/edit-profile/selectors';
+import * as editUnit from '../../../screens/edit-unit/selectors';
+import * as history from '../../../screens/history/selectors';
+import * as login from '../../../screens/login/selectors';
+import * as notification from '../../../screens/notification/selectors';
+import * as profile from '../../../screens/profile/selectors';
+import * as register from '../../../screens/register/selectors';
+import { updateInput } from '../../../screens/track/actions';
+import * as track from '../../../screens/track/selectors';
+import * as travelReport from '../../../screens/travel-report/selectors';
+import * as unitSetting from '../../../screens/unit-setting/selectors';
 
 type Key = keyof RootState;
 

@@ -4,7 +4,7 @@ import createSagaMiddleware from 'redux-saga';
 // Loaded before any mock below is registered: these are the real modules.
 import { combinedReducers } from '../rootReducer';
 import { combinedSaga } from '../rootSaga';
-import { unitSettingScreenSaga } from '../../screens/unit-setting/saga';
+import { unitSettingScreenSaga } from '../../../screens/unit-setting/saga';
 
 // Folder and worker-set name of every domain, in folder order (not the start order).
 const workerSets: [string, string][] = [
@@ -30,7 +30,7 @@ function loadRecordingStore() {
   let store!: typeof import('../configureStore');
   jest.isolateModules(() => {
     for (const [folder, name] of workerSets) {
-      const path = `../../screens/${folder}/saga`;
+      const path = `../../../screens/${folder}/saga`;
       jest.doMock(path, () => {
         const actual = jest.requireActual<SagaModule>(path);
         return {

@@ -13,8 +13,8 @@ import {
   type ForkEffect,
 } from 'redux-saga/effects';
 
-import { SIGNED_OUT } from '../screens/profile/constants';
-import { reportWorkerError } from './workerErrors';
+import { reportWorkerError } from '../utils/workerErrors';
+import { SIGNED_OUT } from './session';
 
 /**
  * One latest-wins watcher line: like `takeLatest(pattern, worker)`, but an error that

@@ -2,26 +2,26 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import dayjs from 'dayjs';
 import type { UnknownAction } from 'redux';
 
-import { MAIN_ZONE_HOURS, unitNow } from '../../utils/unitDay';
+import { MAIN_ZONE_HOURS, unitNow } from '../../../utils/unitDay';
 
 import { configureStore } from '../configureStore';
-import type { RootState } from '../rootReducer';
-import * as addUnit from '../../screens/add-unit/reducer';
-import * as deviceList from '../../screens/device-list/reducer';
-import { updateInputEditProfile } from '../../screens/edit-profile/actions';
-import * as editProfile from '../../screens/edit-profile/reducer';
-import * as editUnit from '../../screens/edit-unit/reducer';
-import * as history from '../../screens/history/reducer';
-import * as login from '../../screens/login/reducer';
-import * as notification from '../../screens/notification/reducer';
-import { getProfileSuccess, signedOut } from '../../screens/profile/actions';
-import * as profile from '../../screens/profile/reducer';
-import * as register from '../../screens/register/reducer';
-import * as track from '../../screens/track/reducer';
-import { updateInput } from '../../screens/track/actions';
-import { UPDATE_INPUT } from '../../screens/track/constants';
-import * as travelReport from '../../screens/travel-report/reducer';
-import * as unitSetting from '../../screens/unit-setting/reducer';
+import type { RootState } from '../../../store/rootState';
+import * as addUnit from '../../../screens/add-unit/reducer';
+import * as deviceList from '../../../screens/device-list/reducer';
+import { updateInputEditProfile } from '../../../screens/edit-profile/actions';
+import * as editProfile from '../../../screens/edit-profile/reducer';
+import * as editUnit from '../../../screens/edit-unit/reducer';
+import * as history from '../../../screens/history/reducer';
+import * as login from '../../../screens/login/reducer';
+import * as notification from '../../../screens/notification/reducer';
+import { getProfileSuccess, signedOut } from '../../../screens/profile/actions';
+import * as profile from '../../../screens/profile/reducer';
+import * as register from '../../../screens/register/reducer';
+import * as track from '../../../screens/track/reducer';
+import { updateInput } from '../../../screens/track/actions';
+import { UPDATE_INPUT } from '../../../screens/track/constants';
+import * as travelReport from '../../../screens/travel-report/reducer';
+import * as unitSetting from '../../../screens/unit-setting/reducer';
 
 dayjs.extend(customParseFormat);
 
