@@ -14,7 +14,7 @@ export type UserData = v.InferOutput<typeof UserDataSchema>;
  * The answer of POST login and POST glogin: the user's record, or an empty answer, which is no
  * sign-in.
  */
-export const SignInAnswerSchema = envelope(v.union([UserDataSchema, EmptyDataSchema]));
+export const SignInAnswerSchema = envelope(v.union([EmptyDataSchema, UserDataSchema]));
 export type SignInAnswer = v.InferOutput<typeof SignInAnswerSchema>;
 
 /** Body of POST login. `email` holds an e-mail address or a phone number. */

@@ -1,7 +1,7 @@
 // Alerts: on a unit, and the account's notification list.
 import * as v from 'valibot';
 
-import { envelope, NoRecordSchema, RecordIdSchema } from './common';
+import { envelope, NoRecordSchema, RecordIdSchema, recordSchema } from './common';
 
 /** One alert row; the notification list adds the unit's name. */
 export const AlertSchema = v.looseObject({
@@ -23,6 +23,6 @@ export type UserNotifications = v.InferOutput<typeof UserNotificationsSchema>;
 
 /** The answer of GET user/notifications: anything but the record is an answer without a list. */
 export const NotificationsAnswerSchema = envelope(
-  v.union([UserNotificationsSchema, NoRecordSchema, v.array(v.unknown())]),
+  v.union([NoRecordSchema, recordSchema(UserNotificationsSchema), v.array(v.unknown())]),
 );
 export type NotificationsAnswer = v.InferOutput<typeof NotificationsAnswerSchema>;

@@ -1,7 +1,7 @@
 // The two camera protocols: "iothub" streams switched on and off, "JT808" channel addresses.
 import * as v from 'valibot';
 
-import { envelope, NoRecordSchema, ServerNumberSchema } from './common';
+import { envelope, NoRecordSchema, recordSchema, ServerNumberSchema } from './common';
 
 /** Body of POST tavo_iothub/live_stream. */
 export const LiveStreamBodySchema = v.object({
@@ -18,7 +18,9 @@ export const LiveStreamResultSchema = v.looseObject({
 export type LiveStreamResult = v.InferOutput<typeof LiveStreamResultSchema>;
 
 /** The whole body of POST tavo_iothub/live_stream; without a record the command was refused. */
-export const LiveStreamAnswerSchema = envelope(v.union([LiveStreamResultSchema, NoRecordSchema]));
+export const LiveStreamAnswerSchema = envelope(
+  v.union([NoRecordSchema, recordSchema(LiveStreamResultSchema)]),
+);
 export type LiveStreamAnswer = v.InferOutput<typeof LiveStreamAnswerSchema>;
 
 /** Body of POST tavo_iothub/live_video_mtt; the server spells the last key "stram_type". */
@@ -37,5 +39,7 @@ export const LiveVideoResultSchema = v.looseObject({
 export type LiveVideoResult = v.InferOutput<typeof LiveVideoResultSchema>;
 
 /** The whole body of POST tavo_iothub/live_video_mtt; without a record there is no stream. */
-export const LiveVideoAnswerSchema = envelope(v.union([LiveVideoResultSchema, NoRecordSchema]));
+export const LiveVideoAnswerSchema = envelope(
+  v.union([NoRecordSchema, recordSchema(LiveVideoResultSchema)]),
+);
 export type LiveVideoAnswer = v.InferOutput<typeof LiveVideoAnswerSchema>;

@@ -46,12 +46,22 @@ export function isRecord(data: unknown): data is Record<string, unknown> {
 }
 
 /**
+ * A record's schema that refuses lists: valibot's object schemas take a list for a record, and
+ * one whose fields may all be missing would pass it.
+ */
+export function recordSchema<S extends v.GenericSchema>(schema: S) {
+  return v.pipe(v.unknown(), v.check(isRecord, 'Not a record'), schema);
+}
+
+/**
  * The JSON body of every answer except reverse geocoding. Only the HTTP status decides success,
  * so `success` is never read; `data` may be missing, and a bare JSON null is an answer with no
  * `data` at all.
  */
 export function envelope<T extends v.GenericSchema>(data: T) {
-  return v.nullable(v.looseObject({ success: v.optional(v.unknown()), data: v.optional(data) }));
+  return v.nullable(
+    recordSchema(v.looseObject({ success: v.optional(v.unknown()), data: v.optional(data) })),
+  );
 }
 
 /** The `data` of an enveloped answer, undefined when the body is null or has none. */

@@ -1,7 +1,13 @@
 // Geofences: the account's list and the two saves.
 import * as v from 'valibot';
 
-import { EmptyDataSchema, envelope, RecordIdSchema, ServerNumberSchema } from './common';
+import {
+  EmptyDataSchema,
+  envelope,
+  RecordIdSchema,
+  recordSchema,
+  ServerNumberSchema,
+} from './common';
 
 /** A geofence: a circle round a centre, or a polygon through its corners. */
 export const GeofenceSchema = v.looseObject({
@@ -28,7 +34,9 @@ export const AttributeSchema = v.looseObject({
 export type Attribute = v.InferOutput<typeof AttributeSchema>;
 
 /** The answer of GET attribute: the geofences, or an empty answer. */
-export const AttributeAnswerSchema = envelope(v.union([AttributeSchema, EmptyDataSchema]));
+export const AttributeAnswerSchema = envelope(
+  v.union([EmptyDataSchema, recordSchema(AttributeSchema)]),
+);
 export type AttributeAnswer = v.InferOutput<typeof AttributeAnswerSchema>;
 
 /** Body of POST geofences. */

@@ -2,14 +2,14 @@
 import * as v from 'valibot';
 
 import { EmptyDataSchema, envelope, RecordIdSchema, ServerNumberSchema } from './common';
-import { DeviceSchema } from './units';
+import { ListedUnitSchema } from './units';
 
 /** One recorded position: an item of a trip's `data`, and of the day's `data` in the history. */
 export const HistoryPointSchema = v.looseObject({
   id: RecordIdSchema,
-  /** Decimal degrees as text; "0" in either means the point has no fix. */
-  lat: v.string(),
-  lng: v.string(),
+  /** Decimal degrees, as text or a number; 0 in either means the point has no fix. */
+  lat: ServerNumberSchema,
+  lng: ServerNumberSchema,
   course: ServerNumberSchema,
   /** "point", "stop", "sos" or "speed_limit". */
   type: v.string(),
@@ -45,16 +45,16 @@ export const TravelDataSchema = v.looseObject({
   end_row: TravelRowSchema,
   /** A trip's track points; only the history reads them. */
   data: v.array(HistoryPointSchema),
-  /** km. */
-  mileage: v.number(),
-  /** Driving time in the server's wording. */
-  moving_min: ServerNumberSchema,
+  /** km; a text that is no number shows as none. */
+  mileage: ServerNumberSchema,
+  /** Driving time in the server's wording; may be missing. */
+  moving_min: v.optional(ServerNumberSchema),
   /** km/h. */
   avg_speed: v.number(),
   /** A stop's length, as "<n>h <n>m". */
   stop_string: v.string(),
-  /** The idling part of a stop, as "<n>h <n>m". */
-  total_acc_on_display: v.string(),
+  /** The idling part of a stop, as "<n>h <n>m"; may be missing. */
+  total_acc_on_display: v.optional(v.string()),
 });
 export type TravelData = v.InferOutput<typeof TravelDataSchema>;
 
@@ -84,7 +84,7 @@ export type DayHistory = v.InferOutput<typeof DayHistorySchema>;
  * The answer of GET devices/{id}/group_history_location: a day, or an empty answer, which gives
  * the screen no day to draw.
  */
-export const DayHistoryAnswerSchema = envelope(v.union([DayHistorySchema, EmptyDataSchema]));
+export const DayHistoryAnswerSchema = envelope(v.union([EmptyDataSchema, DayHistorySchema]));
 export type DayHistoryAnswer = v.InferOutput<typeof DayHistoryAnswerSchema>;
 
 /** The data of GET devices/{id}/history_routes_total: one unit's travel over one day. */
@@ -95,13 +95,13 @@ export const TravelSummarySchema = v.looseObject({
   total_mileage: v.number(),
   /** Standing time in the server's wording, shown as it comes. */
   total_stop_time: ServerNumberSchema,
-  /** The report's unit; only `id`, `avatar` and `avatar_color` are read. */
-  device: DeviceSchema,
+  /** The report's unit; only `id`, `avatar` and `avatar_color` are read, as they come. */
+  device: ListedUnitSchema,
   /** The day's trips and stops, in order. */
   data: v.array(TravelDataSchema),
 });
 export type TravelSummary = v.InferOutput<typeof TravelSummarySchema>;
 
 /** The answer of GET devices/{id}/history_routes_total: a report, or an empty one. */
-export const TravelSummaryAnswerSchema = envelope(v.union([TravelSummarySchema, EmptyDataSchema]));
+export const TravelSummaryAnswerSchema = envelope(v.union([EmptyDataSchema, TravelSummarySchema]));
 export type TravelSummaryAnswer = v.InferOutput<typeof TravelSummaryAnswerSchema>;

@@ -34,7 +34,7 @@ export const UserProfileSchema = v.looseObject({
 export type UserProfile = v.InferOutput<typeof UserProfileSchema>;
 
 /** The answer of GET me: the record, or no record (an empty answer). */
-export const ProfileAnswerSchema = envelope(v.union([UserProfileSchema, NoRecordSchema]));
+export const ProfileAnswerSchema = envelope(v.union([NoRecordSchema, UserProfileSchema]));
 export type ProfileAnswer = v.InferOutput<typeof ProfileAnswerSchema>;
 
 /** Body of PUT set_notif: the push kind alone. */

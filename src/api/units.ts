@@ -8,6 +8,7 @@ import {
   isRecord,
   NoRecordSchema,
   RecordIdSchema,
+  recordSchema,
   ServerFlagSchema,
   ServerNumberSchema,
 } from './common';
@@ -94,10 +95,9 @@ export const DeviceSchema = v.looseObject({
 export type Device = v.InferOutput<typeof DeviceSchema>;
 
 /**
- * A unit inside a list answer (the live list, the reference lists, the groups), checked as a
- * record only. A full check of 5,000 units costs more than the live map's refresh itself may,
- * so a unit is checked whole (DeviceSchema) where it is first read whole: when it is selected.
- * Until then readers take its fields as they come.
+ * A unit inside a list answer (the live list, the reference lists, the groups, a report),
+ * checked as a record only: a full check of 5,000 units (DeviceSchema) costs more than the
+ * live map's refresh itself may. Readers take its fields as they come.
  */
 export const ListedUnitSchema = v.custom<Device>(isRecord, 'Not a unit record');
 
@@ -115,7 +115,9 @@ export const CommonDataSchema = v.looseObject({
 export type CommonData = v.InferOutput<typeof CommonDataSchema>;
 
 /** The answer of GET common_data: the lists, or an empty answer. */
-export const CommonDataAnswerSchema = envelope(v.union([CommonDataSchema, EmptyDataSchema]));
+export const CommonDataAnswerSchema = envelope(
+  v.union([EmptyDataSchema, recordSchema(CommonDataSchema)]),
+);
 export type CommonDataAnswer = v.InferOutput<typeof CommonDataAnswerSchema>;
 
 /** One unit group of the account, as GET user_group_devices lists it. */
@@ -142,7 +144,9 @@ export const DeviceGroupsSchema = v.looseObject({
 export type DeviceGroups = v.InferOutput<typeof DeviceGroupsSchema>;
 
 /** The answer of GET user_group_devices: the groups, or no record (an empty answer). */
-export const DeviceGroupsAnswerSchema = envelope(v.union([DeviceGroupsSchema, NoRecordSchema]));
+export const DeviceGroupsAnswerSchema = envelope(
+  v.union([NoRecordSchema, recordSchema(DeviceGroupsSchema)]),
+);
 export type DeviceGroupsAnswer = v.InferOutput<typeof DeviceGroupsAnswerSchema>;
 
 /** Body of POST devices and PUT devices/{id}; the keys go out in this order, values unchanged. */

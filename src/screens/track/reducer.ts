@@ -1,9 +1,7 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
-import * as v from 'valibot';
 
 import { isRecord } from '../../api/common';
-import { DeviceSchema } from '../../api/units';
 import type { LiveStreamAnswer } from '../../api/camera';
 import { actionGuard, sliceTemplate, setField, type ActionOf } from '../../store/slice';
 import type * as creators from './actions';
@@ -232,9 +230,7 @@ export const TrackScreenReducer = (
         break;
 
       case SELECT_DEVICES:
-        // A listed unit is checked whole here, where the sheet first reads all of it; one
-        // outside its schema is not selected.
-        draft.device = action.device && v.is(DeviceSchema, action.device) ? action.device : null;
+        draft.device = action.device ?? null;
         break;
       case UNSELECT_DEVICE:
         draft.device = null;

@@ -415,7 +415,7 @@ describe('the "iothub" camera answer', () => {
       [],
       ['error', 'Command failed to send'],
     ],
-  ])('%s', (_name, live, result, liveAfter, channels, [kind, text]) => {
+  ])('%s', (_name, live, result, liveAfter, channels) => {
     const before = {
       ...initialState,
       loading_cam: true,
@@ -430,9 +430,7 @@ describe('the "iothub" camera answer', () => {
       camChannel: channels,
     });
 
-    const [success, error] = toastShown;
-    const shown = kind === 'success' ? success : error;
-    expect(shown.mock.calls).toEqual([[text]]);
-    expect((kind === 'success' ? error : success).mock.calls).toEqual([]);
+    // The reducer only computes the slice; the answer's toast is its worker's (saga test).
+    for (const spy of toastShown) expect(spy).not.toHaveBeenCalled();
   });
 });

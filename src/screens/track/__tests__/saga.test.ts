@@ -409,6 +409,25 @@ describe('camera workers', () => {
     expect(events.at(-1)).toBe('toast success Camera is turned on');
   });
 
+  test.each<[string, boolean, unknown, string]>([
+    ['code 100 while off', false, { _code: 100 }, 'toast success Camera is turned on'],
+    ['the text "100"', false, { _code: '100' }, 'toast success Camera is turned on'],
+    ['code 100 while live', true, { _code: 100 }, 'toast success Camera is turned off'],
+    ['another code', true, { _code: 101 }, 'toast error Command failed to send'],
+    ['a code that is no number', false, { _code: 'ok' }, 'toast error Command failed to send'],
+    ['no record', false, null, 'toast error Command failed to send'],
+  ])(
+    'an "iothub" answer with %s: its worker shows the toast once the slice has it',
+    async (_name, live, data, toast) => {
+      server.auto = () => ({ status: 200, body: envelope(data) });
+      const { store, events } = trackStore({ isLiveEnabled: live });
+      store.dispatch(toogleCamera({ params: { imei: '8650001', stream: !live } }));
+
+      await until(() => events.some((e) => e.startsWith('toast')));
+      expect(events.slice(-2)).toEqual([TOOGLE_CAMERA_SUCCESS, toast]);
+    },
+  );
+
   test('a failed "iothub" switch ends the wait without a toast', async () => {
     server.auto = () => ({ status: 500, body: '' });
     const { store, events, slice } = trackStore({ isLiveEnabled: true });
