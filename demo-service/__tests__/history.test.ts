@@ -34,8 +34,7 @@ const DRIVING = units.filter((u) => (u.motion?.speedKmh ?? 0) > 0);
 const STANDING = units.filter((u) => u.motion !== null && u.motion.speedKmh === 0);
 const segmentsOf = (history: DayHistory) => history.group_histories[0].travel_data;
 const pointsOf = (history: DayHistory) => history.data as RecordedPoint[];
-const place = (row: { lat: string | number; lng: string | number }) =>
-  [Number(row.lat), Number(row.lng)] as const;
+const place = (row: { lat: string; lng: string }) => [Number(row.lat), Number(row.lng)] as const;
 
 /** Local "YYYY-MM-DD HH:mm:ss" to the time it names in Java. */
 const wib = (text: string) => Date.parse(`${text.replace(' ', 'T')}+07:00`);
@@ -84,7 +83,7 @@ describe('the day of a driving unit', () => {
       const points = trip.data as RecordedPoint[];
       const fixed = points.filter((p) => p.lat !== '0');
       const hours = (wib(trip.end_row.dt) - wib(trip.start_row.dt)) / HOUR;
-      expect(Number(trip.mileage)).toBeCloseTo(speed * hours, 1);
+      expect(trip.mileage).toBeCloseTo(speed * hours, 1);
       expect(trip.avg_speed).toBe(speed);
       expect(fixed.every((p) => p.speed === speed)).toBe(true);
       // One fix every 10 s from the trip's start.
@@ -99,7 +98,7 @@ describe('the day of a driving unit', () => {
       }
       // The straight lines between fixes cut the corners a little.
       if (fixed.length === points.length) {
-        expect(path / 1000).toBeGreaterThan(Number(trip.mileage) * 0.97 - 0.3);
+        expect(path / 1000).toBeGreaterThan(trip.mileage * 0.97 - 0.3);
       }
       expect(distanceM(place(points[0]), place(trip.start_row))).toBeLessThan(0.5);
     }
@@ -213,7 +212,7 @@ describe('the report and the history tell the same day', () => {
     expect(report.total_mileage.toFixed(2)).toBe(history.total_dist);
     expect(history.total_stop).toBe(report.data.filter((s) => s.status === 'stop').length);
     const trips = report.data.filter((s) => s.status === 'moving');
-    const sum = trips.reduce((total, trip) => total + Number(trip.mileage), 0);
+    const sum = trips.reduce((total, trip) => total + trip.mileage, 0);
     expect(report.total_mileage).toBeCloseTo(sum, 6);
     expect(report.device.id).toBe(u.device.id);
   });
@@ -234,9 +233,7 @@ describe('the report and the history tell the same day', () => {
     expect(minutes(String(report.total_stop_time))).toBe(total(stops, 'stop_string'));
     expect(total(moving, 'moving_min') + total(stops, 'stop_string')).toBe(24 * 60);
     for (const stop of stops) {
-      expect(minutes(String(stop.total_acc_on_display))).toBeLessThanOrEqual(
-        minutes(stop.stop_string),
-      );
+      expect(minutes(stop.total_acc_on_display)).toBeLessThanOrEqual(minutes(stop.stop_string));
     }
   });
 });

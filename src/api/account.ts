@@ -49,5 +49,4 @@ export const RegisterBodySchema = v.object({
 });
 export type RegisterBody = v.InferOutput<typeof RegisterBodySchema>;
 
-/** True when `data` is a record carrying a usable access token (a non-empty text). */
-export const hasAccessToken = (data: unknown): data is UserData => v.is(UserDataSchema, data);
+export { hasAccessToken } from './guards';

@@ -2,7 +2,9 @@
 // as text. Nothing here knows a resource.
 import * as v from 'valibot';
 
-import { isEmpty } from '../utils/isEmpty';
+import { isEmptyData, isRecord, type EmptyData } from './guards';
+
+export { isEmptyData, isRecord, type EmptyData };
 
 /** A server id; numbers may arrive as their text. Written into paths as text. */
 export const RecordIdSchema = v.union([v.number(), v.string()]);
@@ -20,12 +22,7 @@ export type ServerFlag = v.InferOutput<typeof ServerFlagSchema>;
  * An empty answer's `data`, as isEmpty reads it: missing, null, false, 0, "", "0", [] and the
  * like. Workers keep it as the empty list.
  */
-export const EmptyDataSchema = v.custom<EmptyData>(isEmpty, 'Not an empty answer');
-/** What an empty answer's `data` may be: scalars, and lists of them. */
-export type EmptyData = null | undefined | string | number | boolean | readonly EmptyData[];
-
-/** True for an empty answer's `data` (see EmptyDataSchema). */
-export const isEmptyData = (data: unknown): data is EmptyData => isEmpty(data);
+export const EmptyDataSchema = v.custom<EmptyData>(isEmptyData, 'Not an empty answer');
 
 /**
  * A `data` that holds no record: a text, a number, a flag or null, or an empty list. Answers
@@ -39,11 +36,6 @@ export const NoRecordSchema = v.union([
   EmptyDataSchema,
 ]);
 export type NoRecord = v.InferOutput<typeof NoRecordSchema>;
-
-/** True for a `data` that is a record (not a list). */
-export function isRecord(data: unknown): data is Record<string, unknown> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data);
-}
 
 /**
  * A record's schema that refuses lists: valibot's object schemas take a list for a record, and

@@ -1,15 +1,22 @@
 // A unit's recorded day: the history's points and segments, and the travel report's totals.
 import * as v from 'valibot';
 
-import { EmptyDataSchema, envelope, RecordIdSchema, ServerNumberSchema } from './common';
-import { ListedUnitSchema } from './units';
+import {
+  EmptyDataSchema,
+  envelope,
+  isRecord,
+  RecordIdSchema,
+  recordSchema,
+  ServerNumberSchema,
+} from './common';
+import { DeviceSchema, ListedUnitSchema } from './units';
 
 /** One recorded position: an item of a trip's `data`, and of the day's `data` in the history. */
 export const HistoryPointSchema = v.looseObject({
   id: RecordIdSchema,
-  /** Decimal degrees, as text or a number; 0 in either means the point has no fix. */
-  lat: ServerNumberSchema,
-  lng: ServerNumberSchema,
+  /** Decimal degrees as text; "0" in either means the point has no fix. */
+  lat: v.string(),
+  lng: v.string(),
   course: ServerNumberSchema,
   /** "point", "stop", "sos" or "speed_limit". */
   type: v.string(),
@@ -45,16 +52,16 @@ export const TravelDataSchema = v.looseObject({
   end_row: TravelRowSchema,
   /** A trip's track points; only the history reads them. */
   data: v.array(HistoryPointSchema),
-  /** km; a text that is no number shows as none. */
-  mileage: ServerNumberSchema,
-  /** Driving time in the server's wording; may be missing. */
-  moving_min: v.optional(ServerNumberSchema),
+  /** km. */
+  mileage: v.number(),
+  /** Driving time in the server's wording. */
+  moving_min: ServerNumberSchema,
   /** km/h. */
   avg_speed: v.number(),
   /** A stop's length, as "<n>h <n>m". */
   stop_string: v.string(),
-  /** The idling part of a stop, as "<n>h <n>m"; may be missing. */
-  total_acc_on_display: v.optional(v.string()),
+  /** The idling part of a stop, as "<n>h <n>m". */
+  total_acc_on_display: v.string(),
 });
 export type TravelData = v.InferOutput<typeof TravelDataSchema>;
 
@@ -81,10 +88,34 @@ export const DayHistorySchema = v.looseObject({
 export type DayHistory = v.InferOutput<typeof DayHistorySchema>;
 
 /**
- * The answer of GET devices/{id}/group_history_location: a day, or an empty answer, which gives
- * the screen no day to draw.
+ * A point or a segment inside a day's answer, checked as a record only: a day holds up to tens
+ * of thousands of points, and the screens read each field as it comes.
  */
-export const DayHistoryAnswerSchema = envelope(v.union([EmptyDataSchema, DayHistorySchema]));
+export const ListedPointSchema = v.custom<HistoryPoint>(isRecord, 'Not a point record');
+export const ListedSegmentSchema = v.custom<TravelData>(isRecord, 'Not a segment record');
+
+/**
+ * The answer of GET devices/{id}/group_history_location: a day the screen can draw (its list
+ * of points, and a first group with its list of segments), or an empty answer, which gives it
+ * no day.
+ */
+export const DayHistoryAnswerSchema = envelope(
+  v.union([
+    EmptyDataSchema,
+    recordSchema(
+      v.looseObject({
+        data: v.array(ListedPointSchema),
+        group_histories: v.pipe(
+          v.array(recordSchema(v.looseObject({ travel_data: v.array(ListedSegmentSchema) }))),
+          v.minLength(1, 'A day has at least one group'),
+        ),
+        total_moving: ServerNumberSchema,
+        total_dist: ServerNumberSchema,
+        total_stop: ServerNumberSchema,
+      }),
+    ),
+  ]),
+);
 export type DayHistoryAnswer = v.InferOutput<typeof DayHistoryAnswerSchema>;
 
 /** The data of GET devices/{id}/history_routes_total: one unit's travel over one day. */
@@ -95,13 +126,28 @@ export const TravelSummarySchema = v.looseObject({
   total_mileage: v.number(),
   /** Standing time in the server's wording, shown as it comes. */
   total_stop_time: ServerNumberSchema,
-  /** The report's unit; only `id`, `avatar` and `avatar_color` are read, as they come. */
-  device: ListedUnitSchema,
+  /** The report's unit; only `id`, `avatar` and `avatar_color` are read. */
+  device: DeviceSchema,
   /** The day's trips and stops, in order. */
   data: v.array(TravelDataSchema),
 });
 export type TravelSummary = v.InferOutput<typeof TravelSummarySchema>;
 
+/**
+ * A report as the app reads it: the unit, and whatever totals and segments came (a missing one
+ * shows empty), each segment checked as a record.
+ */
+export const TravelReportSchema = v.looseObject({
+  total_moving_time: v.optional(ServerNumberSchema),
+  total_mileage: v.optional(v.number()),
+  total_stop_time: v.optional(ServerNumberSchema),
+  device: ListedUnitSchema,
+  data: v.optional(v.array(ListedSegmentSchema)),
+});
+export type TravelReport = v.InferOutput<typeof TravelReportSchema>;
+
 /** The answer of GET devices/{id}/history_routes_total: a report, or an empty one. */
-export const TravelSummaryAnswerSchema = envelope(v.union([EmptyDataSchema, TravelSummarySchema]));
+export const TravelSummaryAnswerSchema = envelope(
+  v.union([EmptyDataSchema, recordSchema(TravelReportSchema)]),
+);
 export type TravelSummaryAnswer = v.InferOutput<typeof TravelSummaryAnswerSchema>;

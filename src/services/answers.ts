@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { isEmptyData, isRecord, type EmptyData, type NoRecord } from '../api/common';
+import type { NoRecord } from '../api/common';
+import { isEmptyData, isRecord, type EmptyData } from '../api/guards';
 
 /** An enveloped answer as the REST client hands it back: its body null, or an envelope. */
 type Answer<D> = AxiosResponse<{ data?: D } | null>;

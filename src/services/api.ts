@@ -1,35 +1,13 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import type * as v from 'valibot';
 
-import {
-  SignInAnswerSchema,
-  type GoogleLoginBody,
-  type LoginBody,
-  type RegisterBody,
-} from '../api/account';
-import { NotificationsAnswerSchema } from '../api/alerts';
-import {
-  LiveStreamAnswerSchema,
-  LiveVideoAnswerSchema,
-  type LiveStreamBody,
-  type LiveVideoBody,
-} from '../api/camera';
+import type { GoogleLoginBody, LoginBody, RegisterBody } from '../api/account';
+import type { LiveStreamBody, LiveVideoBody } from '../api/camera';
 import type { BuzzerCommandBody, EngineCommandBody, ResetUnitTarget } from '../api/commands';
-import { AnyAnswerSchema, type RecordId } from '../api/common';
-import { ReverseGeocodeResultSchema } from '../api/geocode';
-import {
-  AttributeAnswerSchema,
-  type AddGeofenceBody,
-  type EditGeofenceBody,
-} from '../api/geofences';
-import { DayHistoryAnswerSchema, TravelSummaryAnswerSchema } from '../api/history';
-import { ProfileAnswerSchema, type EditProfileBody, type SetNotifBody } from '../api/profile';
-import {
-  CommonDataAnswerSchema,
-  DeviceGroupsAnswerSchema,
-  DevicesAnswerSchema,
-  type UnitBody,
-} from '../api/units';
+import type { RecordId } from '../api/common';
+import type { AddGeofenceBody, EditGeofenceBody } from '../api/geofences';
+import type { EditProfileBody, SetNotifBody } from '../api/profile';
+import type { UnitBody } from '../api/units';
 import { dayWindow } from '../utils/dates';
 import { getHttpClient } from './httpClient';
 import { clearAllStorage, getToken, getUserData, setToken, setUserData } from './storedSignIn';
@@ -58,20 +36,44 @@ function query(pairs: [string, string | number][]): string {
 
 // Each operation names the schema of its answer; the client's answer check (httpClient) fails
 // the request unless the body fits it, and hands back the schema's output, which is the type
-// these give.
+// these give. The schemas load with the first request that needs them, outside the first bundle.
+type Schema<S extends v.GenericSchema> = () => Promise<S>;
 type Answer<S extends v.GenericSchema> = Promise<AxiosResponse<v.InferOutput<S>>>;
 
-async function get<S extends v.GenericSchema>(path: string, answer: S): Answer<S> {
+async function get<S extends v.GenericSchema>(path: string, answer: Schema<S>): Answer<S> {
   return (await client()).get<v.InferOutput<S>>(path, { answer });
 }
 
-async function post<S extends v.GenericSchema>(path: string, answer: S, body?: object): Answer<S> {
+async function post<S extends v.GenericSchema>(
+  path: string,
+  answer: Schema<S>,
+  body?: object,
+): Answer<S> {
   return (await client()).post<v.InferOutput<S>>(path, body, { answer });
 }
 
-async function put<S extends v.GenericSchema>(path: string, answer: S, body: object): Answer<S> {
+async function put<S extends v.GenericSchema>(
+  path: string,
+  answer: Schema<S>,
+  body: object,
+): Answer<S> {
   return (await client()).put<v.InferOutput<S>>(path, body, { answer });
 }
+
+const SignInAnswer = async () => (await import('../api/account')).SignInAnswerSchema;
+const AnyAnswer = async () => (await import('../api/common')).AnyAnswerSchema;
+const CommonDataAnswer = async () => (await import('../api/units')).CommonDataAnswerSchema;
+const AttributeAnswer = async () => (await import('../api/geofences')).AttributeAnswerSchema;
+const ProfileAnswer = async () => (await import('../api/profile')).ProfileAnswerSchema;
+const NotificationsAnswer = async () => (await import('../api/alerts')).NotificationsAnswerSchema;
+const DevicesAnswer = async () => (await import('../api/units')).DevicesAnswerSchema;
+const DeviceGroupsAnswer = async () => (await import('../api/units')).DeviceGroupsAnswerSchema;
+const TravelSummaryAnswer = async () => (await import('../api/history')).TravelSummaryAnswerSchema;
+const DayHistoryAnswer = async () => (await import('../api/history')).DayHistoryAnswerSchema;
+const ReverseGeocodeResult = async () =>
+  (await import('../api/geocode')).ReverseGeocodeResultSchema;
+const LiveStreamAnswer = async () => (await import('../api/camera')).LiveStreamAnswerSchema;
+const LiveVideoAnswer = async () => (await import('../api/camera')).LiveVideoAnswerSchema;
 
 function dayQuery(date: string): [string, string][] {
   const { start, end } = dayWindow(date);
@@ -83,39 +85,39 @@ function dayQuery(date: string): [string, string][] {
 
 /** The tracking service's REST API: one operation per request, each with a fresh client. */
 export const api = {
-  login: (body: LoginBody) => post('login', SignInAnswerSchema, body),
-  loginWithGoogle: (body: GoogleLoginBody) => post('glogin', SignInAnswerSchema, body),
-  register: (body: RegisterBody) => post('register', AnyAnswerSchema, body),
-  logout: () => post('logout', AnyAnswerSchema),
-  getCommonData: () => get('common_data', CommonDataAnswerSchema),
-  getAttribute: () => get('attribute', AttributeAnswerSchema),
+  login: (body: LoginBody) => post('login', SignInAnswer, body),
+  loginWithGoogle: (body: GoogleLoginBody) => post('glogin', SignInAnswer, body),
+  register: (body: RegisterBody) => post('register', AnyAnswer, body),
+  logout: () => post('logout', AnyAnswer),
+  getCommonData: () => get('common_data', CommonDataAnswer),
+  getAttribute: () => get('attribute', AttributeAnswer),
 
   user: {
-    getData: () => get('me', ProfileAnswerSchema),
-    getNotifications: () => get('user/notifications', NotificationsAnswerSchema),
+    getData: () => get('me', ProfileAnswer),
+    getNotifications: () => get('user/notifications', NotificationsAnswer),
     setNotif: ({ notif_type }: SetNotifBody) =>
-      put('set_notif', AnyAnswerSchema, { notif_type } satisfies SetNotifBody),
-    editProfile: (body: EditProfileBody) => put('profile', AnyAnswerSchema, body),
+      put('set_notif', AnyAnswer, { notif_type } satisfies SetNotifBody),
+    editProfile: (body: EditProfileBody) => put('profile', AnyAnswer, body),
   },
 
   device: {
-    editUnit: async (body: UnitBody) => put(`devices/${segment(body.id)}`, AnyAnswerSchema, body),
-    addUnit: (body: UnitBody) => post('devices', AnyAnswerSchema, body),
+    editUnit: async (body: UnitBody) => put(`devices/${segment(body.id)}`, AnyAnswer, body),
+    addUnit: (body: UnitBody) => post('devices', AnyAnswer, body),
     cutOffUnit: async (body: EngineCommandBody) =>
-      post(`devices/${segment(body.id)}/cut_off_engine`, AnyAnswerSchema, body),
+      post(`devices/${segment(body.id)}/cut_off_engine`, AnyAnswer, body),
     turnOnUnit: async (body: EngineCommandBody) =>
-      post(`devices/${segment(body.id)}/turn_on_engine`, AnyAnswerSchema, body),
+      post(`devices/${segment(body.id)}/turn_on_engine`, AnyAnswer, body),
     turnOnBuzzer: async (body: BuzzerCommandBody) =>
-      post(`devices/${segment(body.id)}/turn_on_buzzer`, AnyAnswerSchema, body),
+      post(`devices/${segment(body.id)}/turn_on_buzzer`, AnyAnswer, body),
     // The argument only fills the path: no body goes out.
     resetUnit: async ({ id }: ResetUnitTarget) =>
-      post(`devices/${segment(id)}/reset_unit`, AnyAnswerSchema),
-    getDevices: () => get('devices', DevicesAnswerSchema),
-    getGroups: () => get('user_group_devices', DeviceGroupsAnswerSchema),
+      post(`devices/${segment(id)}/reset_unit`, AnyAnswer),
+    getDevices: () => get('devices', DevicesAnswer),
+    getGroups: () => get('user_group_devices', DeviceGroupsAnswer),
     getTravelReport: async (id: RecordId, date: string) =>
       get(
         `devices/${segment(id)}/history_routes_total?${query(dayQuery(date))}`,
-        TravelSummaryAnswerSchema,
+        TravelSummaryAnswer,
       ),
     getHistory: async (id: RecordId, date: string) =>
       get(
@@ -124,7 +126,7 @@ export const api = {
           ['snap_to_road', 'false'],
           ['formatted', 'true'],
         ])}`,
-        DayHistoryAnswerSchema,
+        DayHistoryAnswer,
       ),
     // The one answer without an envelope.
     getAddress: (lat: string | number, lng: string | number) =>
@@ -133,19 +135,19 @@ export const api = {
           ['lat', lat],
           ['lng', lng],
         ])}`,
-        ReverseGeocodeResultSchema,
+        ReverseGeocodeResult,
       ),
   },
 
   geofence: {
     editGeofence: async (body: EditGeofenceBody) =>
-      put(`geofences/${segment(body.id)}`, AnyAnswerSchema, body),
-    addGeofence: (body: AddGeofenceBody) => post('geofences', AnyAnswerSchema, body),
+      put(`geofences/${segment(body.id)}`, AnyAnswer, body),
+    addGeofence: (body: AddGeofenceBody) => post('geofences', AnyAnswer, body),
   },
 
   jimiIOT: {
     sendInstruct: ({ imei, stream }: { imei: string; stream: boolean }) =>
-      post('tavo_iothub/live_stream', LiveStreamAnswerSchema, {
+      post('tavo_iothub/live_stream', LiveStreamAnswer, {
         device_sn: imei,
         stream,
       } satisfies LiveStreamBody),
@@ -153,7 +155,7 @@ export const api = {
 
   mettaxIOT: {
     liveVideo: ({ imei, channel }: { imei: string; channel: number }) =>
-      post('tavo_iothub/live_video_mtt', LiveVideoAnswerSchema, {
+      post('tavo_iothub/live_video_mtt', LiveVideoAnswer, {
         imei,
         channel,
         stram_type: 0,

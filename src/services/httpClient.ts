@@ -9,15 +9,28 @@ import axios, {
   type CreateAxiosDefaults,
 } from 'axios';
 
-import * as v from 'valibot';
+import type { GenericSchema } from 'valibot';
 
 import { settings } from '../config';
 import { getRequestToken } from './storedSignIn';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** The schema a 2xx answer's body must fit; without one any JSON body does. */
-    answer?: v.GenericSchema;
+    /**
+     * Loads the schema a 2xx answer's body must fit; without one any JSON body does. Loaded,
+     * not imported, so that the schemas stay out of the first bundle.
+     */
+    answer?: () => Promise<GenericSchema>;
+  }
+}
+
+type SchemaResult = Awaited<ReturnType<GenericSchema['~standard']['validate']>>;
+
+/** The issues of an answer outside its schema, as the schema reported them. */
+export class AnswerIssues extends Error {
+  constructor(readonly issues: NonNullable<SchemaResult['issues']>) {
+    super(issues.map((issue) => issue.message).join('; '));
+    this.name = 'AnswerIssues';
   }
 }
 
@@ -78,8 +91,8 @@ export async function getHttpClient(
 export const NOT_JSON = 'ERR_NOT_JSON';
 
 /**
- * Thrown when a 2xx answer's JSON body does not fit the request's `answer` schema; `cause` is a
- * ValiError holding the schema's issues, `response.data` the parsed body.
+ * Thrown when a 2xx answer's JSON body does not fit the request's `answer` schema; `cause` is
+ * an AnswerIssues holding the schema's issues, `response.data` the parsed body.
  */
 export const NOT_THE_ANSWER = 'ERR_NOT_THE_ANSWER';
 
@@ -88,7 +101,7 @@ export const NOT_THE_ANSWER = 'ERR_NOT_THE_ANSWER';
  * answer. A body that is not JSON (empty, cut short, a proxy's HTML page) fails the request, as
  * does one outside its schema: no caller could tell either from an empty answer otherwise.
  */
-function readAnswer(response: AxiosResponse): AxiosResponse {
+async function readAnswer(response: AxiosResponse): Promise<AxiosResponse> {
   let body: unknown;
   try {
     body = parseBody(response.data);
@@ -96,18 +109,18 @@ function readAnswer(response: AxiosResponse): AxiosResponse {
     // JSON.parse and parseBody throw only Errors.
     throw failedAnswer('The answer is not JSON', NOT_JSON, response, cause as Error);
   }
-  const schema = response.config.answer;
-  if (schema === undefined) return { ...response, data: body };
-  const checked = v.safeParse(schema, body);
-  if (!checked.success) {
+  const load = response.config.answer;
+  if (load === undefined) return { ...response, data: body };
+  const checked = await (await load())['~standard'].validate(body);
+  if (checked.issues) {
     throw failedAnswer(
       'The answer does not fit its schema',
       NOT_THE_ANSWER,
       { ...response, data: body },
-      new v.ValiError(checked.issues),
+      new AnswerIssues(checked.issues),
     );
   }
-  return { ...response, data: checked.output };
+  return { ...response, data: checked.value };
 }
 
 function failedAnswer(

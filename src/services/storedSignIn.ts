@@ -1,6 +1,5 @@
-import * as v from 'valibot';
-
-import { UserDataSchema, type UserData } from '../api/account';
+import type { UserData } from '../api/account';
+import { hasAccessToken } from '../api/guards';
 import { getItem, onExternalChange, removeItems, setItem } from '../platform/storage';
 
 export const TOKEN_KEY = '@TAVO:token';
@@ -51,7 +50,7 @@ export async function getUserData(): Promise<UserData | undefined> {
     if (text === null) return undefined;
     const parsed: unknown = JSON.parse(text);
     // Only a sign-in's record is ever stored; anything else reads as none.
-    return v.is(UserDataSchema, parsed) ? parsed : undefined;
+    return hasAccessToken(parsed) ? parsed : undefined;
   } catch {
     return undefined;
   }

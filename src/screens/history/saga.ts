@@ -6,7 +6,7 @@ import { runWatchers, watchLatest } from '../../utils/saga';
 import { getDeviceHistoryFail, getDeviceHistorySuccess } from './actions';
 import { GET_DEVICE_HISTORY } from './constants';
 import { makeSelectHistory } from './selectors';
-import { isEmptyData, type EmptyData } from '../../api/common';
+import { isEmptyData, type EmptyData } from '../../api/guards';
 import type { DayHistory } from '../../api/history';
 
 /** Loads the slice's unit and day; anything but a usable day ends as a failure. */

@@ -14,7 +14,8 @@ import {
   UPDATE_INPUT,
 } from './constants';
 import { type LoginScreenState } from './types';
-import { hasAccessToken, type UserData } from '../../api/account';
+import type { UserData } from '../../api/account';
+import { hasAccessToken } from '../../api/guards';
 
 /** The screen's navigation handle, carried in the request actions; no worker reads it. */
 export type NavigationHandle = NavigationProp<ParamListBase> | undefined;

@@ -9,13 +9,8 @@ import { runWatchers, watchLatest } from '../../utils/saga';
 import { loginFail, loginSuccess, type LoginGoogleAction } from './actions';
 import { DO_LOGIN, DO_LOGIN_GOOGLE } from './constants';
 import { makeSelectLoginScreen } from './selectors';
-import {
-  hasAccessToken,
-  type GoogleLoginBody,
-  type LoginBody,
-  type SignInAnswer,
-  type UserData,
-} from '../../api/account';
+import type { GoogleLoginBody, LoginBody, SignInAnswer, UserData } from '../../api/account';
+import { hasAccessToken } from '../../api/guards';
 
 /**
  * The common end of both sign-ins. The answer must carry a non-empty text token: anything else

@@ -1,7 +1,7 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { isRecord } from '../../api/common';
+import { isRecord } from '../../api/guards';
 import type { LiveStreamAnswer } from '../../api/camera';
 import { actionGuard, sliceTemplate, setField, type ActionOf } from '../../store/slice';
 import type * as creators from './actions';

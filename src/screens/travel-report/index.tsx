@@ -11,7 +11,7 @@ import {
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { isRecord } from '../../api/common';
+import { isRecord } from '../../api/guards';
 import { DayPicker } from '../../components/date-picker';
 import { Feather } from '../../components/icons';
 import noUnitPicture from '../../images/no_unit.png';

@@ -1,9 +1,9 @@
 import type { RecordId } from '../../api/common';
-import type { TravelSummary } from '../../api/history';
+import type { TravelReport } from '../../api/history';
 import type { Device } from '../../api/units';
 
 /** A kept report: the answer's record, or an empty list when the answer was empty. */
-export type TravelReportTravels = TravelSummary | never[];
+export type TravelReportTravels = TravelReport | never[];
 
 /** The `travelReport` slice. */
 export interface TravelReportState {

@@ -2,13 +2,17 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { ValiError } from 'valibot';
-
 import { unitBody, unitFormInitialState } from '../../components/unit-form/unitForm';
 import { PROXY_PAGE } from '../../testing/fakeApi';
 import { sampleProfile } from '../../testing/sampleProfile';
 import { api } from '../api';
-import { getHttpClient, NOT_JSON, NOT_THE_ANSWER, REQUEST_TIMEOUT_MS } from '../httpClient';
+import {
+  AnswerIssues,
+  getHttpClient,
+  NOT_JSON,
+  NOT_THE_ANSWER,
+  REQUEST_TIMEOUT_MS,
+} from '../httpClient';
 
 // The storage adapter is the platform boundary: an in-memory store stands in for it.
 const mockStored = new Map<string, string>();
@@ -417,8 +421,9 @@ const aFence = {
 };
 
 interface Issue {
-  path?: { key: unknown }[];
-  issues?: Issue[];
+  readonly path?: readonly (PropertyKey | { readonly key: PropertyKey })[];
+  // Valibot keeps a union's own issues here.
+  readonly issues?: readonly Issue[];
 }
 
 /**
@@ -427,7 +432,10 @@ interface Issue {
  */
 const issuePaths = (issues: readonly Issue[], at: string[] = []): string[] =>
   issues.flatMap((issue) => {
-    const path = [...at, ...(issue.path ?? []).map((item) => String(item.key))];
+    const keys = (issue.path ?? []).map((item) =>
+      String(typeof item === 'object' ? item.key : item),
+    );
+    const path = [...at, ...keys];
     return [path.slice(1).join('.'), ...issuePaths(issue.issues ?? [], path)];
   });
 
@@ -469,11 +477,11 @@ describe('a 2xx answer outside its schema fails the operation, its issues kept',
     await expect(failure).rejects.toMatchObject({
       isAxiosError: true,
       code: NOT_THE_ANSWER,
-      cause: expect.any(ValiError),
+      cause: expect.any(AnswerIssues),
       response: { status: 200, data: body },
     });
     const { cause } = (await failure.catch((error: unknown) => error)) as {
-      cause: ValiError<never>;
+      cause: AnswerIssues;
     };
     // The issues say where the answer left its schema.
     expect(issuePaths(cause.issues)).toContain(path);
