@@ -60,20 +60,20 @@ async function put<S extends v.GenericSchema>(
   return (await client()).put<v.InferOutput<S>>(path, body, { answer });
 }
 
-const SignInAnswer = async () => (await import('../api/account')).SignInAnswerSchema;
-const AnyAnswer = async () => (await import('../api/common')).AnyAnswerSchema;
-const CommonDataAnswer = async () => (await import('../api/units')).CommonDataAnswerSchema;
-const AttributeAnswer = async () => (await import('../api/geofences')).AttributeAnswerSchema;
-const ProfileAnswer = async () => (await import('../api/profile')).ProfileAnswerSchema;
-const NotificationsAnswer = async () => (await import('../api/alerts')).NotificationsAnswerSchema;
-const DevicesAnswer = async () => (await import('../api/units')).DevicesAnswerSchema;
-const DeviceGroupsAnswer = async () => (await import('../api/units')).DeviceGroupsAnswerSchema;
-const TravelSummaryAnswer = async () => (await import('../api/history')).TravelSummaryAnswerSchema;
-const DayHistoryAnswer = async () => (await import('../api/history')).DayHistoryAnswerSchema;
-const ReverseGeocodeResult = async () =>
-  (await import('../api/geocode')).ReverseGeocodeResultSchema;
-const LiveStreamAnswer = async () => (await import('../api/camera')).LiveStreamAnswerSchema;
-const LiveVideoAnswer = async () => (await import('../api/camera')).LiveVideoAnswerSchema;
+const schemas = () => import('../api/answerSchemas');
+const SignInAnswer = async () => (await schemas()).SignInAnswerSchema;
+const AnyAnswer = async () => (await schemas()).AnyAnswerSchema;
+const CommonDataAnswer = async () => (await schemas()).CommonDataAnswerSchema;
+const AttributeAnswer = async () => (await schemas()).AttributeAnswerSchema;
+const ProfileAnswer = async () => (await schemas()).ProfileAnswerSchema;
+const NotificationsAnswer = async () => (await schemas()).NotificationsAnswerSchema;
+const DevicesAnswer = async () => (await schemas()).DevicesAnswerSchema;
+const DeviceGroupsAnswer = async () => (await schemas()).DeviceGroupsAnswerSchema;
+const TravelSummaryAnswer = async () => (await schemas()).TravelSummaryAnswerSchema;
+const DayHistoryAnswer = async () => (await schemas()).DayHistoryAnswerSchema;
+const ReverseGeocodeResult = async () => (await schemas()).ReverseGeocodeResultSchema;
+const LiveStreamAnswer = async () => (await schemas()).LiveStreamAnswerSchema;
+const LiveVideoAnswer = async () => (await schemas()).LiveVideoAnswerSchema;
 
 function dayQuery(date: string): [string, string][] {
   const { start, end } = dayWindow(date);

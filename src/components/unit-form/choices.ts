@@ -1,12 +1,6 @@
-import * as v from 'valibot';
-
-import { isRecord, type RecordId } from '../../api/common';
-import {
-  DeviceFuelSchema,
-  DeviceTypeSchema,
-  DeviceUsageTypeSchema,
-  type DeviceType,
-} from '../../api/units';
+import type { RecordId } from '../../api/common';
+import { isRecord } from '../../api/guards';
+import type { CommonData, DeviceType } from '../../api/units';
 
 /** One item of a select: what it shows and what it stores. */
 export interface SelectItem<V> {
@@ -38,17 +32,15 @@ export const timezoneOptions: readonly SelectItem<string>[] = [
   { label: 'WIT', value: '9' },
 ];
 
+type ReferenceList = 'device_types' | 'device_usage_types' | 'device_fuels';
+
 /**
- * One reference list, checked where the form first reads it; none while the lists are missing,
- * the load failed, or the list does not hold its records.
+ * One reference list, as the REST client checked it; none while the lists are missing or the
+ * load failed.
  */
-function listOf<S extends v.GenericSchema>(
-  commonData: unknown,
-  key: 'device_types' | 'device_usage_types' | 'device_fuels',
-  item: S,
-): v.InferOutput<S>[] {
-  const checked = v.safeParse(v.array(item), isRecord(commonData) ? commonData[key] : []);
-  return checked.success ? checked.output : [];
+function listOf<K extends ReferenceList>(commonData: unknown, key: K): CommonData[K] {
+  const list = isRecord(commonData) ? commonData[key] : undefined;
+  return Array.isArray(list) ? list : [];
 }
 
 function typeLabel(type: DeviceType): string {
@@ -61,7 +53,7 @@ function typeLabel(type: DeviceType): string {
  * keep the answer's order), each shown with its brand in capitals.
  */
 export function unitTypeItems(commonData: unknown): SelectItem<RecordId>[] {
-  return listOf(commonData, 'device_types', DeviceTypeSchema)
+  return listOf(commonData, 'device_types')
     .filter((type) => type.public === 1)
     .map((type, index) => ({ type, index, order: Number(type.ordering) }))
     .sort((a, b) => {
@@ -74,14 +66,14 @@ export function unitTypeItems(commonData: unknown): SelectItem<RecordId>[] {
 }
 
 export function usageTypeItems(commonData: unknown): SelectItem<RecordId>[] {
-  return listOf(commonData, 'device_usage_types', DeviceUsageTypeSchema).map((usage) => ({
+  return listOf(commonData, 'device_usage_types').map((usage) => ({
     label: usage.name,
     value: usage.id,
   }));
 }
 
 export function fuelItems(commonData: unknown): SelectItem<RecordId>[] {
-  return listOf(commonData, 'device_fuels', DeviceFuelSchema).map((fuel) => ({
+  return listOf(commonData, 'device_fuels').map((fuel) => ({
     label: fuel.name,
     value: fuel.id,
   }));
