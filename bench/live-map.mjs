@@ -26,19 +26,10 @@ const SPLASH_MS = 3000;
 const STREET_ZOOM = 16;
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-/** The unit-list answer's schema, and a full check of every unit, as a page global. */
-async function answerCheckScript() {
+/** A module bundled as one script to evaluate in the page (its policy refuses inline scripts). */
+async function pageScript(contents, loader = 'js') {
   const result = await build({
-    stdin: {
-      contents:
-        "import * as v from 'valibot';" +
-        "import { DeviceSchema, DevicesAnswerSchema } from './src/api/units';" +
-        "import { envelope } from './src/api/common';" +
-        'window.__answerChecks = { list: DevicesAnswerSchema,' +
-        ' full: envelope(v.array(DeviceSchema)) };',
-      resolveDir: root,
-      loader: 'ts',
-    },
+    stdin: { contents, resolveDir: root, loader },
     bundle: true,
     write: false,
     format: 'iife',
@@ -49,20 +40,18 @@ async function answerCheckScript() {
 }
 
 /** Supercluster as a page global, for the floor measured beside the app. */
-async function superclusterScript() {
-  const result = await build({
-    stdin: {
-      contents: "import Supercluster from 'supercluster'; window.__Supercluster = Supercluster;",
-      resolveDir: root,
-    },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0].text;
-}
+const superclusterScript = () =>
+  pageScript("import Supercluster from 'supercluster'; window.__Supercluster = Supercluster;");
+
+/** The unit-list answer's schema, and a full check of every unit, as a page global. */
+const answerCheckScript = () =>
+  pageScript(
+    "import * as v from 'valibot';" +
+      "import { DeviceSchema, DevicesAnswerSchema } from './src/api/units';" +
+      "import { envelope } from './src/api/common';" +
+      'window.__answerChecks = { list: DevicesAnswerSchema, full: envelope(v.array(DeviceSchema)) };',
+    'ts',
+  );
 
 // Runs in the page before the app and before the page clock is faked: real time and real frames
 // for the figures; the map's observer; each unit-list answer's arrival; marker elements created.
