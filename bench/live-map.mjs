@@ -3,6 +3,8 @@
 // - a refresh, from the unit list's answer arriving to the map painted with it (and its parts:
 //   the app's store and screen, the map's own work, the frame), over the floor of JSON.parse plus
 //   supercluster.load of the same answer in the same page (goal: 1.5x at most);
+// - the REST client's answer check of that answer in the same page, beside a full check of every
+//   unit, each as a share of the floor (goal: 10 % at most);
 // - the marker elements each refresh creates after the first (goal: 0);
 // - the marker elements in the page at the start zoom and on the way down to street zoom (goal:
 //   150 at most);
@@ -24,13 +26,10 @@ const SPLASH_MS = 3000;
 const STREET_ZOOM = 16;
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-/** Supercluster as a page global, for the floor measured beside the app. */
-async function superclusterScript() {
+/** A module bundled as one script to evaluate in the page (its policy refuses inline scripts). */
+async function pageScript(contents, loader = 'js') {
   const result = await build({
-    stdin: {
-      contents: "import Supercluster from 'supercluster'; window.__Supercluster = Supercluster;",
-      resolveDir: root,
-    },
+    stdin: { contents, resolveDir: root, loader },
     bundle: true,
     write: false,
     format: 'iife',
@@ -39,6 +38,20 @@ async function superclusterScript() {
   });
   return result.outputFiles[0].text;
 }
+
+/** Supercluster as a page global, for the floor measured beside the app. */
+const superclusterScript = () =>
+  pageScript("import Supercluster from 'supercluster'; window.__Supercluster = Supercluster;");
+
+/** The unit-list answer's schema, and a full check of every unit, as a page global. */
+const answerCheckScript = () =>
+  pageScript(
+    "import * as v from 'valibot';" +
+      "import { DeviceSchema, DevicesAnswerSchema } from './src/api/units';" +
+      "import { envelope } from './src/api/common';" +
+      'window.__answerChecks = { list: DevicesAnswerSchema, full: envelope(v.array(DeviceSchema)) };',
+    'ts',
+  );
 
 // Runs in the page before the app and before the page clock is faked: real time and real frames
 // for the figures; the map's observer; each unit-list answer's arrival; marker elements created.
@@ -213,6 +226,26 @@ export async function liveMapFigures({ dist = join(root, 'dist') } = {}) {
       { text: body, runs: 7 },
     );
 
+    // The answer check, in the same page: the client's check of the parsed answer, and a full
+    // check of every unit for comparison.
+    await page.evaluate(await answerCheckScript());
+    const checks = await page.evaluate(
+      ({ text, runs }) => {
+        const times = { list: [], full: [] };
+        for (let run = 0; run < runs; run += 1) {
+          for (const kind of ['list', 'full']) {
+            const body = JSON.parse(text);
+            const start = window.__bench.now();
+            const result = window.__answerChecks[kind]['~standard'].validate(body);
+            times[kind].push(window.__bench.now() - start);
+            if (result.issues) throw new Error(`the ${kind} check refused the answer`);
+          }
+        }
+        return times;
+      },
+      { text: body, runs: 7 },
+    );
+
     const perZoom = await zoomToStreet(page);
 
     const floor = median(floors);
@@ -231,6 +264,13 @@ export async function liveMapFigures({ dist = join(root, 'dist') } = {}) {
       `  floor, JSON.parse + supercluster.load: median ${floor.toFixed(1)} ms (${list(floors, 1)})`,
     );
     console.log(`  refresh / floor: ${(refresh / floor).toFixed(2)}x (goal 1.5x at most)`);
+    const share = (values) => `${((median(values) / floor) * 100).toFixed(1)} % of the floor`;
+    console.log(
+      `  answer check at the client (envelope, list of unit records): median ` +
+        `${median(checks.list).toFixed(2)} ms (${list(checks.list, 2)}), ${share(checks.list)} ` +
+        `(goal 10 % at most); a full check of every unit: median ` +
+        `${median(checks.full).toFixed(1)} ms, ${share(checks.full)}`,
+    );
     console.log(`  marker elements created per refresh after the first: ${list(created)} (goal 0)`);
     console.log(
       `  marker elements in the page: ${atStart} at the start zoom ${startZoom}; by zoom on the ` +

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { DeviceGroups } from '../../src/screens/device-list/types';
-import type { Device } from '../../src/screens/track/types';
+import type { DeviceGroups, Device } from '../../src/api/units';
 import { fleetOf } from '../fleet';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';
 import type { ServerOptions } from '../server';

@@ -1,5 +1,4 @@
-import type { DeviceGroup, DeviceGroups } from '../../src/screens/device-list/types';
-import type { Device } from '../../src/screens/track/types';
+import type { DeviceGroup, DeviceGroups, Device } from '../../src/api/units';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';
 import { SAMPLE_FIRST_UNIT_ID, VIEWER_UNIT_ID } from './index';
 

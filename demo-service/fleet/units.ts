@@ -1,5 +1,6 @@
 import type { AvatarKind } from '../../src/components/unit-drawings/rules';
-import type { Alert, Device, LastLocation } from '../../src/screens/track/types';
+import type { Alert } from '../../src/api/alerts';
+import type { Device, LastLocation } from '../../src/api/units';
 import { createRandom, deriveSeed, pick, randomInt, weightedPicker, type Random } from '../random';
 import {
   ASSET_TYPE,

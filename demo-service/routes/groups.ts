@@ -6,7 +6,7 @@ import { deviceAt } from '../fleet/units';
 import type { Envelope } from '../types';
 import { LIVE_COMPRESSION } from './fleet';
 import type { RouteModule } from './types';
-import type { DeviceGroups } from '../../src/screens/device-list/types';
+import type { DeviceGroups } from '../../src/api/units';
 
 /** The Units tab's load: the account's units, where they are now, by group. */
 export const groupRoutes: RouteModule = {

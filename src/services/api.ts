@@ -1,35 +1,16 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
+import type * as v from 'valibot';
 
-import type { EditProfileBody } from '../screens/edit-profile/types';
-import type { UnitBody } from '../screens/edit-unit/types';
-import type { DeviceGroups } from '../screens/device-list/types';
-import type { DayHistory } from '../screens/history/types';
-import type { GoogleLoginBody, LoginBody, UserData } from '../screens/login/types';
-import type { UserNotifications } from '../screens/notification/types';
-import type { SetNotifBody, UserProfile } from '../screens/profile/types';
-import type { RegisterBody } from '../screens/register/types';
-import type {
-  AddGeofenceBody,
-  Attribute,
-  BuzzerCommandBody,
-  CommonData,
-  Device,
-  EditGeofenceBody,
-  EngineCommandBody,
-  LiveStreamBody,
-  LiveStreamResult,
-  LiveVideoBody,
-  LiveVideoResult,
-  ReverseGeocodeResult,
-} from '../screens/track/types';
-import type { TravelSummary } from '../screens/travel-report/types';
+import type { GoogleLoginBody, LoginBody, RegisterBody } from '../api/account';
+import type { LiveStreamBody, LiveVideoBody } from '../api/camera';
+import type { BuzzerCommandBody, EngineCommandBody, ResetUnitTarget } from '../api/commands';
+import type { RecordId } from '../api/common';
+import type { AddGeofenceBody, EditGeofenceBody } from '../api/geofences';
+import type { EditProfileBody, SetNotifBody } from '../api/profile';
+import type { UnitBody } from '../api/units';
 import { dayWindow } from '../utils/dates';
 import { getHttpClient } from './httpClient';
 import { clearAllStorage, getToken, getUserData, setToken, setUserData } from './storedSignIn';
-import type { RecordId, ResponseEnvelope } from './types';
-
-/** The whole HTTP answer of an operation whose body is a ResponseEnvelope. */
-export type ApiResponse<T> = AxiosResponse<ResponseEnvelope<T>>;
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
@@ -53,17 +34,46 @@ function query(pairs: [string, string | number][]): string {
   return pairs.map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`).join('&');
 }
 
-async function get<T>(path: string): Promise<AxiosResponse<T>> {
-  return (await client()).get<T>(path);
+// Each operation names the schema of its answer; the client's answer check (httpClient) fails
+// the request unless the body fits it, and hands back the schema's output, which is the type
+// these give. The schemas load with the first request that needs them, outside the first bundle.
+type Schema<S extends v.GenericSchema> = () => Promise<S>;
+type Answer<S extends v.GenericSchema> = Promise<AxiosResponse<v.InferOutput<S>>>;
+
+async function get<S extends v.GenericSchema>(path: string, answer: Schema<S>): Answer<S> {
+  return (await client()).get<v.InferOutput<S>>(path, { answer });
 }
 
-async function post<T>(path: string, body?: object): Promise<AxiosResponse<T>> {
-  return (await client()).post<T>(path, body);
+async function post<S extends v.GenericSchema>(
+  path: string,
+  answer: Schema<S>,
+  body?: object,
+): Answer<S> {
+  return (await client()).post<v.InferOutput<S>>(path, body, { answer });
 }
 
-async function put<T>(path: string, body: object): Promise<AxiosResponse<T>> {
-  return (await client()).put<T>(path, body);
+async function put<S extends v.GenericSchema>(
+  path: string,
+  answer: Schema<S>,
+  body: object,
+): Answer<S> {
+  return (await client()).put<v.InferOutput<S>>(path, body, { answer });
 }
+
+const schemas = () => import('../api/answerSchemas');
+const SignInAnswer = async () => (await schemas()).SignInAnswerSchema;
+const AnyAnswer = async () => (await schemas()).AnyAnswerSchema;
+const CommonDataAnswer = async () => (await schemas()).CommonDataAnswerSchema;
+const AttributeAnswer = async () => (await schemas()).AttributeAnswerSchema;
+const ProfileAnswer = async () => (await schemas()).ProfileAnswerSchema;
+const NotificationsAnswer = async () => (await schemas()).NotificationsAnswerSchema;
+const DevicesAnswer = async () => (await schemas()).DevicesAnswerSchema;
+const DeviceGroupsAnswer = async () => (await schemas()).DeviceGroupsAnswerSchema;
+const TravelSummaryAnswer = async () => (await schemas()).TravelSummaryAnswerSchema;
+const DayHistoryAnswer = async () => (await schemas()).DayHistoryAnswerSchema;
+const ReverseGeocodeResult = async () => (await schemas()).ReverseGeocodeResultSchema;
+const LiveStreamAnswer = async () => (await schemas()).LiveStreamAnswerSchema;
+const LiveVideoAnswer = async () => (await schemas()).LiveVideoAnswerSchema;
 
 function dayQuery(date: string): [string, string][] {
   const { start, end } = dayWindow(date);
@@ -75,67 +85,69 @@ function dayQuery(date: string): [string, string][] {
 
 /** The tracking service's REST API: one operation per request, each with a fresh client. */
 export const api = {
-  login: (body: LoginBody) => post<ResponseEnvelope<UserData>>('login', body),
-  loginWithGoogle: (body: GoogleLoginBody) => post<ResponseEnvelope<UserData>>('glogin', body),
-  register: (body: RegisterBody) => post<ResponseEnvelope<unknown>>('register', body),
-  logout: () => post<ResponseEnvelope<unknown>>('logout'),
-  getCommonData: () => get<ResponseEnvelope<CommonData>>('common_data'),
-  getAttribute: () => get<ResponseEnvelope<Attribute>>('attribute'),
+  login: (body: LoginBody) => post('login', SignInAnswer, body),
+  loginWithGoogle: (body: GoogleLoginBody) => post('glogin', SignInAnswer, body),
+  register: (body: RegisterBody) => post('register', AnyAnswer, body),
+  logout: () => post('logout', AnyAnswer),
+  getCommonData: () => get('common_data', CommonDataAnswer),
+  getAttribute: () => get('attribute', AttributeAnswer),
 
   user: {
-    getData: () => get<ResponseEnvelope<UserProfile>>('me'),
-    getNotifications: () => get<ResponseEnvelope<UserNotifications>>('user/notifications'),
+    getData: () => get('me', ProfileAnswer),
+    getNotifications: () => get('user/notifications', NotificationsAnswer),
     setNotif: ({ notif_type }: SetNotifBody) =>
-      put<ResponseEnvelope<unknown>>('set_notif', { notif_type } satisfies SetNotifBody),
-    editProfile: (body: EditProfileBody) => put<ResponseEnvelope<unknown>>('profile', body),
+      put('set_notif', AnyAnswer, { notif_type } satisfies SetNotifBody),
+    editProfile: (body: EditProfileBody) => put('profile', AnyAnswer, body),
   },
 
   device: {
-    editUnit: async (body: UnitBody) =>
-      put<ResponseEnvelope<unknown>>(`devices/${segment(body.id)}`, body),
-    addUnit: (body: UnitBody) => post<ResponseEnvelope<unknown>>('devices', body),
+    editUnit: async (body: UnitBody) => put(`devices/${segment(body.id)}`, AnyAnswer, body),
+    addUnit: (body: UnitBody) => post('devices', AnyAnswer, body),
     cutOffUnit: async (body: EngineCommandBody) =>
-      post<ResponseEnvelope<unknown>>(`devices/${segment(body.id)}/cut_off_engine`, body),
+      post(`devices/${segment(body.id)}/cut_off_engine`, AnyAnswer, body),
     turnOnUnit: async (body: EngineCommandBody) =>
-      post<ResponseEnvelope<unknown>>(`devices/${segment(body.id)}/turn_on_engine`, body),
+      post(`devices/${segment(body.id)}/turn_on_engine`, AnyAnswer, body),
     turnOnBuzzer: async (body: BuzzerCommandBody) =>
-      post<ResponseEnvelope<unknown>>(`devices/${segment(body.id)}/turn_on_buzzer`, body),
+      post(`devices/${segment(body.id)}/turn_on_buzzer`, AnyAnswer, body),
     // The argument only fills the path: no body goes out.
-    resetUnit: async ({ id }: Pick<Device, 'id'>) =>
-      post<ResponseEnvelope<unknown>>(`devices/${segment(id)}/reset_unit`),
-    getDevices: () => get<ResponseEnvelope<Device[]>>('devices'),
-    getGroups: () => get<ResponseEnvelope<DeviceGroups>>('user_group_devices'),
+    resetUnit: async ({ id }: ResetUnitTarget) =>
+      post(`devices/${segment(id)}/reset_unit`, AnyAnswer),
+    getDevices: () => get('devices', DevicesAnswer),
+    getGroups: () => get('user_group_devices', DeviceGroupsAnswer),
     getTravelReport: async (id: RecordId, date: string) =>
-      get<ResponseEnvelope<TravelSummary>>(
+      get(
         `devices/${segment(id)}/history_routes_total?${query(dayQuery(date))}`,
+        TravelSummaryAnswer,
       ),
     getHistory: async (id: RecordId, date: string) =>
-      get<ResponseEnvelope<DayHistory>>(
+      get(
         `devices/${segment(id)}/group_history_location?${query([
           ...dayQuery(date),
           ['snap_to_road', 'false'],
           ['formatted', 'true'],
         ])}`,
+        DayHistoryAnswer,
       ),
     // The one answer without an envelope.
     getAddress: (lat: string | number, lng: string | number) =>
-      get<ReverseGeocodeResult>(
+      get(
         `google/reverse_geocode?${query([
           ['lat', lat],
           ['lng', lng],
         ])}`,
+        ReverseGeocodeResult,
       ),
   },
 
   geofence: {
     editGeofence: async (body: EditGeofenceBody) =>
-      put<ResponseEnvelope<unknown>>(`geofences/${segment(body.id)}`, body),
-    addGeofence: (body: AddGeofenceBody) => post<ResponseEnvelope<unknown>>('geofences', body),
+      put(`geofences/${segment(body.id)}`, AnyAnswer, body),
+    addGeofence: (body: AddGeofenceBody) => post('geofences', AnyAnswer, body),
   },
 
   jimiIOT: {
     sendInstruct: ({ imei, stream }: { imei: string; stream: boolean }) =>
-      post<ResponseEnvelope<LiveStreamResult>>('tavo_iothub/live_stream', {
+      post('tavo_iothub/live_stream', LiveStreamAnswer, {
         device_sn: imei,
         stream,
       } satisfies LiveStreamBody),
@@ -143,7 +155,7 @@ export const api = {
 
   mettaxIOT: {
     liveVideo: ({ imei, channel }: { imei: string; channel: number }) =>
-      post<ResponseEnvelope<LiveVideoResult>>('tavo_iothub/live_video_mtt', {
+      post('tavo_iothub/live_video_mtt', LiveVideoAnswer, {
         imei,
         channel,
         stram_type: 0,

@@ -46,8 +46,7 @@ export function useAddressLookup(): AddressLookup {
       .then(
         (answer) => {
           if (ticket !== latest.current) return;
-          const found: unknown = answer.data?.address;
-          setAddress(typeof found === 'string' ? found : '');
+          setAddress(answer.data.address ?? '');
           setWaiting(false);
         },
         () => {

@@ -1,5 +1,6 @@
-import type { RecordId } from '../../services/types';
-import type { CommonData, DeviceType } from '../../screens/track/types';
+import type { RecordId } from '../../api/common';
+import { isRecord } from '../../api/guards';
+import type { CommonData, DeviceType } from '../../api/units';
 
 /** One item of a select: what it shows and what it stores. */
 export interface SelectItem<V> {
@@ -31,16 +32,15 @@ export const timezoneOptions: readonly SelectItem<string>[] = [
   { label: 'WIT', value: '9' },
 ];
 
-/** The reference lists, or none while they are missing or the load failed. */
-function listOf<K extends keyof Omit<CommonData, 'devices'>>(
-  commonData: unknown,
-  key: K,
-): CommonData[K] {
-  if (typeof commonData !== 'object' || commonData === null || Array.isArray(commonData)) {
-    return [];
-  }
-  const list = (commonData as Partial<CommonData>)[key];
-  return Array.isArray(list) ? (list as CommonData[K]) : [];
+type ReferenceList = 'device_types' | 'device_usage_types' | 'device_fuels';
+
+/**
+ * One reference list, as the REST client checked it; none while the lists are missing or the
+ * load failed.
+ */
+function listOf<K extends ReferenceList>(commonData: unknown, key: K): CommonData[K] {
+  const list = isRecord(commonData) ? commonData[key] : undefined;
+  return Array.isArray(list) ? list : [];
 }
 
 function typeLabel(type: DeviceType): string {
@@ -73,5 +73,8 @@ export function usageTypeItems(commonData: unknown): SelectItem<RecordId>[] {
 }
 
 export function fuelItems(commonData: unknown): SelectItem<RecordId>[] {
-  return listOf(commonData, 'device_fuels').map((fuel) => ({ label: fuel.name, value: fuel.id }));
+  return listOf(commonData, 'device_fuels').map((fuel) => ({
+    label: fuel.name,
+    value: fuel.id,
+  }));
 }

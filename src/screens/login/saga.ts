@@ -9,13 +9,14 @@ import { runWatchers, watchLatest } from '../../store/watchers';
 import { loginFail, loginSuccess, type LoginGoogleAction } from './actions';
 import { DO_LOGIN, DO_LOGIN_GOOGLE } from './constants';
 import { makeSelectLoginScreen } from './selectors';
-import { hasAccessToken, type GoogleLoginBody, type LoginBody, type UserData } from './types';
+import type { GoogleLoginBody, LoginBody, SignInAnswer, UserData } from '../../api/account';
+import { hasAccessToken } from '../../api/guards';
 
 /**
  * The common end of both sign-ins. The answer must carry a non-empty text token: anything else
  * is a failure, with nothing stored and no navigation.
  */
-function* finishSignIn(send: () => Promise<AxiosResponse<unknown>>) {
+function* finishSignIn(send: () => Promise<AxiosResponse<SignInAnswer>>) {
   let data: UserData;
   try {
     const response = yield* call(send);

@@ -10,7 +10,8 @@ import {
   GET_NOTIFICATIONS_SUCCESS,
   UPDATE_INPUT,
 } from './constants';
-import type { Alert, NotificationListState, NotificationsResult } from './types';
+import type { NotificationListState, NotificationsResult } from './types';
+import type { Alert } from '../../api/alerts';
 
 export type { NotificationListState };
 
@@ -38,8 +39,8 @@ const isNotificationListAction = actionGuard<NotificationListAction>({
  */
 function listOf(result: NotificationsResult): Alert[] | undefined {
   if (Array.isArray(result)) return undefined;
-  const list: unknown = result.notifications;
-  return Array.isArray(list) ? (list as Alert[]) : undefined;
+  const list = result.notifications;
+  return Array.isArray(list) ? list : undefined;
 }
 
 export const NotificationListReducer = (

@@ -11,6 +11,7 @@ import {
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
+import { isRecord } from '../../api/guards';
 import { DayPicker } from '../../components/date-picker';
 import { Feather } from '../../components/icons';
 import noUnitPicture from '../../images/no_unit.png';
@@ -29,7 +30,8 @@ import { TravelListItem } from './components/TravelListItem';
 import { UnitPicker } from './components/UnitPicker';
 import { dayText, shownDay, yearBefore } from '../../utils/days';
 import { makeSelectTravelReport } from './selectors';
-import type { TravelData, TravelReportState, TravelSummary } from './types';
+import type { TravelReportState } from './types';
+import type { TravelData, TravelSummary } from '../../api/history';
 
 export type TravelReportScreenProps = {
   travelReport: TravelReportState;
@@ -37,9 +39,6 @@ export type TravelReportScreenProps = {
   onUpdateInput: FieldSetter<TravelReportState>;
   onGetTravelReport: () => void;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The units the picker offers: those of the common data, none while it is missing. */
 function unitsOf(commonData: TrackScreenState['commonData']) {
@@ -49,7 +48,7 @@ function unitsOf(commonData: TrackScreenState['commonData']) {
 
 /** The report's record, or an empty one in place of an empty answer. */
 function summaryOf(travels: TravelReportState['travels']): Partial<TravelSummary> {
-  return isRecord(travels) ? (travels as Partial<TravelSummary>) : {};
+  return isRecord(travels) ? travels : {};
 }
 
 /** The report's segments; an empty or missing list is read as none. */

@@ -4,8 +4,15 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { unitBody, unitFormInitialState } from '../../components/unit-form/unitForm';
 import { PROXY_PAGE } from '../../testing/fakeApi';
+import { sampleProfile } from '../../testing/sampleProfile';
 import { api } from '../api';
-import { getHttpClient, NOT_JSON, REQUEST_TIMEOUT_MS } from '../httpClient';
+import {
+  AnswerIssues,
+  getHttpClient,
+  NOT_JSON,
+  NOT_THE_ANSWER,
+  REQUEST_TIMEOUT_MS,
+} from '../httpClient';
 
 // The storage adapter is the platform boundary: an in-memory store stands in for it.
 const mockStored = new Map<string, string>();
@@ -65,7 +72,8 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-const OK_ENVELOPE = JSON.stringify({ success: true, data: { ok: 1 } });
+// An empty answer: every operation's schema takes it.
+const OK_ENVELOPE = JSON.stringify({ success: true, data: null });
 
 beforeEach(() => {
   seen = [];
@@ -309,7 +317,7 @@ describe('every operation sends one request', () => {
     });
     // The whole answer comes back; the caller reads the body.
     expect(answer.status).toBe(200);
-    expect(answer.data).toEqual({ success: true, data: { ok: 1 } });
+    expect(answer.data).toEqual({ success: true, data: null });
   });
 
   test('the covered operations are every operation of the client', () => {
@@ -390,7 +398,148 @@ describe('a 2xx answer whose body is not JSON fails the operation', () => {
     const client = await getHttpClient({}, { responseType: 'arraybuffer' });
     await expect(client.get('me')).rejects.toMatchObject({ code: NOT_JSON });
     reply = { status: 200, body: OK_ENVELOPE };
-    expect((await client.get('me')).data).toEqual({ success: true, data: { ok: 1 } });
+    expect((await client.get('me')).data).toEqual({ success: true, data: null });
+  });
+});
+
+const aDay = {
+  data: [{ id: 1, lat: '-6.2', lng: '106.8', course: 90, type: 'point', status_acc: 'HIGH' }],
+  group_histories: [{ travel_data: [] }],
+  total_moving: '1h 5m',
+  total_dist: '12.5',
+  total_stop: 2,
+};
+const aFence = {
+  id: 3,
+  name: 'Depot',
+  type: 'circle',
+  temporary: 0,
+  lat: -6.2,
+  lng: 106.8,
+  radius: 150,
+  points: [],
+};
+
+interface Issue {
+  readonly path?: readonly (PropertyKey | { readonly key: PropertyKey })[];
+  // Valibot keeps a union's own issues here.
+  readonly issues?: readonly Issue[];
+}
+
+/**
+ * Where each issue points below the envelope's `data`; an issue inside a union's points from
+ * the union's place.
+ */
+const issuePaths = (issues: readonly Issue[], at: string[] = []): string[] =>
+  issues.flatMap((issue) => {
+    const keys = (issue.path ?? []).map((item) =>
+      String(typeof item === 'object' ? item.key : item),
+    );
+    const path = [...at, ...keys];
+    return [path.slice(1).join('.'), ...issuePaths(issue.issues ?? [], path)];
+  });
+
+describe('a 2xx answer outside its schema fails the operation, its issues kept', () => {
+  test.each<[string, () => Promise<unknown>, unknown, string]>([
+    ['a unit list that is a record', () => api.device.getDevices(), { id: 1 }, ''],
+    ['a unit list holding a text', () => api.device.getDevices(), [{ id: 1 }, 'x'], '1'],
+    ['a profile without its name', () => api.user.getData(), { ...sampleProfile, name: 7 }, 'name'],
+    ['a profile that is a list', () => api.user.getData(), [sampleProfile], ''],
+    [
+      'a day without groups',
+      () => api.device.getHistory(7, '2024-03-05'),
+      { ...aDay, group_histories: [] },
+      'group_histories',
+    ],
+    ['geofences that are no list', () => api.getAttribute(), { geofences: 'none' }, 'geofences'],
+    [
+      'a geofence radius that is a flag',
+      () => api.getAttribute(),
+      { geofences: [{ ...aFence, radius: true }] },
+      'geofences.0.radius',
+    ],
+    [
+      'a sign-in with a number token',
+      () => api.login({ email: 'a', password: 'b', onesignal_user_id: '' }),
+      { api_token: 12345 },
+      'api_token',
+    ],
+    [
+      'a camera code that is a record',
+      () => api.jimiIOT.sendInstruct({ imei: '1', stream: true }),
+      { _code: {} },
+      '_code',
+    ],
+  ])('%s', async (_name, call, data, path) => {
+    const body = { success: true, data };
+    reply = { status: 200, body: JSON.stringify(body) };
+    const failure = call();
+    await expect(failure).rejects.toMatchObject({
+      isAxiosError: true,
+      code: NOT_THE_ANSWER,
+      cause: expect.any(AnswerIssues),
+      response: { status: 200, data: body },
+    });
+    const { cause } = (await failure.catch((error: unknown) => error)) as {
+      cause: AnswerIssues;
+    };
+    // The issues say where the answer left its schema.
+    expect(issuePaths(cause.issues)).toContain(path);
+  });
+
+  test.each([
+    ['a JSON number', '5'],
+    ['a JSON text', '"ok"'],
+    ['a list in place of the envelope', '[]'],
+  ])('%s as the body of an enveloped answer', async (_name, body) => {
+    reply = { status: 200, body };
+    await expect(api.device.getDevices()).rejects.toMatchObject({ code: NOT_THE_ANSWER });
+  });
+
+  test('an address that is no text fails the lookup', async () => {
+    reply = { status: 200, body: JSON.stringify({ address: 12 }) };
+    await expect(api.device.getAddress(1, 2)).rejects.toMatchObject({ code: NOT_THE_ANSWER });
+  });
+});
+
+describe('loose values that the app reads are answers', () => {
+  test.each<[string, () => Promise<{ data: unknown }>, unknown]>([
+    [
+      'numbers and flags as text in a profile, no role',
+      () => api.user.getData(),
+      { ...sampleProfile, user_device_count: '3', allow_edit: '1', role: undefined },
+    ],
+    ['a profile whose role is null', () => api.user.getData(), { ...sampleProfile, role: null }],
+    ['a text in place of the profile', () => api.user.getData(), 'Budi'],
+    [
+      'coordinates and a radius as text',
+      () => api.getAttribute(),
+      { geofences: [{ ...aFence, lat: '-6.2', lng: '106.8', radius: '150', temporary: '0' }] },
+    ],
+    [
+      'a day with numbers as text and a number coordinate',
+      () => api.device.getHistory(7, '2024-03-05'),
+      { ...aDay, data: [{ ...aDay.data[0], lng: 106.8, course: '90' }] },
+    ],
+    ['the text "0" as a day', () => api.device.getHistory(7, '2024-03-05'), '0'],
+    [
+      'a camera code as text',
+      () => api.jimiIOT.sendInstruct({ imei: '1', stream: true }),
+      { _code: '100' },
+    ],
+    ['an empty text as the unit list', () => api.device.getDevices(), ''],
+    ['a list of one empty value as the unit list', () => api.device.getDevices(), [null]],
+    ['a text in place of the groups', () => api.device.getGroups(), 'groups'],
+    [
+      'a list in place of the notifications',
+      () => api.user.getNotifications(),
+      [{ notifications: [] }],
+    ],
+    ['false as the notifications', () => api.user.getNotifications(), false],
+  ])('%s', async (_name, call, data) => {
+    const body = { success: true, data };
+    reply = { status: 200, body: JSON.stringify(body) };
+    expect((await call()).data).toEqual(body);
   });
 });
 

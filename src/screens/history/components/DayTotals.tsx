@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FontAwesome6, Ionicons } from '../../../components/icons';
 import { asShown, STAT_ICON, StatBox } from '../../../components/StatBox';
-import type { DayHistory } from '../types';
+import type { DayHistory } from '../../../api/history';
 
 /** The day's moving total, distance and number of stops, in three equal boxes. */
 export function DayTotals({ day }: { day: DayHistory }) {

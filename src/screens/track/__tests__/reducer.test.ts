@@ -46,7 +46,8 @@ import {
 } from '../actions';
 import { SELECT_DEVICES, SELECT_GEOFENCE } from '../constants';
 import { initialState, TrackScreenReducer, type TrackScreenState } from '../reducer';
-import type { CommonData, LiveStreamAnswer } from '../types';
+import type { CommonData } from '../../../api/units';
+import type { LiveStreamAnswer } from '../../../api/camera';
 import { circle, unit } from '../__testutils__/fixtures';
 
 const u1 = unit(1, { device_status: 'MOVING' });
@@ -414,7 +415,7 @@ describe('the "iothub" camera answer', () => {
       [],
       ['error', 'Command failed to send'],
     ],
-  ])('%s', (_name, live, result, liveAfter, channels, [kind, text]) => {
+  ])('%s', (_name, live, result, liveAfter, channels) => {
     const before = {
       ...initialState,
       loading_cam: true,
@@ -429,9 +430,7 @@ describe('the "iothub" camera answer', () => {
       camChannel: channels,
     });
 
-    const [success, error] = toastShown;
-    const shown = kind === 'success' ? success : error;
-    expect(shown.mock.calls).toEqual([[text]]);
-    expect((kind === 'success' ? error : success).mock.calls).toEqual([]);
+    // The reducer only computes the slice; the answer's toast is its worker's (saga test).
+    for (const spy of toastShown) expect(spy).not.toHaveBeenCalled();
   });
 });

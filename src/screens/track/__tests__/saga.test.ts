@@ -51,7 +51,7 @@ import {
   TOOGLE_CAMERA_SUCCESS,
 } from '../constants';
 import { initialState, type TrackScreenState } from '../reducer';
-import type { Device } from '../types';
+import type { Device } from '../../../api/units';
 import { circle, unit } from '../__testutils__/fixtures';
 
 const server = setUpFakeApi();
@@ -408,6 +408,25 @@ describe('camera workers', () => {
     expect(slice()).toMatchObject({ loading_cam: false, isLiveEnabled: true, camChannel: ['0'] });
     expect(events.at(-1)).toBe('toast success Camera is turned on');
   });
+
+  test.each<[string, boolean, unknown, string]>([
+    ['code 100 while off', false, { _code: 100 }, 'toast success Camera is turned on'],
+    ['the text "100"', false, { _code: '100' }, 'toast success Camera is turned on'],
+    ['code 100 while live', true, { _code: 100 }, 'toast success Camera is turned off'],
+    ['another code', true, { _code: 101 }, 'toast error Command failed to send'],
+    ['a code that is no number', false, { _code: 'ok' }, 'toast error Command failed to send'],
+    ['no record', false, null, 'toast error Command failed to send'],
+  ])(
+    'an "iothub" answer with %s: its worker shows the toast once the slice has it',
+    async (_name, live, data, toast) => {
+      server.auto = () => ({ status: 200, body: envelope(data) });
+      const { store, events } = trackStore({ isLiveEnabled: live });
+      store.dispatch(toogleCamera({ params: { imei: '8650001', stream: !live } }));
+
+      await until(() => events.some((e) => e.startsWith('toast')));
+      expect(events.slice(-2)).toEqual([TOOGLE_CAMERA_SUCCESS, toast]);
+    },
+  );
 
   test('a failed "iothub" switch ends the wait without a toast', async () => {
     server.auto = () => ({ status: 500, body: '' });
