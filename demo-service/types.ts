@@ -1,6 +1,6 @@
 // The records are the app's own types: one contract for both ends.
-import type { Role, UserProfile as AppProfile } from '../src/screens/profile/types';
-import type { RecordId, ResponseEnvelope } from '../src/services/types';
+import type { RecordId, ResponseEnvelope } from '../src/api/common';
+import type { Role, UserProfile as AppProfile } from '../src/api/profile';
 
 /** The account record as GET me answers it; this service always sends the rights. */
 export type UserProfile = AppProfile & { role: Role };
@@ -17,8 +17,8 @@ export interface Account {
   readonly password: PasswordHash;
 }
 
-/** Every success answer is wrapped like this. */
-export type Envelope<T> = ResponseEnvelope<T> & { success: true };
+/** Every success answer is wrapped like this; this service always sends the data. */
+export type Envelope<T> = ResponseEnvelope<T> & { success: true; data: T };
 
 export type UnitCommand = 'cut_off_engine' | 'turn_on_engine' | 'turn_on_buzzer' | 'reset_unit';
 

@@ -1,6 +1,6 @@
 import { demoGoogleIdToken, verifiedGoogleEmail } from '../routes/accounts';
 import { EMAIL_TAKEN, phoneKey } from '../routes/fields';
-import type { RegisterBody } from '../../src/screens/register/types';
+import type { RegisterBody } from '../../src/api/account';
 import { VIEWER_CREDENTIALS } from '../seed';
 import { createServer } from '../server';
 import { clearSessions } from '../sessions';

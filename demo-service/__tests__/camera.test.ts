@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Device } from '../../src/screens/track/types';
+import type { Device } from '../../src/api/units';
 import { SAMPLE_FIRST_UNIT_ID, VIEWER_UNIT_ID } from '../fleet';
 import { NOT_IOTHUB, NOT_JT808, UNKNOWN_CAMERA_UNIT, type CameraState } from '../routes/camera';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';

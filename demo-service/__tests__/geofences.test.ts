@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Geofence } from '../../src/screens/track/types';
+import type { Geofence } from '../../src/api/geofences';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';
 import { createServer } from '../server';
 import { MAX_GEOFENCES, TOO_MANY_GEOFENCES } from '../routes/geofences';

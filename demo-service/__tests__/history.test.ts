@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { DayHistory } from '../../src/screens/history/types';
-import type { TravelData, TravelSummary } from '../../src/screens/travel-report/types';
+import type { DayHistory, TravelData, TravelSummary } from '../../src/api/history';
 import { VIEWER_UNIT_ID } from '../fleet';
 import {
   dayHistory,

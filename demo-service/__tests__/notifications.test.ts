@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Alert, Device } from '../../src/screens/track/types';
+import type { Alert } from '../../src/api/alerts';
+import type { Device } from '../../src/api/units';
 import { MAX_NOTIFICATIONS } from '../routes/notifications';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';
 import type { ServerOptions } from '../server';

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { unitBody, unitFormInitialState } from '../../src/components/unit-form/unitForm';
-import type { UnitBody } from '../../src/screens/edit-unit/types';
-import type { CommonData, Device } from '../../src/screens/track/types';
+import type { CommonData, Device, UnitBody } from '../../src/api/units';
 import { accountUnits, fleetOf } from '../fleet';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';
 import { createServer } from '../server';

@@ -1,4 +1,4 @@
-import type { DeviceFuel, DeviceType, DeviceUsageType } from '../../src/screens/track/types';
+import type { DeviceFuel, DeviceType, DeviceUsageType } from '../../src/api/units';
 
 /** The tracker models. Two are retired (`public` 0): units keep them, the forms offer them not. */
 export const DEVICE_TYPES = [

@@ -1,4 +1,4 @@
-import type { Geofence } from '../../src/screens/track/types';
+import type { Geofence } from '../../src/api/geofences';
 import type { LatLng } from './roads';
 
 interface CircleShape {

@@ -1,5 +1,4 @@
-import type { DeviceGroup, DeviceGroups } from '../../src/screens/device-list/types';
-import type { Device } from '../../src/screens/track/types';
+import type { Device, DeviceGroup, DeviceGroups } from '../../src/api/units';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';
 import { SAMPLE_FIRST_UNIT_ID, VIEWER_UNIT_ID } from './index';
 
@@ -69,12 +68,15 @@ function plansOf(accountId: number): readonly GroupPlan[] {
   return [];
 }
 
+/** The groups answer as this service sends it: each list is always there. */
+export type SentGroups = Required<DeviceGroups>;
+
 /** The account's units by group, each list in the order of `units`. */
 export function groupsOf(
   accountId: number,
   units: readonly Device[],
   seededUnits: number,
-): DeviceGroups {
+): SentGroups {
   const groups: DeviceGroup[] = plansOf(accountId).map((plan) => ({ ...plan, devices: [] }));
   const byId = new Map(groups.map((group) => [group.id, group]));
   const ungrouped: Device[] = [];

@@ -1,10 +1,10 @@
-import type { DayHistory } from '../../src/screens/history/types';
 import type {
+  DayHistory,
   HistoryPoint,
   TravelData,
   TravelRow,
   TravelSummary,
-} from '../../src/screens/travel-report/types';
+} from '../../src/api/history';
 import { createRandom, deriveSeed, randomInt, type Random } from '../random';
 import {
   DRIVING_FIX_MS,

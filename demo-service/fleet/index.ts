@@ -1,4 +1,5 @@
-import type { Attribute, CommonData, Device, Geofence } from '../../src/screens/track/types';
+import type { Attribute, Geofence } from '../../src/api/geofences';
+import type { CommonData, Device } from '../../src/api/units';
 import { deriveSeed } from '../random';
 import { DEVICE_FUELS, DEVICE_TYPES, DEVICE_USAGE_TYPES } from './catalogue';
 import { createLocalFormatter } from './motion';

@@ -1,4 +1,4 @@
-import type { Device } from '../../src/screens/track/types';
+import type { Device } from '../../src/api/units';
 import { deriveSeed } from '../random';
 import { DEVICE_FUELS, DEVICE_TYPES, DEVICE_USAGE_TYPES } from './catalogue';
 import { motionFor } from './motion';

@@ -11,8 +11,7 @@ import type { Account, Envelope, UserProfile } from '../types';
 import { EMAIL_TAKEN, findAccountByPhone, PHONE_TAKEN, sameEmail, text } from './fields';
 import type { RouteModule } from './types';
 // The wire bodies are the app's own: one contract for both ends.
-import type { GoogleLoginBody, LoginBody, UserData } from '../../src/screens/login/types';
-import type { RegisterBody } from '../../src/screens/register/types';
+import type { GoogleLoginBody, LoginBody, RegisterBody, UserData } from '../../src/api/account';
 
 /** The sign-in answer: the app's record of the user, here the account's fields and its id. */
 export type SignInData = UserData & UserProfile & { id: number };

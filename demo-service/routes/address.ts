@@ -1,7 +1,7 @@
 import { httpError } from '../errors';
 import { deriveSeed } from '../random';
 import type { RouteModule } from './types';
-import type { ReverseGeocodeResult } from '../../src/screens/track/types';
+import type { ReverseGeocodeResult } from '../../src/api/geocode';
 
 /** A decimal-degree text as the units carry it: digits with an optional sign and fraction. */
 const DEGREES = '^[+-]?(?:\\d{1,3}(?:\\.\\d{1,15})?|\\.\\d{1,15})$';

@@ -12,8 +12,8 @@ import type {
   LiveStreamResult,
   LiveVideoBody,
   LiveVideoResult,
-} from '../../src/screens/track/types';
-import type { RecordId } from '../../src/services/types';
+} from '../../src/api/camera';
+import type { RecordId } from '../../src/api/common';
 
 export const UNKNOWN_CAMERA_UNIT = 'Unit not found.';
 export const NOT_IOTHUB = "This unit's tracker has no iothub camera.";

@@ -4,8 +4,8 @@ import { sendFailure } from '../errors';
 import { fleetOf } from '../fleet';
 import type { Account, CommandRecord, Envelope, UnitCommand } from '../types';
 import type { RouteModule } from './types';
-import type { BuzzerCommandBody, EngineCommandBody } from '../../src/screens/track/types';
-import type { RecordId } from '../../src/services/types';
+import type { BuzzerCommandBody, EngineCommandBody } from '../../src/api/commands';
+import type { RecordId } from '../../src/api/common';
 
 export type { CommandRecord, UnitCommand } from '../types';
 

@@ -4,7 +4,8 @@ import { sessionAccount } from '../auth';
 import { attributeOf, commonDataAt, devicesAt, fleetOf } from '../fleet';
 import type { Envelope } from '../types';
 import type { RouteModule } from './types';
-import type { Attribute, CommonData, Device } from '../../src/screens/track/types';
+import type { Attribute } from '../../src/api/geofences';
+import type { CommonData, Device } from '../../src/api/units';
 
 // The unit lists are megabytes at 5,000 units and come every 30 s: brotli and gzip at their
 // fastest levels compress them 3 to 4 times faster than the defaults, still to about an eighth.

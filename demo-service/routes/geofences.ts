@@ -3,7 +3,7 @@ import { httpError } from '../errors';
 import { fleetOf, type Fleets } from '../fleet';
 import type { Envelope } from '../types';
 import type { RouteModule } from './types';
-import type { AddGeofenceBody, EditGeofenceBody, Geofence } from '../../src/screens/track/types';
+import type { AddGeofenceBody, EditGeofenceBody, Geofence } from '../../src/api/geofences';
 
 export const MIN_RADIUS = 10;
 export const MAX_RADIUS = 1000;

@@ -1,12 +1,11 @@
 import { sessionAccount } from '../auth';
 import { accountUnits } from '../fleet';
-import { groupsOf } from '../fleet/groups';
+import { groupsOf, type SentGroups } from '../fleet/groups';
 import { createLocalFormatter } from '../fleet/motion';
 import { deviceAt } from '../fleet/units';
 import type { Envelope } from '../types';
 import { LIVE_COMPRESSION } from './fleet';
 import type { RouteModule } from './types';
-import type { DeviceGroups } from '../../src/screens/device-list/types';
 
 /** The Units tab's load: the account's units, where they are now, by group. */
 export const groupRoutes: RouteModule = {
@@ -16,7 +15,7 @@ export const groupRoutes: RouteModule = {
     app.get(
       '/user_group_devices',
       LIVE_COMPRESSION,
-      async (request): Promise<Envelope<DeviceGroups>> => {
+      async (request): Promise<Envelope<SentGroups>> => {
         const accountId = sessionAccount(ctx, request).id;
         const now = ctx.clock.now();
         const format = createLocalFormatter();

@@ -7,8 +7,7 @@ import { dayHistory, formatDay, parseDay, travelSummary, type DayNumber } from '
 import type { FleetUnit } from '../fleet/units';
 import type { Envelope } from '../types';
 import type { RouteModule } from './types';
-import type { DayHistory } from '../../src/screens/history/types';
-import type { TravelSummary } from '../../src/screens/travel-report/types';
+import type { DayHistory, TravelSummary } from '../../src/api/history';
 
 export const UNKNOWN_UNIT = 'Unit not found.';
 export const BAD_DAY =

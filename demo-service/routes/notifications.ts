@@ -6,8 +6,7 @@ import { createRandom, deriveSeed, pick, randomInt } from '../random';
 import { VIEWER_ACCOUNT_ID } from '../seed';
 import type { Envelope } from '../types';
 import type { RouteModule } from './types';
-import type { Alert } from '../../src/screens/track/types';
-import type { UserNotifications } from '../../src/screens/notification/types';
+import type { Alert, UserNotifications } from '../../src/api/alerts';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;

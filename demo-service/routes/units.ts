@@ -12,8 +12,7 @@ import {
 } from '../fleet/saved';
 import type { Envelope } from '../types';
 import type { RouteModule } from './types';
-import type { UnitBody } from '../../src/screens/edit-unit/types';
-import type { Device } from '../../src/screens/track/types';
+import type { Device, UnitBody } from '../../src/api/units';
 
 export const UNIT_NOT_FOUND = 'Unit not found.';
 export const IMEI_TAKEN = 'The device sn has already been taken.';

@@ -5,8 +5,11 @@ import { revokeToken } from '../sessions';
 import type { Account, Envelope, UserProfile } from '../types';
 import { EMAIL_TAKEN, PHONE_TAKEN, phoneKey, sameEmail, text } from './fields';
 import type { RouteModule } from './types';
-import type { EditProfileBody } from '../../src/screens/edit-profile/types';
-import type { NotifType, SetNotifBody as AppSetNotifBody } from '../../src/screens/profile/types';
+import type {
+  EditProfileBody,
+  NotifType,
+  SetNotifBody as AppSetNotifBody,
+} from '../../src/api/profile';
 
 export const SAMPLE_SIGN_IN_FIXED =
   'The e-mail and phone number of the sample account cannot be changed.';
