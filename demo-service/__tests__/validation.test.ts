@@ -14,6 +14,7 @@ import { UnitBodySchema, type UnitBody } from '../../src/api/units';
 import { resetContext } from '../context';
 import { accountUnits, fleetOf, SAMPLE_FIRST_UNIT_ID } from '../fleet';
 import { demoGoogleIdToken } from '../routes/accounts';
+import { bodySchema } from '../routes/bodies';
 import { SAMPLE_ACCOUNT_ID } from '../seed';
 import { createServer } from '../server';
 import { request, type Send } from '../__testutils__/inject';
@@ -304,5 +305,16 @@ describe("the app's body schemas drive the checks", () => {
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ success: false, message: expect.stringMatching(/^body\//) });
     expect(kept()).toEqual(before);
+  });
+
+  test('a body rule that JSON Schema cannot say stops the routes from being built', () => {
+    const trimmed = v.object({
+      name: v.pipe(
+        v.string(),
+        v.transform((name) => name.trim()),
+      ),
+    });
+    expect(() => bodySchema(trimmed)).toThrow(/transform/);
+    expect(() => bodySchema(v.object({ name: v.string() }))).not.toThrow();
   });
 });
