@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page, Request } from '@playwright/test';
 
-import type { Device } from '../src/screens/track/types';
+import type { Device } from '../src/api/units';
 import {
   DemoControl,
   expect,

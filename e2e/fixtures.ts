@@ -7,7 +7,7 @@ import type { CommandRecord } from '../demo-service/routes/commands';
 import { sampleCredentials } from '../demo-service/seed';
 import { createServer } from '../demo-service/server';
 import { distDir } from '../scripts/export-web.cjs';
-import type { Device } from '../src/screens/track/types';
+import type { Device } from '../src/api/units';
 
 /** The sample account, as the demo service seeds it from the app's build settings. */
 export const sampleAccount = sampleCredentials();

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import type { Geofence } from '../src/screens/track/types';
+import type { Geofence } from '../src/api/geofences';
 import {
   DemoControl,
   expect,

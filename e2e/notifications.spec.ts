@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { VIEWER_CREDENTIALS } from '../demo-service/seed';
-import type { Alert } from '../src/screens/track/types';
+import type { Alert } from '../src/api/alerts';
 import {
   DemoControl,
   expect,

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
-import type { Device } from '../src/screens/track/types';
-import type { TravelData, TravelSummary } from '../src/screens/travel-report/types';
+import type { Device } from '../src/api/units';
+import type { TravelData, TravelSummary } from '../src/api/history';
 import {
   DemoControl,
   expect,

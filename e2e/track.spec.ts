@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import type { Device } from '../src/screens/track/types';
+import type { Device } from '../src/api/units';
 import {
   DemoControl,
   expect,

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { DeviceGroups } from '../src/screens/device-list/types';
-import type { Device } from '../src/screens/track/types';
+import type { DeviceGroups, Device } from '../src/api/units';
 import { DemoControl, expect, expectNoA11yViolations, openSignedInTrack, test } from './fixtures';
 
 // The demo service's clock stands still here, so the units stand still too.

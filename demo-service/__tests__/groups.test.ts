@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Device } from '../../src/api/units';
+import type { DeviceGroups, Device } from '../../src/api/units';
 import { fleetOf } from '../fleet';
-import type { SentGroups as DeviceGroups } from '../fleet/groups';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';
 import type { ServerOptions } from '../server';
 import { serverAt, signedInAs } from '../__testutils__/inject';

@@ -1,4 +1,4 @@
-import type { Device, DeviceGroup, DeviceGroups } from '../../src/api/units';
+import type { DeviceGroup, DeviceGroups, Device } from '../../src/api/units';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';
 import { SAMPLE_FIRST_UNIT_ID, VIEWER_UNIT_ID } from './index';
 
@@ -68,15 +68,12 @@ function plansOf(accountId: number): readonly GroupPlan[] {
   return [];
 }
 
-/** The groups answer as this service sends it: each list is always there. */
-export type SentGroups = Required<DeviceGroups>;
-
 /** The account's units by group, each list in the order of `units`. */
 export function groupsOf(
   accountId: number,
   units: readonly Device[],
   seededUnits: number,
-): SentGroups {
+): DeviceGroups {
   const groups: DeviceGroup[] = plansOf(accountId).map((plan) => ({ ...plan, devices: [] }));
   const byId = new Map(groups.map((group) => [group.id, group]));
   const ungrouped: Device[] = [];

@@ -1,11 +1,12 @@
 import { sessionAccount } from '../auth';
 import { accountUnits } from '../fleet';
-import { groupsOf, type SentGroups } from '../fleet/groups';
+import { groupsOf } from '../fleet/groups';
 import { createLocalFormatter } from '../fleet/motion';
 import { deviceAt } from '../fleet/units';
 import type { Envelope } from '../types';
 import { LIVE_COMPRESSION } from './fleet';
 import type { RouteModule } from './types';
+import type { DeviceGroups } from '../../src/api/units';
 
 /** The Units tab's load: the account's units, where they are now, by group. */
 export const groupRoutes: RouteModule = {
@@ -15,7 +16,7 @@ export const groupRoutes: RouteModule = {
     app.get(
       '/user_group_devices',
       LIVE_COMPRESSION,
-      async (request): Promise<Envelope<SentGroups>> => {
+      async (request): Promise<Envelope<DeviceGroups>> => {
         const accountId = sessionAccount(ctx, request).id;
         const now = ctx.clock.now();
         const format = createLocalFormatter();

@@ -45,3 +45,6 @@ export const RegisterBodySchema = v.object({
   id_token: v.optional(v.string()),
 });
 export type RegisterBody = v.InferOutput<typeof RegisterBodySchema>;
+
+/** True when `data` is a record carrying a usable access token (a non-empty text). */
+export const hasAccessToken = (data: unknown): data is UserData => v.is(UserDataSchema, data);

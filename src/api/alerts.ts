@@ -6,8 +6,8 @@ import { envelope, NoRecordSchema, RecordIdSchema } from './common';
 /** One alert row; the notification list adds the unit's name. */
 export const AlertSchema = v.looseObject({
   id: RecordIdSchema,
-  /** The alert's kind; a row may come without one. */
-  alert_type: v.optional(v.string()),
+  /** The alert's kind; a row may come without one, read as the kind "" that no look has. */
+  alert_type: v.optional(v.string(), ''),
   message: v.string(),
   dt: v.string(),
   device_name: v.optional(v.string()),

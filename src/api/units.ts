@@ -124,11 +124,11 @@ export type DeviceGroup = v.InferOutput<typeof DeviceGroupSchema>;
 /** The data of GET user_group_devices; the screen reads a missing list as empty. */
 export const DeviceGroupsSchema = v.looseObject({
   /** The units that belong to no group, in the server's order. */
-  ungroup_devices: v.optional(v.array(DeviceSchema)),
+  ungroup_devices: v.optional(v.array(DeviceSchema), []),
   /** Whether the ungrouped units are to be shown on the map; nothing acts on it. */
   ungroup_show_map: v.optional(ServerFlagSchema),
   /** The groups, in the order of their chips. */
-  group_devices: v.optional(v.array(DeviceGroupSchema)),
+  group_devices: v.optional(v.array(DeviceGroupSchema), []),
 });
 export type DeviceGroups = v.InferOutput<typeof DeviceGroupsSchema>;
 

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { UserProfile } from '../screens/profile/types';
-import type { Device } from '../screens/track/types';
+import type { UserProfile } from '../api/profile';
+import type { Device } from '../api/units';
 
 /** What may fill the unit-setting form; every field is optional, and the server may give null. */
 export type UnitSettingValues = {

@@ -1,32 +1,23 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
-import type { EditProfileBody } from '../screens/edit-profile/types';
-import type { UnitBody } from '../screens/edit-unit/types';
-import type { DeviceGroups } from '../screens/device-list/types';
-import type { DayHistory } from '../screens/history/types';
-import type { GoogleLoginBody, LoginBody, UserData } from '../screens/login/types';
-import type { UserNotifications } from '../screens/notification/types';
-import type { SetNotifBody, UserProfile } from '../screens/profile/types';
-import type { RegisterBody } from '../screens/register/types';
+import type { EditProfileBody, SetNotifBody, UserProfile } from '../api/profile';
+import type { UnitBody, DeviceGroups, CommonData, Device } from '../api/units';
+import type { DayHistory, TravelSummary } from '../api/history';
+import type { GoogleLoginBody, LoginBody, UserData, RegisterBody } from '../api/account';
+import type { UserNotifications } from '../api/alerts';
+import type { AddGeofenceBody, Attribute, EditGeofenceBody } from '../api/geofences';
+import type { BuzzerCommandBody, EngineCommandBody } from '../api/commands';
 import type {
-  AddGeofenceBody,
-  Attribute,
-  BuzzerCommandBody,
-  CommonData,
-  Device,
-  EditGeofenceBody,
-  EngineCommandBody,
   LiveStreamBody,
   LiveStreamResult,
   LiveVideoBody,
   LiveVideoResult,
-  ReverseGeocodeResult,
-} from '../screens/track/types';
-import type { TravelSummary } from '../screens/travel-report/types';
+} from '../api/camera';
+import type { ReverseGeocodeResult } from '../api/geocode';
 import { dayWindow } from '../utils/dates';
 import { getHttpClient } from './httpClient';
 import { clearAllStorage, getToken, getUserData, setToken, setUserData } from './storedSignIn';
-import type { RecordId, ResponseEnvelope } from './types';
+import type { RecordId, ResponseEnvelope } from '../api/common';
 
 /** The whole HTTP answer of an operation whose body is a ResponseEnvelope. */
 export type ApiResponse<T> = AxiosResponse<ResponseEnvelope<T>>;

@@ -1,5 +1,5 @@
 import { getItem, onExternalChange, removeItems, setItem } from '../platform/storage';
-import type { UserData } from '../screens/login/types';
+import type { UserData } from '../api/account';
 
 export const TOKEN_KEY = '@TAVO:token';
 export const USER_DATA_KEY = '@TAVO:user_data';

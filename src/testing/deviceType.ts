@@ -1,5 +1,5 @@
 // Test helper: a tracker model of the reference lists, plain unless `fields` say otherwise.
-import type { DeviceType } from '../screens/track/types';
+import type { DeviceType } from '../api/units';
 
 export const deviceType = (id: number, fields: Partial<DeviceType> = {}): DeviceType => ({
   id,

@@ -1,5 +1,5 @@
 // Test helper: a full profile record, as GET me answers it.
-import type { UserProfile } from '../screens/profile/types';
+import type { UserProfile } from '../api/profile';
 
 export const sampleProfile: UserProfile = {
   name: 'Budi Santoso',

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Alert } from '../../screens/track/types';
+import type { Alert } from '../../api/alerts';
 import { alertCardColors, alertColors } from '../../theme/colors';
 import { formatServerDate, ROW_DAY_FORMAT, ROW_TIME_FORMAT } from '../../utils/dates';
 import { Ionicons, MaterialCommunityIcons } from '../icons';

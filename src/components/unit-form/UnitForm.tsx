@@ -4,9 +4,8 @@ import { Button } from 'react-native-paper';
 
 import { stepMarkers } from '../../images/wizard';
 import { ColorPicker } from '../../platform/colorPicker';
-import type { RecordId } from '../../services/types';
-import type { FieldSetter } from '../../store/slice';
-import type { UnitFormState } from '../../screens/edit-unit/types';
+import type { RecordId } from '../../api/common';
+import type { UnitFieldSetter, UnitFormFields, UnitFormView } from './types';
 import { uiColors, unitFormColors } from '../../theme';
 import ScreenHeader from '../ScreenHeader';
 import { AvatarColor } from '../unit-drawings';
@@ -19,10 +18,10 @@ export type UnitFormVariant = 'edit' | 'add';
 
 export type UnitFormProps = {
   variant: UnitFormVariant;
-  form: UnitFormState;
+  form: UnitFormView;
   /** The live map's reference lists, as its slice holds them (maybe missing or empty). */
   commonData: unknown;
-  onUpdateInput: FieldSetter<UnitFormState>;
+  onUpdateInput: UnitFieldSetter;
   /** A usage type picked from its list. */
   onUsageTypeChange: (usageType: RecordId) => void;
   onSubmit: () => void;
@@ -41,8 +40,8 @@ export function formText(value: unknown): string {
 
 /** The form's fields that take typed text. */
 type TextFieldName = {
-  [K in keyof UnitFormState]: string extends UnitFormState[K] ? K : never;
-}[keyof UnitFormState];
+  [K in keyof UnitFormFields]: string extends UnitFormFields[K] ? K : never;
+}[keyof UnitFormFields];
 
 /** Two fields side by side, each half the row. */
 function Halves({ left, right }: { left: ReactNode; right: ReactNode }) {

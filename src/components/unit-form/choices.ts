@@ -1,5 +1,5 @@
-import type { RecordId } from '../../services/types';
-import type { CommonData, DeviceType } from '../../screens/track/types';
+import type { RecordId } from '../../api/common';
+import type { CommonData, DeviceType } from '../../api/units';
 
 /** One item of a select: what it shows and what it stores. */
 export interface SelectItem<V> {

@@ -1,9 +1,10 @@
 import { sliceTemplate } from '../../store/slice';
-import type { ServerNumber } from '../../services/types';
-import type { UnitBody, UnitFormState } from '../../screens/edit-unit/types';
+import type { ServerNumber } from '../../api/common';
+import type { UnitBody } from '../../api/units';
+import type { UnitFormFields } from './types';
 
 /** The starting values of both unit forms. */
-export const unitFormInitialState: UnitFormState = {
+export const unitFormInitialState: UnitFormFields & typeof sliceTemplate = {
   ...sliceTemplate,
   avatar_color: 'FE6300',
   device_id: 0,
@@ -33,7 +34,7 @@ export function decimalPoint(value: ServerNumber): ServerNumber {
  * The save body, built whole from the form: every field as the form holds it, the numeric ones
  * with a decimal point.
  */
-export function unitBody(form: UnitFormState): UnitBody {
+export function unitBody(form: UnitFormFields): UnitBody {
   return {
     id: form.device_id,
     avatar: form.unit_avatar,

@@ -6,7 +6,7 @@ import type { Dispatch } from 'redux';
 import { usageTypeAvatars } from '../../components/unit-form/choices';
 import { UnitForm } from '../../components/unit-form/UnitForm';
 import type { RootStackParamList } from '../../navigation/routes';
-import type { RecordId } from '../../services/types';
+import type { RecordId } from '../../api/common';
 import type { RootState } from '../../store/rootReducer';
 import type { FieldSetter } from '../../store/slice';
 import { makeSelectTrackScreen } from '../track/selectors';

@@ -1,6 +1,6 @@
 import { deviceStatusColors, unknownStatusColor } from '../../theme/colors';
 import { isEmpty } from '../../utils/isEmpty';
-import type { Device } from '../track/types';
+import type { Device } from '../../api/units';
 
 /** The label of the chip of the units that belong to no group. */
 export const UNGROUP_LABEL = 'UNGROUP';

@@ -5,7 +5,8 @@ import { isEmpty } from '../../utils/isEmpty';
 import { runWatchers, watchLatest } from '../../utils/saga';
 import { getDeviceGroupsFail, getDeviceGroupsSuccess } from './actions';
 import { GET_DEVICE_GROUPS } from './constants';
-import type { DeviceGroups, DeviceGroupsValue } from './types';
+import type { DeviceGroupsValue } from './types';
+import type { DeviceGroups } from '../../api/units';
 
 /** The groups an answer's body holds; undefined when there is no body to read. */
 function groupsOf(body: unknown): DeviceGroupsValue | undefined {

@@ -1,27 +1,6 @@
-import type { RecordId, ServerFlag } from '../../services/types';
 import type { SliceErrorFields } from '../../store/slice';
-import type { Device, TrackScreenState } from '../track/types';
-
-/** One unit group of the account, as GET user_group_devices lists it. */
-export interface DeviceGroup {
-  /** A whole number, or its text; read with integer parsing. */
-  id: RecordId;
-  group_name: string;
-  /** Whether the group's units are to be shown on the map; nothing acts on it. */
-  show: ServerFlag;
-  /** The group's units, in the server's order. */
-  devices: Device[];
-}
-
-/** The data of GET user_group_devices. */
-export interface DeviceGroups {
-  /** The units that belong to no group, in the server's order. */
-  ungroup_devices: Device[];
-  /** Whether the ungrouped units are to be shown on the map; nothing acts on it. */
-  ungroup_show_map: ServerFlag;
-  /** The groups, in the order of their chips. */
-  group_devices: DeviceGroup[];
-}
+import type { TrackScreenState } from '../track/types';
+import type { DeviceGroups } from '../../api/units';
 
 /** What `groups` holds: the answer's record, or the empty list (at start, empty answer, failure). */
 export type DeviceGroupsValue = DeviceGroups | never[];

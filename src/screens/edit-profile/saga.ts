@@ -14,7 +14,7 @@ import {
 } from './constants';
 import type { EditProfileScreenState } from './reducer';
 import { makeSelectEditProfileScreen } from './selectors';
-import type { EditProfileBody } from './types';
+import type { EditProfileBody } from '../../api/profile';
 
 /** The body of PUT profile, keys in the server's order, each value as the form holds it. */
 export function editProfileBody(form: EditProfileScreenState): EditProfileBody {

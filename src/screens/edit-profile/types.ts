@@ -1,15 +1,5 @@
 import type { SliceTemplate } from '../../store/slice';
 
-/** Body of PUT profile; the keys go out in this order. */
-export interface EditProfileBody {
-  address: string;
-  city: string;
-  email: string;
-  name: string;
-  phone_number: string;
-  postal_code: string;
-}
-
 /** The `editProfileScreen` slice: the form. */
 export interface EditProfileScreenState extends SliceTemplate {
   name: string;

@@ -7,7 +7,8 @@ import {
   SELECT_HISTORY,
   UPDATE_INPUT_HISTORY,
 } from './constants';
-import type { DayHistory, HistoryScreenState, HistorySegment } from './types';
+import type { HistoryScreenState, HistorySegment } from './types';
+import type { DayHistory } from '../../api/history';
 
 /** The fields the history screen writes. */
 export type HistoryInput = 'deviceId' | 'startDate';

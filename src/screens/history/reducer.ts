@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 
 import { actionGuard, setField, sliceTemplate, type ActionOf } from '../../store/slice';
 import { appStartedAt } from '../../utils/startedAt';
-import type { TravelData } from '../travel-report/types';
+import type { TravelData, DayHistory } from '../../api/history';
 import type * as creators from './actions';
 import {
   DEFAULT_ACTION,
@@ -14,13 +14,7 @@ import {
   UPDATE_INPUT_HISTORY,
 } from './constants';
 import { routePoints } from './route';
-import type {
-  DayHistory,
-  HistoryScreenState,
-  HistorySegment,
-  RoutePoint,
-  TimelineIcon,
-} from './types';
+import type { HistoryScreenState, HistorySegment, RoutePoint, TimelineIcon } from './types';
 
 export type { HistoryScreenState };
 

@@ -1,4 +1,5 @@
-import type { HistoryPoint, RoutePoint } from './types';
+import type { RoutePoint } from './types';
+import type { HistoryPoint } from '../../api/history';
 
 type Position = Pick<HistoryPoint, 'lat' | 'lng' | 'course'>;
 

@@ -7,7 +7,7 @@ import { runWatchers, watchLatest } from '../../utils/saga';
 import { getDeviceHistoryFail, getDeviceHistorySuccess } from './actions';
 import { GET_DEVICE_HISTORY } from './constants';
 import { makeSelectHistory } from './selectors';
-import type { DayHistory } from './types';
+import type { DayHistory } from '../../api/history';
 
 /** A day the screen can draw: its list of points, and a first group with its list of segments. */
 export function isUsableDay(day: unknown): day is DayHistory {

@@ -1,24 +1,6 @@
-import type { RecordId, ServerNumber } from '../../services/types';
+import type { RecordId } from '../../api/common';
 import type { SliceTemplate } from '../../store/slice';
-import type { HistoryPoint, TravelData } from '../travel-report/types';
-
-export type { HistoryPoint };
-
-/** One group of a day's segments; only the first group of a day is read. */
-export interface GroupHistory {
-  travel_data: TravelData[];
-}
-
-/** The data of GET devices/{id}/group_history_location: one unit's day. */
-export interface DayHistory {
-  /** The day's positions in time order. */
-  data: HistoryPoint[];
-  group_histories: GroupHistory[];
-  /** The day's totals, shown as they come. */
-  total_moving: ServerNumber;
-  total_dist: ServerNumber;
-  total_stop: ServerNumber;
-}
+import type { DayHistory, TravelData } from '../../api/history';
 
 /** One point of a route line, as the map draws it. */
 export interface RoutePoint {

@@ -13,7 +13,8 @@ import {
   SET_USER_NOTIF,
   UPDATE_INPUT,
 } from './constants';
-import { hasAccessToken, type LoginScreenState, type UserData } from './types';
+import { type LoginScreenState } from './types';
+import { hasAccessToken, type UserData } from '../../api/account';
 
 /** The screen's navigation handle, carried in the request actions; no worker reads it. */
 export type NavigationHandle = NavigationProp<ParamListBase> | undefined;

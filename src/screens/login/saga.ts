@@ -9,7 +9,12 @@ import { runWatchers, watchLatest } from '../../utils/saga';
 import { loginFail, loginSuccess, type LoginGoogleAction } from './actions';
 import { DO_LOGIN, DO_LOGIN_GOOGLE } from './constants';
 import { makeSelectLoginScreen } from './selectors';
-import { hasAccessToken, type GoogleLoginBody, type LoginBody, type UserData } from './types';
+import {
+  hasAccessToken,
+  type GoogleLoginBody,
+  type LoginBody,
+  type UserData,
+} from '../../api/account';
 
 /**
  * The common end of both sign-ins. The answer must carry a non-empty text token: anything else

@@ -19,7 +19,7 @@ import { EMPTY_TEXT } from './constants';
 import { PAGE_ROUTES, splitNotifications, type PageKey } from './pages';
 import type { NotificationListState } from './reducer';
 import { makeSelectNotificationList } from './selectors';
-import type { Alert } from './types';
+import type { Alert } from '../../api/alerts';
 
 export type NotificationScreenProps = {
   notificationList: NotificationListState;

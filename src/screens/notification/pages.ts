@@ -1,6 +1,6 @@
 import { alertTypeStyle } from '../../components/alerts';
 import { isEmpty } from '../../utils/isEmpty';
-import type { Alert } from './types';
+import type { Alert } from '../../api/alerts';
 
 /** The two pages, in their order. */
 export const PAGE_ROUTES = [

@@ -10,7 +10,8 @@ import {
   GET_NOTIFICATIONS_SUCCESS,
   UPDATE_INPUT,
 } from './constants';
-import type { Alert, NotificationListState, NotificationsResult } from './types';
+import type { NotificationListState, NotificationsResult } from './types';
+import type { Alert } from '../../api/alerts';
 
 export type { NotificationListState };
 

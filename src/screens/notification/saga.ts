@@ -7,7 +7,8 @@ import { isEmpty } from '../../utils/isEmpty';
 import { runWatchers, watchLatest } from '../../utils/saga';
 import { getNotificationsFail, getNotificationsSuccess } from './actions';
 import { GET_NOTIFICATIONS } from './constants';
-import type { NotificationsResult, UserNotifications } from './types';
+import type { NotificationsResult } from './types';
+import type { UserNotifications } from '../../api/alerts';
 
 /** The record an answer holds, or the empty list when it holds none. */
 export function notificationsResult(response: AxiosResponse<unknown>): NotificationsResult {

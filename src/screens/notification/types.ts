@@ -1,13 +1,5 @@
 import type { SliceErrorFields } from '../../store/slice';
-import type { Alert } from '../track/types';
-
-export type { Alert };
-
-/** The data of GET user/notifications. */
-export interface UserNotifications {
-  /** The account's alerts, each with the name of the unit that raised it, in the server's order. */
-  notifications: Alert[];
-}
+import type { Alert, UserNotifications } from '../../api/alerts';
 
 /** What a load puts: the answer's record, or the empty list for an answer without one. */
 export type NotificationsResult = UserNotifications | never[];

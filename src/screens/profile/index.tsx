@@ -24,7 +24,7 @@ import { isProfileLoaded } from './rights';
 import { makeSelectProfileScreen } from './selectors';
 import { signOut } from './signOut';
 import { openSupportChat, supportChatLink } from './supportChat';
-import type { UserProfile } from './types';
+import type { UserProfile } from '../../api/profile';
 
 export const APP_VERSION_TEXT = 'v4.0.5 (72)';
 

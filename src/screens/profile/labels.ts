@@ -1,4 +1,4 @@
-import type { NotifType } from './types';
+import type { NotifType } from '../../api/profile';
 
 /** The plan label that follows "TAVO " on the badge. */
 export const accountTypeLabels: Readonly<Record<string, string>> = Object.freeze({

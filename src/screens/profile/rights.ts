@@ -1,5 +1,6 @@
-import type { DeviceType } from '../track/types';
-import type { ProfileValue, UserProfile } from './types';
+import type { DeviceType } from '../../api/units';
+import type { ProfileValue } from './types';
+import type { UserProfile } from '../../api/profile';
 
 /**
  * A server flag grants when it loosely equals the number 1: 1, "1" (also " 1" or "1.0") and

@@ -26,7 +26,8 @@ import {
 } from './constants';
 import { makeSelectProfileScreen } from './selectors';
 import { resetStackTo, signOut } from './signOut';
-import type { ProfileValue, UserProfile } from './types';
+import type { ProfileValue } from './types';
+import type { UserProfile } from '../../api/profile';
 
 /** A profile answer: a record, or the empty list for an empty or unusable one. */
 function profileData(response: AxiosResponse<unknown>): ProfileValue {

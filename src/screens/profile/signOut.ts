@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 
 import { showBoxToast } from '../../components/boxToast';
 import { navigationRef } from '../../navigation/service';
-import { clearAllStorage } from '../../services';
+import { clearAllStorage } from '../../services/storedSignIn';
 import { LOGOUT_FAIL_MESSAGE } from './constants';
 
 export interface SignOutSteps {

@@ -6,7 +6,7 @@ import { runWatchers, watchLatest } from '../../utils/saga';
 import { registerFail, registerSuccess } from './actions';
 import { DO_REGISTER } from './constants';
 import { makeSelectRegisterScreen } from './selectors';
-import type { RegisterBody } from './types';
+import type { RegisterBody } from '../../api/account';
 
 export function* doRegister() {
   const slice = yield* select(makeSelectRegisterScreen());

@@ -41,17 +41,10 @@ import {
   UNSELECT_GEOFENCE,
   UPDATE_INPUT,
 } from './constants';
-import type {
-  Attribute,
-  CommonData,
-  Device,
-  EmptyValue,
-  Geofence,
-  LiveStreamAnswer,
-  LiveVideoAnswer,
-  MettaxChannel,
-  TrackScreenState,
-} from './types';
+import type { EmptyValue, MettaxChannel, TrackScreenState } from './types';
+import type { Attribute, Geofence } from '../../api/geofences';
+import type { CommonData, Device } from '../../api/units';
+import type { LiveStreamAnswer, LiveVideoAnswer } from '../../api/camera';
 
 // The failure creators take no payload: an argument given is dropped.
 

@@ -67,7 +67,9 @@ import { renderMarkers } from './components/unitMarkers';
 import { useTimers } from './components/useTimers';
 import { parseCoordinate } from './coordinates';
 import { makeSelectTrackScreen } from './selectors';
-import type { Device, Geofence, TrackScreenState } from './types';
+import type { TrackScreenState } from './types';
+import type { Device } from '../../api/units';
+import type { Geofence } from '../../api/geofences';
 
 /** A units load and a geofences load this long after the previous units load ended. */
 export const REFRESH_INTERVAL_MS = 30_000;

@@ -49,7 +49,8 @@ import {
   UNSELECT_GEOFENCE,
   UPDATE_INPUT,
 } from './constants';
-import type { Geofence, TrackScreenState } from './types';
+import type { TrackScreenState } from './types';
+import type { Geofence } from '../../api/geofences';
 
 export type { TrackScreenState };
 

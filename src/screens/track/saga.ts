@@ -6,7 +6,7 @@ import { call, fork, put, select, take } from 'typed-redux-saga';
 import { boxToast } from '../../components/boxToast';
 import { answerData, keptData } from '../../services/answers';
 import { api } from '../../services/api';
-import type { RecordId } from '../../services/types';
+import type { RecordId } from '../../api/common';
 import { runWatchers, watchLatest, watchLatestPer } from '../../utils/saga';
 import { reportWorkerError } from '../../utils/workerErrors';
 import { DO_EDIT_UNIT_SUCCESS } from '../edit-unit/constants';
@@ -70,17 +70,10 @@ import {
 } from './constants';
 import { cameraProtocol } from './components/camera/streams';
 import { makeSelectTrackScreen } from './selectors';
-import type {
-  AddGeofenceBody,
-  Attribute,
-  BuzzerCommandBody,
-  CommonData,
-  Device,
-  EditGeofenceBody,
-  EmptyValue,
-  EngineCommandBody,
-  TrackScreenState,
-} from './types';
+import type { EmptyValue, TrackScreenState } from './types';
+import type { AddGeofenceBody, Attribute, EditGeofenceBody } from '../../api/geofences';
+import type { BuzzerCommandBody, EngineCommandBody } from '../../api/commands';
+import type { CommonData, Device } from '../../api/units';
 
 export function* doGetDevices() {
   let data: unknown;

@@ -29,7 +29,8 @@ import { TravelListItem } from './components/TravelListItem';
 import { UnitPicker } from './components/UnitPicker';
 import { dayText, shownDay, yearBefore } from './days';
 import { makeSelectTravelReport } from './selectors';
-import type { TravelData, TravelReportState, TravelSummary } from './types';
+import type { TravelReportState } from './types';
+import type { TravelData, TravelSummary } from '../../api/history';
 
 export type TravelReportScreenProps = {
   travelReport: TravelReportState;

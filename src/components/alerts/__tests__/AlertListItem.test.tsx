@@ -3,7 +3,7 @@ import FullMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcon
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Alert } from '../../../screens/track/types';
+import type { Alert } from '../../../api/alerts';
 import { Ionicons, MaterialCommunityIcons } from '../../icons';
 import { AlertListItem, alertTypeStyle } from '..';
 

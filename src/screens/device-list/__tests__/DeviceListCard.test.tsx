@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deviceStatusColors, unknownStatusColor } from '../../../theme/colors';
-import type { Device } from '../../track/types';
+import type { Device } from '../../../api/units';
 import { ringColor, uniqueKeys } from '../chips';
 import DeviceListCard, { cardTexts } from '../components/DeviceListCard';
 

@@ -7,10 +7,9 @@ import { profileWith } from '../../../testing/sampleProfile';
 import { pause, until } from '../../../testing/wait';
 import type { ProfileValue } from '../../profile/types';
 import { getDevicesFail, getDevicesSuccess } from '../../track/actions';
-import type { Device } from '../../track/types';
+import type { Device, DeviceGroup, DeviceGroups } from '../../../api/units';
 import { GET_DEVICE_GROUPS } from '../constants';
 import { REFRESH_INDICATOR_MS } from '..';
-import type { DeviceGroup, DeviceGroups } from '../types';
 import { renderUnits } from '../__testutils__/renderUnits';
 
 const server = setUpFakeApi();

@@ -10,7 +10,7 @@ import {
   updateInput,
 } from '../actions';
 import { DeviceListReducer, initialState, type DeviceListState } from '../reducer';
-import type { DeviceGroups } from '../types';
+import type { DeviceGroups } from '../../../api/units';
 
 const groups: DeviceGroups = {
   ungroup_devices: [],

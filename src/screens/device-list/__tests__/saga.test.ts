@@ -9,7 +9,7 @@ import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
 import { answered, until } from '../../../testing/wait';
 import { getDeviceGroups } from '../actions';
 import { GET_DEVICE_GROUPS_FAIL, GET_DEVICE_GROUPS_SUCCESS } from '../constants';
-import type { DeviceGroups } from '../types';
+import type { DeviceGroups } from '../../../api/units';
 
 const server = setUpFakeApi();
 const storage = setUpMockedStorage();

@@ -8,7 +8,7 @@ import type { RootState } from '../../../store/rootReducer';
 import { selectProfileScreenDomain } from '../../profile/selectors';
 import type { ProfileValue } from '../../profile/types';
 import { selectTrackScreenDomain } from '../../track/selectors';
-import type { Device } from '../../track/types';
+import type { Device } from '../../../api/units';
 import { renderTabs, Stack } from '../../../testing/renderTabs';
 import { DeviceListScreen } from '..';
 

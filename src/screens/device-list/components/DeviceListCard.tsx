@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Feather, Ionicons } from '../../../components/icons';
 import { Avatar } from '../../../components/unit-drawings';
 import { unitListColors } from '../../../theme/colors';
-import type { Device } from '../../track/types';
+import type { Device } from '../../../api/units';
 import { ringColor, shownNumber } from '../chips';
 
 /** The card's height and the gap under it: every card but the last takes exactly this much. */

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type RefreshControlProps } from 'react-native';
 
-import type { Device } from '../../track/types';
+import type { Device } from '../../../api/units';
 import { uniqueKeys } from '../chips';
 import DeviceListCard, { CARD_GAP, CARD_HEIGHT, LAST_CARD_ROOM } from './DeviceListCard';
 

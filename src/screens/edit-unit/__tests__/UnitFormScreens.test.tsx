@@ -15,7 +15,7 @@ import { AddUnitScreen } from '../../add-unit';
 import { UPDATE_INPUT_ADD_UNIT } from '../../add-unit/constants';
 import { initialState as addInitial } from '../../add-unit/reducer';
 import { initialState as trackInitial } from '../../track/reducer';
-import type { CommonData, Device } from '../../track/types';
+import type { CommonData, Device } from '../../../api/units';
 import { EditUnitScreen } from '..';
 import { UPDATE_INPUT_EDIT_UNIT } from '../constants';
 import { initialState as editInitial } from '../reducer';

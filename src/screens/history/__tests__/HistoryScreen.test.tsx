@@ -22,8 +22,8 @@ import { standardMapStyle } from '../../../theme/mapStyles';
 import { dayjs } from '../../../utils/dates';
 import { day, point, row, stop, trip } from '../__testutils__/fixtures';
 import { renderHistory, unitWith } from '../__testutils__/renderHistory';
-import type { Device } from '../../track/types';
-import type { DayHistory } from '../types';
+import type { Device } from '../../../api/units';
+import type { DayHistory } from '../../../api/history';
 
 // The date picker as its props: what it was last drawn with, so a test can choose a day in it.
 const mockPicker: { props: DayPickerProps | null } = { props: null };

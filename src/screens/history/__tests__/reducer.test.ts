@@ -8,7 +8,8 @@ import {
   updateInput,
 } from '../actions';
 import { HistoryReducer, initialState } from '../reducer';
-import type { HistoryPoint, HistoryScreenState, HistorySegment } from '../types';
+import type { HistoryScreenState, HistorySegment } from '../types';
+import type { HistoryPoint } from '../../../api/history';
 import { day, point, row, stop, trip } from '../__testutils__/fixtures';
 
 const loaded = (result = day([point(1), point(2)], [stop(1), trip(2, [point(3)])])) =>

@@ -1,6 +1,5 @@
 // Test helper: small days, trips and stops as the server sends them. Imported by tests only.
-import type { TravelData, TravelRow } from '../../travel-report/types';
-import type { DayHistory, HistoryPoint } from '../types';
+import type { DayHistory, HistoryPoint, TravelData, TravelRow } from '../../../api/history';
 
 export function point(id: number, over: Partial<HistoryPoint> = {}): HistoryPoint {
   return {

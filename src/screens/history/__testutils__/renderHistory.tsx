@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { navigationRef } from '../../../navigation/service';
 import type { RootState } from '../../../store/rootReducer';
 import { renderStack, Stack } from '../../../testing/renderStack';
-import type { Device } from '../../track/types';
+import type { Device } from '../../../api/units';
 import { HistoryScreen } from '..';
 import { initialState } from '../reducer';
 import type { HistoryScreenState } from '../types';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome6, Ionicons } from '../../../components/icons';
 import { historyColors } from '../../../theme/colors';
-import type { DayHistory } from '../types';
+import type { DayHistory } from '../../../api/history';
 
 const ICON_SIZE = 14;
 

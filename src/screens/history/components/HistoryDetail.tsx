@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HistoryAddress } from '../../../components/address';
 import { highlightText } from '../../../components/highlightText';
 import { historyColors } from '../../../theme/colors';
-import type { TravelRow } from '../../travel-report/types';
+import type { TravelRow } from '../../../api/history';
 import type { HistorySegment } from '../types';
 import { timelineTime } from './dates';
 

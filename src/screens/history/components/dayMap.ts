@@ -11,7 +11,8 @@ import {
   speedLimitAlert,
 } from '../../../images/history';
 import { distinctKeys } from '../../../utils/distinctKeys';
-import type { DayHistory, HistoryPoint, RoutePoint } from '../types';
+import type { RoutePoint } from '../types';
+import type { DayHistory, HistoryPoint } from '../../../api/history';
 
 const CENTRE = { x: 0.5, y: 0.5 };
 const ENDS_Z = 10000;

@@ -12,7 +12,8 @@ import { renderStack, Stack } from '../../../testing/renderStack';
 import { pause, until } from '../../../testing/wait';
 import { NotificationScreen } from '..';
 import { initialState } from '../reducer';
-import type { Alert, NotificationListState } from '../types';
+import type { NotificationListState } from '../types';
+import type { Alert } from '../../../api/alerts';
 
 const server = setUpFakeApi();
 const storage = setUpMockedStorage();

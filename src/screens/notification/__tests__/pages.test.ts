@@ -1,5 +1,5 @@
 import { splitNotifications } from '../pages';
-import type { Alert } from '../types';
+import type { Alert } from '../../../api/alerts';
 
 const row = (id: number, alert_type?: string): Alert =>
   ({ id, alert_type, message: `Alert ${id}`, dt: '2024-05-01 08:05:09' }) as Alert;

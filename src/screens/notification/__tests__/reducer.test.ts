@@ -8,7 +8,8 @@ import {
   updateInput,
 } from '../actions';
 import { NotificationListReducer, initialState, type NotificationListState } from '../reducer';
-import type { Alert, NotificationsResult } from '../types';
+import type { NotificationsResult } from '../types';
+import type { Alert } from '../../../api/alerts';
 
 const row = (id: number, alert_type: string): Alert => ({
   id,

@@ -5,7 +5,8 @@ import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
 import { settle, until } from '../../../testing/wait';
 import { getNotifications } from '../actions';
 import { initialState } from '../reducer';
-import type { Alert, NotificationListState } from '../types';
+import type { NotificationListState } from '../types';
+import type { Alert } from '../../../api/alerts';
 
 const server = setUpFakeApi();
 const storage = setUpMockedStorage();

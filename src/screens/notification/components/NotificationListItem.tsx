@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AlertListItem } from '../../../components/alerts';
-import type { Alert } from '../types';
+import type { Alert } from '../../../api/alerts';
 
 export type NotificationListItemProps = {
   item: Alert;

@@ -21,7 +21,7 @@ import { navigationRef } from '../../../navigation/service';
 import { initialState as editProfileInitial } from '../../edit-profile/reducer';
 import { getProfile, getProfileSuccess } from '../actions';
 import { initialState } from '../reducer';
-import type { UserProfile } from '../types';
+import type { UserProfile } from '../../../api/profile';
 
 jest.mock('../../../config', () => ({
   settings: {

@@ -2,7 +2,8 @@ import { accountTypeLabel, notifShortLabel } from '../labels';
 import { profilePicture } from '../picture';
 import { canEditFleet, canUseBuzzer, canUseEngineCommands, isGranted } from '../rights';
 import { profileWith, sampleProfile } from '../../../testing/sampleProfile';
-import type { ProfileValue, UserProfile } from '../types';
+import type { ProfileValue } from '../types';
+import type { UserProfile } from '../../../api/profile';
 
 describe('isGranted', () => {
   test.each<[unknown, boolean]>([

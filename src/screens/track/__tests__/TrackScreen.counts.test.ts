@@ -1,6 +1,6 @@
 import { countUnits } from '../components/unitCounts';
 import { unit } from '../__testutils__/fixtures';
-import type { Device } from '../types';
+import type { Device } from '../../../api/units';
 
 type Counted = 'online' | 'offline' | 'moving' | 'parking';
 

@@ -20,7 +20,7 @@ import { GPS_OFF_TITLE, SERVICES_OFF_TITLE } from '../components/locationPermiss
 import { REFRESH_INTERVAL_MS } from '..';
 import { renderTrack } from '../__testutils__/renderTrack';
 import { circle, unit } from '../__testutils__/fixtures';
-import type { Device, LastLocation } from '../types';
+import type { Device, LastLocation } from '../../../api/units';
 
 const mockPermission = requestLocationPermission as jest.MockedFunction<
   typeof requestLocationPermission

@@ -9,7 +9,7 @@ import {
   renderPolygonGeofenceMarker,
 } from '../components/geofenceOverlays';
 import { circle } from '../__testutils__/fixtures';
-import type { Geofence } from '../types';
+import type { Geofence } from '../../../api/geofences';
 
 const polygon = (id: Geofence['id'], points: unknown, fields: Partial<Geofence> = {}) =>
   circle(id, { type: 'polygon', points: points as string[], ...fields });

@@ -46,7 +46,8 @@ import {
 } from '../actions';
 import { SELECT_DEVICES, SELECT_GEOFENCE } from '../constants';
 import { initialState, TrackScreenReducer, type TrackScreenState } from '../reducer';
-import type { CommonData, LiveStreamAnswer } from '../types';
+import type { CommonData } from '../../../api/units';
+import type { LiveStreamAnswer } from '../../../api/camera';
 import { circle, unit } from '../__testutils__/fixtures';
 
 const u1 = unit(1, { device_status: 'MOVING' });

@@ -51,7 +51,7 @@ import {
   TOOGLE_CAMERA_SUCCESS,
 } from '../constants';
 import { initialState, type TrackScreenState } from '../reducer';
-import type { Device } from '../types';
+import type { Device } from '../../../api/units';
 import { circle, unit } from '../__testutils__/fixtures';
 
 const server = setUpFakeApi();

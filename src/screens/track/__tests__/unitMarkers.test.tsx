@@ -14,7 +14,7 @@ import type { MapMarker } from '../../../platform/map/types';
 import { deviceStatusColors, unknownStatusColor } from '../../../theme/colors';
 import { renderMarker, renderMarkers, setAvatar } from '../components/unitMarkers';
 import { unit } from '../__testutils__/fixtures';
-import type { Device, LastLocation } from '../types';
+import type { Device, LastLocation } from '../../../api/units';
 
 const fix = (fields: Partial<LastLocation> = {}): LastLocation => ({
   lat: '-7.25',

@@ -1,5 +1,6 @@
 // Small server records for the track domain's tests: only the fields the tests read are filled.
-import type { Device, Geofence } from '../types';
+import type { Device } from '../../../api/units';
+import type { Geofence } from '../../../api/geofences';
 
 export function unit(id: Device['id'], fields: Partial<Device> = {}): Device {
   // A test record, not a full server one: the domain reads only what is set here.

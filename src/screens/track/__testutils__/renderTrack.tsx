@@ -8,7 +8,8 @@ import type { RootState } from '../../../store/rootReducer';
 import { renderTabs, Stack } from '../../../testing/renderTabs';
 import { TrackScreen } from '..';
 import { initialState } from '../reducer';
-import type { Device, TrackScreenState } from '../types';
+import type { TrackScreenState } from '../types';
+import type { Device } from '../../../api/units';
 
 const Units = () => <View testID="screen-Units" />;
 // Stand-ins for the stack routes the unit sheet opens.

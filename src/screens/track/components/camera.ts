@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import type { EdgePadding, LatLng, Region } from '../../../platform/map/types';
 import { parseCoordinate } from '../coordinates';
 import { SUMMARY_SNAP_POINTS } from './sheets/SummarySheet';
-import type { Device } from '../types';
+import type { Device } from '../../../api/units';
 
 /** Where the map opens, before any unit is known: East Java. */
 export const START_REGION: Region = {

@@ -8,7 +8,7 @@ import type {
 } from '../../../platform/map/types';
 import { geofenceColors } from '../../../theme/colors';
 import { parseCoordinate } from '../coordinates';
-import type { Geofence } from '../types';
+import type { Geofence } from '../../../api/geofences';
 import { firstOfEachId } from './mapItems';
 
 /** Shape and marker id of a geofence; unit markers share the list, hence the prefix. */

@@ -1,4 +1,4 @@
-import type { Device } from '../types';
+import type { Device } from '../../../api/units';
 
 export type UnitCounts = {
   onlineUnits: Device[];

@@ -6,7 +6,7 @@ import type { MapMarker } from '../../../platform/map/types';
 import { deviceStatusColors, mapControlColors, unknownStatusColor } from '../../../theme/colors';
 import { parseCoordinate } from '../coordinates';
 import { firstOfEachId } from './mapItems';
-import type { Device } from '../types';
+import type { Device } from '../../../api/units';
 
 /** The marker id of a unit; geofence markers share the list, so each kind has its own prefix. */
 export const unitMarkerId = (id: Device['id']) => `unit-${String(id)}`;

@@ -4,7 +4,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 
 import { TravelListItem } from '../components/TravelListItem';
 import { row, stop, trip, unitOf } from '../__testutils__/fixtures';
-import type { TravelData } from '../types';
+import type { TravelData } from '../../../api/history';
 
 // Loaded once, so no icon redraws itself after a test has looked.
 beforeAll(() => Promise.all([FullFeather.loadFont(), FullIonicons.loadFont()]));

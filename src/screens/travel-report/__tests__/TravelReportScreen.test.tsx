@@ -10,7 +10,7 @@ import { settle } from '../../../testing/wait';
 import { dayjs } from '../../../utils/dates';
 import { renderReports } from '../__testutils__/renderReports';
 import { stop, summary, trip, unitOf } from '../__testutils__/fixtures';
-import type { Device } from '../../track/types';
+import type { Device } from '../../../api/units';
 
 const server = setUpFakeApi();
 

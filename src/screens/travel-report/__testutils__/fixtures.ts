@@ -1,6 +1,6 @@
 // Test helper: small report records. Imported by tests only.
-import type { Device } from '../../track/types';
-import type { TravelData, TravelRow, TravelSummary } from '../types';
+import type { Device } from '../../../api/units';
+import type { TravelData, TravelRow, TravelSummary } from '../../../api/history';
 
 export function row(fields: Partial<TravelRow> = {}): TravelRow {
   return {

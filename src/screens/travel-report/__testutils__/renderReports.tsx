@@ -8,7 +8,7 @@ import { configureStore } from '../../../store/configureStore';
 import { appTheme } from '../../../theme';
 import { pause } from '../../../testing/wait';
 import { getCommonDataSuccess } from '../../track/actions';
-import type { Device } from '../../track/types';
+import type { Device } from '../../../api/units';
 import { TravelReportScreen } from '..';
 import { initialState } from '../reducer';
 import type { TravelReportState } from '../types';

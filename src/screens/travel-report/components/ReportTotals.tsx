@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Feather, FontAwesome6 } from '../../../components/icons';
-import type { TravelData, TravelSummary } from '../types';
+import type { TravelData, TravelSummary } from '../../../api/history';
 import { asShown, STAT_ICON, StatBox, twoDecimals } from './StatBox';
 
 type Props = {

@@ -7,8 +7,8 @@ import { AvatarNoStatus } from '../../../components/unit-drawings';
 import { reportColors } from '../../../theme/colors';
 import { formatServerDate } from '../../../utils/dates';
 import { formatedString } from '../../../utils/formatedString';
-import type { Device } from '../../track/types';
-import type { TravelData, TravelRow } from '../types';
+import type { Device } from '../../../api/units';
+import type { TravelData, TravelRow } from '../../../api/history';
 import { asShown, STAT_ICON, StatBox, twoDecimals } from './StatBox';
 
 export type TravelListItemProps = {

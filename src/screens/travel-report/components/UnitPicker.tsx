@@ -6,7 +6,7 @@ import { Feather, FontAwesome } from '../../../components/icons';
 import { AvatarNoStatus } from '../../../components/unit-drawings';
 import { nameOpenDialog, refocus } from '../../../platform/focusTrap';
 import { reportColors } from '../../../theme/colors';
-import type { Device } from '../../track/types';
+import type { Device } from '../../../api/units';
 
 type Props = {
   /** The units to offer, in their order. */

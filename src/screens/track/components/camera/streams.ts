@@ -1,4 +1,5 @@
-import type { Device, DeviceType, TrackScreenState } from '../../types';
+import type { TrackScreenState } from '../../types';
+import type { Device, DeviceType } from '../../../../api/units';
 
 /** How a unit's camera streams, named by its tracker model. */
 export type CameraProtocol = 'iothub' | 'JT808';

@@ -4,7 +4,7 @@ import { MaterialCommunityIcons, type MaterialCommunityGlyph } from '../../../..
 import { commandColors } from '../../../../theme/colors';
 import { canUseBuzzer, canUseEngineCommands } from '../../../profile/selectors';
 import type { ProfileValue } from '../../../profile/types';
-import type { Device } from '../../types';
+import type { Device } from '../../../../api/units';
 import { COMMAND_BLOCK_TITLE } from './texts';
 
 export type CommandBlockProps = {

@@ -4,7 +4,7 @@ import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 import { RadiusSlider } from '../../../../components/RadiusSlider';
 import { FocusTrap } from '../../../../platform/focusTrap';
 import { geofenceEditColors } from '../../../../theme/colors';
-import type { ServerNumber } from '../../../../services/types';
+import type { ServerNumber } from '../../../../api/common';
 import { metres } from '../geofenceOverlays';
 
 export const NAME_LABEL = 'Places (Geofence) Name';

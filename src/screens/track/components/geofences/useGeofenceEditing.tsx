@@ -12,7 +12,8 @@ import type { LatLng, MapViewHandle, Region } from '../../../../platform/map/typ
 import type { ProfileValue } from '../../../profile/types';
 import { parseCoordinate } from '../../coordinates';
 import { DEFAULT_GEOFENCE_RADIUS } from '../../reducer';
-import type { Geofence, TrackScreenState } from '../../types';
+import type { TrackScreenState } from '../../types';
+import type { Geofence } from '../../../../api/geofences';
 import { boundingBoxCentre, polygonPoints, type GeofencePress } from '../geofenceOverlays';
 import { GeofenceDialog } from './GeofenceDialog';
 import { geofencePreviews, type GeofencePreviews } from './previews';

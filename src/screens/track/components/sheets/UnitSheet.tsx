@@ -9,7 +9,7 @@ import type { BottomSheetHandle } from '../../../../platform/sheet/types';
 import { sheetColors } from '../../../../theme/colors';
 import { formatServerDate } from '../../../../utils/dates';
 import { statusColor } from '../unitMarkers';
-import type { Device } from '../../types';
+import type { Device } from '../../../../api/units';
 import { DeviceDetailAddress } from './DeviceDetailAddress';
 import { directionsLink, openDirections } from './directions';
 

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { settings } from '../../../../config';
 import { openURL } from '../../../../platform/linking';
-import type { LastLocation } from '../../types';
+import type { LastLocation } from '../../../../api/units';
 
 /** Where a browser goes for directions: it cannot follow the phone's "google.navigation:" link. */
 export const WEB_DIRECTIONS_URL = 'https://www.google.com/maps/dir/?api=1&destination=';

@@ -16,7 +16,8 @@ import { navigationRef } from '../../../../../navigation/service';
 import { selectDevice } from '../../../actions';
 import { renderTrack } from '../../../__testutils__/renderTrack';
 import { unit } from '../../../__testutils__/fixtures';
-import type { Device, DeviceType, TrackScreenState } from '../../../types';
+import type { TrackScreenState } from '../../../types';
+import type { Device, DeviceType } from '../../../../../api/units';
 
 const server = setUpFakeApi();
 const toasts = spyOnToasts();

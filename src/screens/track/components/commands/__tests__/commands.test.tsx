@@ -8,7 +8,8 @@ import { profileWith, sampleProfile } from '../../../../../testing/sampleProfile
 import { spyOnToasts } from '../../../../../testing/toasts';
 import { until } from '../../../../../testing/wait';
 import { initialState as profileInitialState } from '../../../../profile/reducer';
-import type { ProfileValue, UserProfile } from '../../../../profile/types';
+import type { ProfileValue } from '../../../../profile/types';
+import type { UserProfile } from '../../../../../api/profile';
 import {
   DO_CUT_OFF_UNIT,
   DO_RESET_UNIT,
@@ -17,7 +18,7 @@ import {
 } from '../../../constants';
 import { unit } from '../../../__testutils__/fixtures';
 import { renderTrack } from '../../../__testutils__/renderTrack';
-import type { Device, DeviceType } from '../../../types';
+import type { Device, DeviceType } from '../../../../../api/units';
 import { CommandBlock } from '../CommandBlock';
 
 const server = setUpFakeApi();

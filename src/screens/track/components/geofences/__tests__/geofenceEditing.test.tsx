@@ -7,7 +7,8 @@ import { envelope, setUpFakeApi, type SeenRequest } from '../../../../../testing
 import { spyOnToasts } from '../../../../../testing/toasts';
 import { pause, until } from '../../../../../testing/wait';
 import { initialState as profileStart } from '../../../../profile/reducer';
-import type { ProfileValue, UserProfile } from '../../../../profile/types';
+import type { ProfileValue } from '../../../../profile/types';
+import type { UserProfile } from '../../../../../api/profile';
 import {
   DO_ADD_GEOFENCE,
   DO_EDIT_GEOFENCE,
@@ -17,7 +18,8 @@ import {
 } from '../../../constants';
 import { circle } from '../../../__testutils__/fixtures';
 import { renderTrack } from '../../../__testutils__/renderTrack';
-import type { Geofence, TrackScreenState } from '../../../types';
+import type { TrackScreenState } from '../../../types';
+import type { Geofence } from '../../../../../api/geofences';
 import { ADD_CIRCLE_ID, ADD_POINT_ID, EDIT_CIRCLE_ID } from '../previews';
 
 const server = setUpFakeApi();

@@ -18,7 +18,8 @@ import { getDevicesSuccess, selectDevice } from '../../../actions';
 import { UNSELECT_DEVICE } from '../../../constants';
 import { renderTrack } from '../../../__testutils__/renderTrack';
 import { unit } from '../../../__testutils__/fixtures';
-import type { Alert, Device, LastLocation } from '../../../types';
+import type { Alert } from '../../../../../api/alerts';
+import type { Device, LastLocation } from '../../../../../api/units';
 import { directionsLink } from '../directions';
 import { UnitSheet } from '../UnitSheet';
 
