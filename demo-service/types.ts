@@ -1,6 +1,6 @@
 // The records are the app's own types: one contract for both ends.
-import type { RecordId, ResponseEnvelope } from '../src/api/common';
 import type { Role, UserProfile as AppProfile } from '../src/api/profile';
+import type { RecordId, ResponseEnvelope } from '../src/api/common';
 
 /** The account record as GET me answers it; this service always sends the rights. */
 export type UserProfile = AppProfile & { role: Role };

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { AVATAR_KINDS } from '../../src/components/unit-drawings/rules';
-import type { Geofence } from '../../src/api/geofences';
 import type { Device, DeviceType } from '../../src/api/units';
+import type { Geofence } from '../../src/api/geofences';
 import { VIEWER_UNIT_ID } from '../fleet';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';
 import type { ServerOptions } from '../server';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { unitBody, unitFormInitialState } from '../../src/components/unit-form/unitForm';
-import type { CommonData, Device, UnitBody } from '../../src/api/units';
+import type { UnitBody, CommonData, Device } from '../../src/api/units';
 import { accountUnits, fleetOf } from '../fleet';
 import { SAMPLE_ACCOUNT_ID, VIEWER_ACCOUNT_ID } from '../seed';
 import { createServer } from '../server';
