@@ -1,7 +1,7 @@
 // Sign-in and registration.
 import * as v from 'valibot';
 
-import { envelope } from './common';
+import { EmptyDataSchema, envelope } from './common';
 
 /**
  * The signed-in user's record, answer of both sign-in requests. It is stored whole with every
@@ -10,8 +10,11 @@ import { envelope } from './common';
 export const UserDataSchema = v.looseObject({ api_token: v.pipe(v.string(), v.minLength(1)) });
 export type UserData = v.InferOutput<typeof UserDataSchema>;
 
-/** The answer of POST login and POST glogin: without a usable token it is no sign-in. */
-export const SignInAnswerSchema = envelope(UserDataSchema);
+/**
+ * The answer of POST login and POST glogin: the user's record, or an empty answer, which is no
+ * sign-in.
+ */
+export const SignInAnswerSchema = envelope(v.union([UserDataSchema, EmptyDataSchema]));
 export type SignInAnswer = v.InferOutput<typeof SignInAnswerSchema>;
 
 /** Body of POST login. `email` holds an e-mail address or a phone number. */

@@ -21,7 +21,11 @@ export type ServerFlag = v.InferOutput<typeof ServerFlagSchema>;
  * like. Workers keep it as the empty list.
  */
 export const EmptyDataSchema = v.custom<EmptyData>(isEmpty, 'Not an empty answer');
-export type EmptyData = null | undefined | string | number | boolean | readonly unknown[];
+/** What an empty answer's `data` may be: scalars, and lists of them. */
+export type EmptyData = null | undefined | string | number | boolean | readonly EmptyData[];
+
+/** True for an empty answer's `data` (see EmptyDataSchema). */
+export const isEmptyData = (data: unknown): data is EmptyData => isEmpty(data);
 
 /**
  * A `data` that holds no record: a text, a number, a flag or null, or an empty list. Answers
@@ -43,10 +47,16 @@ export function isRecord(data: unknown): data is Record<string, unknown> {
 
 /**
  * The JSON body of every answer except reverse geocoding. Only the HTTP status decides success,
- * so `success` is never read; `data` may be missing.
+ * so `success` is never read; `data` may be missing, and a bare JSON null is an answer with no
+ * `data` at all.
  */
 export function envelope<T extends v.GenericSchema>(data: T) {
-  return v.looseObject({ success: v.optional(v.unknown()), data: v.optional(data) });
+  return v.nullable(v.looseObject({ success: v.optional(v.unknown()), data: v.optional(data) }));
+}
+
+/** The `data` of an enveloped answer, undefined when the body is null or has none. */
+export function dataOf<T>(body: { data?: T } | null): T | undefined {
+  return body?.data;
 }
 
 /** An answer whose `data` nobody reads (saves, commands, sign-out). */

@@ -80,8 +80,11 @@ export const DayHistorySchema = v.looseObject({
 });
 export type DayHistory = v.InferOutput<typeof DayHistorySchema>;
 
-/** The answer of GET devices/{id}/group_history_location: a day, or no answer at all. */
-export const DayHistoryAnswerSchema = envelope(DayHistorySchema);
+/**
+ * The answer of GET devices/{id}/group_history_location: a day, or an empty answer, which gives
+ * the screen no day to draw.
+ */
+export const DayHistoryAnswerSchema = envelope(v.union([DayHistorySchema, EmptyDataSchema]));
 export type DayHistoryAnswer = v.InferOutput<typeof DayHistoryAnswerSchema>;
 
 /** The data of GET devices/{id}/history_routes_total: one unit's travel over one day. */

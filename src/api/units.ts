@@ -5,6 +5,7 @@ import { AlertSchema } from './alerts';
 import {
   EmptyDataSchema,
   envelope,
+  isRecord,
   NoRecordSchema,
   RecordIdSchema,
   ServerFlagSchema,
@@ -92,13 +93,21 @@ export const DeviceSchema = v.looseObject({
 });
 export type Device = v.InferOutput<typeof DeviceSchema>;
 
+/**
+ * A unit inside a list answer (the live list, the reference lists, the groups), checked as a
+ * record only. A full check of 5,000 units costs more than the live map's refresh itself may,
+ * so a unit is checked whole (DeviceSchema) where it is first read whole: when it is selected.
+ * Until then readers take its fields as they come.
+ */
+export const ListedUnitSchema = v.custom<Device>(isRecord, 'Not a unit record');
+
 /** The answer of GET devices: the units, or an empty answer. */
-export const DevicesAnswerSchema = envelope(v.union([v.array(DeviceSchema), EmptyDataSchema]));
+export const DevicesAnswerSchema = envelope(v.union([v.array(ListedUnitSchema), EmptyDataSchema]));
 export type DevicesAnswer = v.InferOutput<typeof DevicesAnswerSchema>;
 
 /** The reference lists loaded when the live map opens; a missing list is an empty one. */
 export const CommonDataSchema = v.looseObject({
-  devices: v.optional(v.array(DeviceSchema), []),
+  devices: v.optional(v.array(ListedUnitSchema), []),
   device_types: v.optional(v.array(DeviceTypeSchema), []),
   device_usage_types: v.optional(v.array(DeviceUsageTypeSchema), []),
   device_fuels: v.optional(v.array(DeviceFuelSchema), []),
@@ -117,14 +126,14 @@ export const DeviceGroupSchema = v.looseObject({
   /** Whether the group's units are to be shown on the map; nothing acts on it. */
   show: ServerFlagSchema,
   /** The group's units, in the server's order. */
-  devices: v.array(DeviceSchema),
+  devices: v.array(ListedUnitSchema),
 });
 export type DeviceGroup = v.InferOutput<typeof DeviceGroupSchema>;
 
 /** The data of GET user_group_devices; the screen reads a missing list as empty. */
 export const DeviceGroupsSchema = v.looseObject({
   /** The units that belong to no group, in the server's order. */
-  ungroup_devices: v.optional(v.array(DeviceSchema), []),
+  ungroup_devices: v.optional(v.array(ListedUnitSchema), []),
   /** Whether the ungrouped units are to be shown on the map; nothing acts on it. */
   ungroup_show_map: v.optional(ServerFlagSchema),
   /** The groups, in the order of their chips. */

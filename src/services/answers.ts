@@ -1,15 +1,34 @@
 import type { AxiosResponse } from 'axios';
 
-import { isEmpty } from '../utils/isEmpty';
+import { isEmptyData, isRecord, type EmptyData, type NoRecord } from '../api/common';
 
-/** The envelope's `data`, or undefined when the body is empty, not a record or has none. */
-export function answerData(response: AxiosResponse<unknown>): unknown {
-  const body = response.data;
-  return typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
+/** An enveloped answer as the REST client hands it back: its body null, or an envelope. */
+type Answer<D> = AxiosResponse<{ data?: D } | null>;
+
+/** The answer's `data`, or undefined when the body is null or has none. */
+export function answerData<D>(response: Answer<D>): D | undefined {
+  return response.data?.data;
 }
 
-/** The answer's `data` as workers keep it: an empty list in place of one `isEmpty` calls empty. */
-export function keptData(response: AxiosResponse<unknown>): unknown {
+/** The answer's `data` as the success actions carry it: an empty list for an empty answer. */
+export function keptData(response: Answer<unknown>): unknown {
   const data = answerData(response);
-  return isEmpty(data) ? [] : data;
+  return isEmptyData(data) ? [] : data;
+}
+
+/** The list an answer holds, or the empty list for an empty answer. */
+export function listOf<T>(response: Answer<T[] | EmptyData>): T[] {
+  const data = answerData(response);
+  return isEmptyData(data) ? [] : data;
+}
+
+/**
+ * The record an answer holds, or the empty list, as workers keep an answer that holds none
+ * (empty, or a text, a number or a list in place of the record).
+ */
+export function recordOf<T extends object>(
+  response: Answer<T | NoRecord | readonly unknown[]>,
+): T | never[] {
+  const data = answerData(response);
+  return isRecord(data) ? data : [];
 }

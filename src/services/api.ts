@@ -1,26 +1,38 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
+import type * as v from 'valibot';
 
-import type { EditProfileBody, SetNotifBody, UserProfile } from '../api/profile';
-import type { UnitBody, DeviceGroups, CommonData, Device } from '../api/units';
-import type { DayHistory, TravelSummary } from '../api/history';
-import type { GoogleLoginBody, LoginBody, UserData, RegisterBody } from '../api/account';
-import type { UserNotifications } from '../api/alerts';
-import type { AddGeofenceBody, Attribute, EditGeofenceBody } from '../api/geofences';
-import type { BuzzerCommandBody, EngineCommandBody } from '../api/commands';
-import type {
-  LiveStreamBody,
-  LiveStreamResult,
-  LiveVideoBody,
-  LiveVideoResult,
+import {
+  SignInAnswerSchema,
+  type GoogleLoginBody,
+  type LoginBody,
+  type RegisterBody,
+} from '../api/account';
+import { NotificationsAnswerSchema } from '../api/alerts';
+import {
+  LiveStreamAnswerSchema,
+  LiveVideoAnswerSchema,
+  type LiveStreamBody,
+  type LiveVideoBody,
 } from '../api/camera';
-import type { ReverseGeocodeResult } from '../api/geocode';
+import type { BuzzerCommandBody, EngineCommandBody, ResetUnitTarget } from '../api/commands';
+import { AnyAnswerSchema, type RecordId } from '../api/common';
+import { ReverseGeocodeResultSchema } from '../api/geocode';
+import {
+  AttributeAnswerSchema,
+  type AddGeofenceBody,
+  type EditGeofenceBody,
+} from '../api/geofences';
+import { DayHistoryAnswerSchema, TravelSummaryAnswerSchema } from '../api/history';
+import { ProfileAnswerSchema, type EditProfileBody, type SetNotifBody } from '../api/profile';
+import {
+  CommonDataAnswerSchema,
+  DeviceGroupsAnswerSchema,
+  DevicesAnswerSchema,
+  type UnitBody,
+} from '../api/units';
 import { dayWindow } from '../utils/dates';
 import { getHttpClient } from './httpClient';
 import { clearAllStorage, getToken, getUserData, setToken, setUserData } from './storedSignIn';
-import type { RecordId, ResponseEnvelope } from '../api/common';
-
-/** The whole HTTP answer of an operation whose body is a ResponseEnvelope. */
-export type ApiResponse<T> = AxiosResponse<ResponseEnvelope<T>>;
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
@@ -44,16 +56,21 @@ function query(pairs: [string, string | number][]): string {
   return pairs.map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`).join('&');
 }
 
-async function get<T>(path: string): Promise<AxiosResponse<T>> {
-  return (await client()).get<T>(path);
+// Each operation names the schema of its answer; the client's answer check (httpClient) fails
+// the request unless the body fits it, and hands back the schema's output, which is the type
+// these give.
+type Answer<S extends v.GenericSchema> = Promise<AxiosResponse<v.InferOutput<S>>>;
+
+async function get<S extends v.GenericSchema>(path: string, answer: S): Answer<S> {
+  return (await client()).get<v.InferOutput<S>>(path, { answer });
 }
 
-async function post<T>(path: string, body?: object): Promise<AxiosResponse<T>> {
-  return (await client()).post<T>(path, body);
+async function post<S extends v.GenericSchema>(path: string, answer: S, body?: object): Answer<S> {
+  return (await client()).post<v.InferOutput<S>>(path, body, { answer });
 }
 
-async function put<T>(path: string, body: object): Promise<AxiosResponse<T>> {
-  return (await client()).put<T>(path, body);
+async function put<S extends v.GenericSchema>(path: string, answer: S, body: object): Answer<S> {
+  return (await client()).put<v.InferOutput<S>>(path, body, { answer });
 }
 
 function dayQuery(date: string): [string, string][] {
@@ -66,67 +83,69 @@ function dayQuery(date: string): [string, string][] {
 
 /** The tracking service's REST API: one operation per request, each with a fresh client. */
 export const api = {
-  login: (body: LoginBody) => post<ResponseEnvelope<UserData>>('login', body),
-  loginWithGoogle: (body: GoogleLoginBody) => post<ResponseEnvelope<UserData>>('glogin', body),
-  register: (body: RegisterBody) => post<ResponseEnvelope<unknown>>('register', body),
-  logout: () => post<ResponseEnvelope<unknown>>('logout'),
-  getCommonData: () => get<ResponseEnvelope<CommonData>>('common_data'),
-  getAttribute: () => get<ResponseEnvelope<Attribute>>('attribute'),
+  login: (body: LoginBody) => post('login', SignInAnswerSchema, body),
+  loginWithGoogle: (body: GoogleLoginBody) => post('glogin', SignInAnswerSchema, body),
+  register: (body: RegisterBody) => post('register', AnyAnswerSchema, body),
+  logout: () => post('logout', AnyAnswerSchema),
+  getCommonData: () => get('common_data', CommonDataAnswerSchema),
+  getAttribute: () => get('attribute', AttributeAnswerSchema),
 
   user: {
-    getData: () => get<ResponseEnvelope<UserProfile>>('me'),
-    getNotifications: () => get<ResponseEnvelope<UserNotifications>>('user/notifications'),
+    getData: () => get('me', ProfileAnswerSchema),
+    getNotifications: () => get('user/notifications', NotificationsAnswerSchema),
     setNotif: ({ notif_type }: SetNotifBody) =>
-      put<ResponseEnvelope<unknown>>('set_notif', { notif_type } satisfies SetNotifBody),
-    editProfile: (body: EditProfileBody) => put<ResponseEnvelope<unknown>>('profile', body),
+      put('set_notif', AnyAnswerSchema, { notif_type } satisfies SetNotifBody),
+    editProfile: (body: EditProfileBody) => put('profile', AnyAnswerSchema, body),
   },
 
   device: {
-    editUnit: async (body: UnitBody) =>
-      put<ResponseEnvelope<unknown>>(`devices/${segment(body.id)}`, body),
-    addUnit: (body: UnitBody) => post<ResponseEnvelope<unknown>>('devices', body),
+    editUnit: async (body: UnitBody) => put(`devices/${segment(body.id)}`, AnyAnswerSchema, body),
+    addUnit: (body: UnitBody) => post('devices', AnyAnswerSchema, body),
     cutOffUnit: async (body: EngineCommandBody) =>
-      post<ResponseEnvelope<unknown>>(`devices/${segment(body.id)}/cut_off_engine`, body),
+      post(`devices/${segment(body.id)}/cut_off_engine`, AnyAnswerSchema, body),
     turnOnUnit: async (body: EngineCommandBody) =>
-      post<ResponseEnvelope<unknown>>(`devices/${segment(body.id)}/turn_on_engine`, body),
+      post(`devices/${segment(body.id)}/turn_on_engine`, AnyAnswerSchema, body),
     turnOnBuzzer: async (body: BuzzerCommandBody) =>
-      post<ResponseEnvelope<unknown>>(`devices/${segment(body.id)}/turn_on_buzzer`, body),
+      post(`devices/${segment(body.id)}/turn_on_buzzer`, AnyAnswerSchema, body),
     // The argument only fills the path: no body goes out.
-    resetUnit: async ({ id }: Pick<Device, 'id'>) =>
-      post<ResponseEnvelope<unknown>>(`devices/${segment(id)}/reset_unit`),
-    getDevices: () => get<ResponseEnvelope<Device[]>>('devices'),
-    getGroups: () => get<ResponseEnvelope<DeviceGroups>>('user_group_devices'),
+    resetUnit: async ({ id }: ResetUnitTarget) =>
+      post(`devices/${segment(id)}/reset_unit`, AnyAnswerSchema),
+    getDevices: () => get('devices', DevicesAnswerSchema),
+    getGroups: () => get('user_group_devices', DeviceGroupsAnswerSchema),
     getTravelReport: async (id: RecordId, date: string) =>
-      get<ResponseEnvelope<TravelSummary>>(
+      get(
         `devices/${segment(id)}/history_routes_total?${query(dayQuery(date))}`,
+        TravelSummaryAnswerSchema,
       ),
     getHistory: async (id: RecordId, date: string) =>
-      get<ResponseEnvelope<DayHistory>>(
+      get(
         `devices/${segment(id)}/group_history_location?${query([
           ...dayQuery(date),
           ['snap_to_road', 'false'],
           ['formatted', 'true'],
         ])}`,
+        DayHistoryAnswerSchema,
       ),
     // The one answer without an envelope.
     getAddress: (lat: string | number, lng: string | number) =>
-      get<ReverseGeocodeResult>(
+      get(
         `google/reverse_geocode?${query([
           ['lat', lat],
           ['lng', lng],
         ])}`,
+        ReverseGeocodeResultSchema,
       ),
   },
 
   geofence: {
     editGeofence: async (body: EditGeofenceBody) =>
-      put<ResponseEnvelope<unknown>>(`geofences/${segment(body.id)}`, body),
-    addGeofence: (body: AddGeofenceBody) => post<ResponseEnvelope<unknown>>('geofences', body),
+      put(`geofences/${segment(body.id)}`, AnyAnswerSchema, body),
+    addGeofence: (body: AddGeofenceBody) => post('geofences', AnyAnswerSchema, body),
   },
 
   jimiIOT: {
     sendInstruct: ({ imei, stream }: { imei: string; stream: boolean }) =>
-      post<ResponseEnvelope<LiveStreamResult>>('tavo_iothub/live_stream', {
+      post('tavo_iothub/live_stream', LiveStreamAnswerSchema, {
         device_sn: imei,
         stream,
       } satisfies LiveStreamBody),
@@ -134,7 +153,7 @@ export const api = {
 
   mettaxIOT: {
     liveVideo: ({ imei, channel }: { imei: string; channel: number }) =>
-      post<ResponseEnvelope<LiveVideoResult>>('tavo_iothub/live_video_mtt', {
+      post('tavo_iothub/live_video_mtt', LiveVideoAnswerSchema, {
         imei,
         channel,
         stram_type: 0,

@@ -9,8 +9,17 @@ import axios, {
   type CreateAxiosDefaults,
 } from 'axios';
 
+import * as v from 'valibot';
+
 import { settings } from '../config';
 import { getRequestToken } from './storedSignIn';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The schema a 2xx answer's body must fit; without one any JSON body does. */
+    answer?: v.GenericSchema;
+  }
+}
 
 /** No complete answer within this time fails the request. */
 export const REQUEST_TIMEOUT_MS = 60000;
@@ -20,7 +29,7 @@ export type ExtraHeaders = Record<string, string>;
 /**
  * A fresh HTTP client for one request: base URL, the four fixed headers (which replace an extra
  * header of the same name), a 60 s time-out, and rejection on any status outside 2xx and on a 2xx
- * body that is not JSON. The stored token is read anew on every call; with none, the bearer text
+ * body that is not JSON or does not fit the request's `answer` schema. The stored token is read anew on every call; with none, the bearer text
  * is "null". It fails, and nothing is sent, when another tab has stored a sign-in that this one
  * does not act for (getRequestToken).
  */
@@ -57,8 +66,9 @@ export async function getHttpClient(
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
   });
-  // Nothing is mapped, retried or refreshed; only a 2xx whose body is not JSON becomes a failure.
-  client.interceptors.response.use(readJsonAnswer, (error: unknown) =>
+  // Nothing is mapped, retried or refreshed; only a 2xx whose body is not JSON, or not the
+  // answer asked for, becomes a failure.
+  client.interceptors.response.use(readAnswer, (error: unknown) =>
     Promise.reject(withReadBody(error)),
   );
   return client;
@@ -68,24 +78,47 @@ export async function getHttpClient(
 export const NOT_JSON = 'ERR_NOT_JSON';
 
 /**
- * A 2xx answer with its body parsed. A body that is not JSON (empty, cut short, a proxy's
- * HTML page) fails the request: no caller could tell it from an empty answer otherwise.
+ * Thrown when a 2xx answer's JSON body does not fit the request's `answer` schema; `cause` is a
+ * ValiError holding the schema's issues, `response.data` the parsed body.
  */
-function readJsonAnswer(response: AxiosResponse): AxiosResponse {
+export const NOT_THE_ANSWER = 'ERR_NOT_THE_ANSWER';
+
+/**
+ * A 2xx answer with its body parsed and checked: the one place that decides whether a 2xx is an
+ * answer. A body that is not JSON (empty, cut short, a proxy's HTML page) fails the request, as
+ * does one outside its schema: no caller could tell either from an empty answer otherwise.
+ */
+function readAnswer(response: AxiosResponse): AxiosResponse {
+  let body: unknown;
   try {
-    return { ...response, data: parseBody(response.data) };
+    body = parseBody(response.data);
   } catch (cause) {
     // JSON.parse and parseBody throw only Errors.
-    const error = new AxiosError(
-      'The answer is not JSON',
-      NOT_JSON,
-      response.config,
-      response.request,
-      response,
-    );
-    error.cause = cause as Error;
-    throw error;
+    throw failedAnswer('The answer is not JSON', NOT_JSON, response, cause as Error);
   }
+  const schema = response.config.answer;
+  if (schema === undefined) return { ...response, data: body };
+  const checked = v.safeParse(schema, body);
+  if (!checked.success) {
+    throw failedAnswer(
+      'The answer does not fit its schema',
+      NOT_THE_ANSWER,
+      { ...response, data: body },
+      new v.ValiError(checked.issues),
+    );
+  }
+  return { ...response, data: checked.output };
+}
+
+function failedAnswer(
+  message: string,
+  code: string,
+  response: AxiosResponse,
+  cause: Error,
+): AxiosError {
+  const error = new AxiosError(message, code, response.config, response.request, response);
+  error.cause = cause;
+  return error;
 }
 
 function parseBody(body: unknown): unknown {

@@ -1,5 +1,7 @@
+import * as v from 'valibot';
+
+import { UserDataSchema, type UserData } from '../api/account';
 import { getItem, onExternalChange, removeItems, setItem } from '../platform/storage';
-import type { UserData } from '../api/account';
 
 export const TOKEN_KEY = '@TAVO:token';
 export const USER_DATA_KEY = '@TAVO:user_data';
@@ -48,7 +50,8 @@ export async function getUserData(): Promise<UserData | undefined> {
     const text = await getItem(USER_DATA_KEY);
     if (text === null) return undefined;
     const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as UserData) : undefined;
+    // Only a sign-in's record is ever stored; anything else reads as none.
+    return v.is(UserDataSchema, parsed) ? parsed : undefined;
   } catch {
     return undefined;
   }

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { stepMarkers } from '../../images/wizard';
 import { ColorPicker } from '../../platform/colorPicker';
 import type { RecordId } from '../../api/common';
-import type { UnitFieldSetter, UnitFormFields, UnitFormView } from './types';
+import type { UnitFieldSetter, UnitFormFields, UnitFormLists, UnitFormView } from './types';
 import { uiColors, unitFormColors } from '../../theme';
 import ScreenHeader from '../ScreenHeader';
 import { AvatarColor } from '../unit-drawings';
@@ -20,7 +20,7 @@ export type UnitFormProps = {
   variant: UnitFormVariant;
   form: UnitFormView;
   /** The live map's reference lists, as its slice holds them (maybe missing or empty). */
-  commonData: unknown;
+  commonData: UnitFormLists;
   onUpdateInput: UnitFieldSetter;
   /** A usage type picked from its list. */
   onUsageTypeChange: (usageType: RecordId) => void;

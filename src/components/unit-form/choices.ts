@@ -1,5 +1,12 @@
-import type { RecordId } from '../../api/common';
-import type { CommonData, DeviceType } from '../../api/units';
+import * as v from 'valibot';
+
+import { isRecord, type RecordId } from '../../api/common';
+import {
+  DeviceFuelSchema,
+  DeviceTypeSchema,
+  DeviceUsageTypeSchema,
+  type DeviceType,
+} from '../../api/units';
 
 /** One item of a select: what it shows and what it stores. */
 export interface SelectItem<V> {
@@ -31,16 +38,17 @@ export const timezoneOptions: readonly SelectItem<string>[] = [
   { label: 'WIT', value: '9' },
 ];
 
-/** The reference lists, or none while they are missing or the load failed. */
-function listOf<K extends keyof Omit<CommonData, 'devices'>>(
+/**
+ * One reference list, checked where the form first reads it; none while the lists are missing,
+ * the load failed, or the list does not hold its records.
+ */
+function listOf<S extends v.GenericSchema>(
   commonData: unknown,
-  key: K,
-): CommonData[K] {
-  if (typeof commonData !== 'object' || commonData === null || Array.isArray(commonData)) {
-    return [];
-  }
-  const list = (commonData as Partial<CommonData>)[key];
-  return Array.isArray(list) ? (list as CommonData[K]) : [];
+  key: 'device_types' | 'device_usage_types' | 'device_fuels',
+  item: S,
+): v.InferOutput<S>[] {
+  const checked = v.safeParse(v.array(item), isRecord(commonData) ? commonData[key] : []);
+  return checked.success ? checked.output : [];
 }
 
 function typeLabel(type: DeviceType): string {
@@ -53,7 +61,7 @@ function typeLabel(type: DeviceType): string {
  * keep the answer's order), each shown with its brand in capitals.
  */
 export function unitTypeItems(commonData: unknown): SelectItem<RecordId>[] {
-  return listOf(commonData, 'device_types')
+  return listOf(commonData, 'device_types', DeviceTypeSchema)
     .filter((type) => type.public === 1)
     .map((type, index) => ({ type, index, order: Number(type.ordering) }))
     .sort((a, b) => {
@@ -66,12 +74,15 @@ export function unitTypeItems(commonData: unknown): SelectItem<RecordId>[] {
 }
 
 export function usageTypeItems(commonData: unknown): SelectItem<RecordId>[] {
-  return listOf(commonData, 'device_usage_types').map((usage) => ({
+  return listOf(commonData, 'device_usage_types', DeviceUsageTypeSchema).map((usage) => ({
     label: usage.name,
     value: usage.id,
   }));
 }
 
 export function fuelItems(commonData: unknown): SelectItem<RecordId>[] {
-  return listOf(commonData, 'device_fuels').map((fuel) => ({ label: fuel.name, value: fuel.id }));
+  return listOf(commonData, 'device_fuels', DeviceFuelSchema).map((fuel) => ({
+    label: fuel.name,
+    value: fuel.id,
+  }));
 }

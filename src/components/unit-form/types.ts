@@ -1,4 +1,5 @@
 import type { RecordId, ServerNumber } from '../../api/common';
+import type { CommonData } from '../../api/units';
 
 /**
  * The unit form's fields, the same in the edit and the add domains. The three numeric inputs
@@ -38,3 +39,6 @@ export type UnitFieldSetter = (
     [K in keyof UnitFormFields]: [name: K, value: UnitFormFields[K]];
   }[keyof UnitFormFields]
 ) => void;
+
+/** The live map's reference lists as its slice holds them: none yet, an empty answer, or the lists. */
+export type UnitFormLists = CommonData | never[] | null;

@@ -13,6 +13,7 @@ import {
   hasAccessToken,
   type GoogleLoginBody,
   type LoginBody,
+  type SignInAnswer,
   type UserData,
 } from '../../api/account';
 
@@ -20,7 +21,7 @@ import {
  * The common end of both sign-ins. The answer must carry a non-empty text token: anything else
  * is a failure, with nothing stored and no navigation.
  */
-function* finishSignIn(send: () => Promise<AxiosResponse<unknown>>) {
+function* finishSignIn(send: () => Promise<AxiosResponse<SignInAnswer>>) {
   let data: UserData;
   try {
     const response = yield* call(send);

@@ -39,8 +39,8 @@ const isNotificationListAction = actionGuard<NotificationListAction>({
  */
 function listOf(result: NotificationsResult): Alert[] | undefined {
   if (Array.isArray(result)) return undefined;
-  const list: unknown = result.notifications;
-  return Array.isArray(list) ? (list as Alert[]) : undefined;
+  const list = result.notifications;
+  return Array.isArray(list) ? list : undefined;
 }
 
 export const NotificationListReducer = (

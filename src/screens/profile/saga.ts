@@ -3,7 +3,7 @@ import { channel } from 'redux-saga';
 import { call, put, race, select, take } from 'typed-redux-saga';
 
 import { boxToast } from '../../components/boxToast';
-import { keptData } from '../../services/answers';
+import { keptData, recordOf } from '../../services/answers';
 import { api } from '../../services/api';
 import { storedSignInIsOwn } from '../../services/storedSignIn';
 import { runWatchers, watchLatest } from '../../utils/saga';
@@ -27,13 +27,12 @@ import {
 import { makeSelectProfileScreen } from './selectors';
 import { resetStackTo, signOut } from './signOut';
 import type { ProfileValue } from './types';
-import type { UserProfile } from '../../api/profile';
+import type { ProfileAnswer } from '../../api/profile';
 
 /** A profile answer: a record, or the empty list for an empty or unusable one. */
-function profileData(response: AxiosResponse<unknown>): ProfileValue {
-  const data = keptData(response);
+function profileData(response: AxiosResponse<ProfileAnswer>): ProfileValue {
   // A text or a number is no account record; it counts as an empty answer.
-  return typeof data === 'object' && data !== null ? (data as UserProfile | never[]) : [];
+  return recordOf(response);
 }
 
 /** The server no longer accepts the stored token: the session was revoked, or the server reset. */
@@ -64,7 +63,7 @@ export function* endRefusedSignIn() {
 }
 
 export function* doGetProfile() {
-  let response: AxiosResponse<unknown>;
+  let response: AxiosResponse<ProfileAnswer>;
   try {
     response = yield* call(api.user.getData);
   } catch (error) {

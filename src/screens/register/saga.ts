@@ -24,9 +24,9 @@ export function* doRegister() {
   try {
     const response = yield* call(api.register, body);
     // A JSON null body has no envelope to read; an empty body or one without `data` succeeds.
-    const answer: unknown = response.data;
+    const answer = response.data;
     if (answer === null) throw new TypeError('The registration answer is null');
-    data = typeof answer === 'object' ? ((answer as { data?: unknown }).data ?? null) : null;
+    data = answer.data ?? null;
   } catch {
     yield* put(registerFail());
     return;

@@ -1,13 +1,13 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
+import * as v from 'valibot';
 
-import { boxToast } from '../../components/boxToast';
+import { isRecord } from '../../api/common';
+import { DeviceSchema } from '../../api/units';
+import type { LiveStreamAnswer } from '../../api/camera';
 import { actionGuard, sliceTemplate, setField, type ActionOf } from '../../store/slice';
 import type * as creators from './actions';
 import {
-  CAMERA_FAIL_MESSAGE,
-  CAMERA_OFF_MESSAGE,
-  CAMERA_ON_MESSAGE,
   DEFAULT_ACTION,
   DO_ADD_GEOFENCE,
   DO_ADD_GEOFENCE_FAIL,
@@ -50,7 +50,6 @@ import {
   UPDATE_INPUT,
 } from './constants';
 import type { TrackScreenState } from './types';
-import type { Geofence } from '../../api/geofences';
 
 export type { TrackScreenState };
 
@@ -134,16 +133,15 @@ const isTrackScreenAction = actionGuard<TrackScreenAction>({
   [DO_TURN_ON_BUZZER_FAIL]: true,
 });
 
-/** A field of a record the server sent; the system checks no types, so anything may come. */
-function field(record: unknown, name: string): unknown {
-  return typeof record === 'object' && record !== null
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
-}
-
 /** Loosely equal to 100, as the tracker's acceptance code: the text "100" counts. */
 function isAccepted(code: unknown): boolean {
   return (typeof code === 'number' || typeof code === 'string') && Number(code) === 100;
+}
+
+/** Whether an "iothub" camera switch's answer says the tracker took the command. */
+export function cameraAccepted(answer: LiveStreamAnswer): boolean {
+  const data = answer?.data;
+  return isRecord(data) && isAccepted(data._code);
 }
 
 type MettaxUrlField = 'mettaxLiveUrl1' | 'mettaxLiveUrl2' | 'mettaxLiveUrl3' | 'mettaxLiveUrl4';
@@ -164,19 +162,14 @@ function mettaxUrlField(channel: unknown): MettaxUrlField | undefined {
   }
 }
 
-type CameraToast = { kind: 'success' | 'error'; text: string };
-
 /**
  * The answer to an "iothub" camera switch. Only an accepted code turns the camera over; the
  * channels follow whatever state the camera is then in.
  */
-function applyCameraAnswer(draft: TrackScreenState, result: unknown): CameraToast {
-  const accepted = isAccepted(field(field(result, 'data'), '_code'));
+function applyCameraAnswer(draft: TrackScreenState, answer: LiveStreamAnswer): void {
   draft.loading_cam = false;
-  if (accepted) draft.isLiveEnabled = !draft.isLiveEnabled;
+  if (cameraAccepted(answer)) draft.isLiveEnabled = !draft.isLiveEnabled;
   draft.camChannel = draft.isLiveEnabled ? ['0'] : [];
-  if (!accepted) return { kind: 'error', text: CAMERA_FAIL_MESSAGE };
-  return { kind: 'success', text: draft.isLiveEnabled ? CAMERA_ON_MESSAGE : CAMERA_OFF_MESSAGE };
 }
 
 /** Only channel "0" ticked, as the camera starts. */
@@ -200,8 +193,7 @@ export const TrackScreenReducer = (
   action: TrackScreenAction | UnknownAction,
 ): TrackScreenState => {
   if (!isTrackScreenAction(action)) return state;
-  let toast: CameraToast | undefined;
-  const next = produce(state, (draft) => {
+  return produce(state, (draft) => {
     switch (action.type) {
       case DEFAULT_ACTION:
         break;
@@ -232,18 +224,17 @@ export const TrackScreenReducer = (
 
       case GET_ATTRIBUTE:
         break;
-      case GET_ATTRIBUTE_SUCCESS: {
-        const geofences = field(action.result, 'geofences');
-        // The items are trusted to be geofences, as every server record is.
-        draft.geofences = Array.isArray(geofences) ? (geofences as Geofence[]) : [];
+      case GET_ATTRIBUTE_SUCCESS:
+        draft.geofences = Array.isArray(action.result) ? [] : (action.result.geofences ?? []);
         break;
-      }
       case GET_ATTRIBUTE_FAIL:
         // Like the units: the geofences of the last good answer stay drawn.
         break;
 
       case SELECT_DEVICES:
-        draft.device = action.device ?? null;
+        // A listed unit is checked whole here, where the sheet first reads all of it; one
+        // outside its schema is not selected.
+        draft.device = action.device && v.is(DeviceSchema, action.device) ? action.device : null;
         break;
       case UNSELECT_DEVICE:
         draft.device = null;
@@ -265,7 +256,7 @@ export const TrackScreenReducer = (
         draft.loading_cam = true;
         break;
       case TOOGLE_CAMERA_SUCCESS:
-        toast = applyCameraAnswer(draft, action.result);
+        applyCameraAnswer(draft, action.result);
         break;
       case TOOGLE_CAMERA_FAIL:
         draft.loading_cam = false;
@@ -275,7 +266,8 @@ export const TrackScreenReducer = (
       case TOOGLE_CAMERA_METTAX_SUCCESS: {
         const target = mettaxUrlField(action.channel);
         if (target) {
-          const url = field(field(action.result, 'data'), 'data');
+          const data = action.result?.data;
+          const url = isRecord(data) ? data.data : undefined;
           draft[target] = typeof url === 'string' ? url : '';
         }
         break;
@@ -332,7 +324,4 @@ export const TrackScreenReducer = (
         break;
     }
   });
-  // The camera's feedback belongs to its answer, whichever screen is showing.
-  if (toast) boxToast[toast.kind](toast.text);
-  return next;
 };

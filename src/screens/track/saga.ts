@@ -4,9 +4,9 @@ import { fork as forkLine, type ForkEffect } from 'redux-saga/effects';
 import { call, fork, put, select, take } from 'typed-redux-saga';
 
 import { boxToast } from '../../components/boxToast';
-import { answerData, keptData } from '../../services/answers';
+import { answerData, listOf, recordOf } from '../../services/answers';
 import { api } from '../../services/api';
-import type { RecordId } from '../../api/common';
+import type { AnyAnswer, RecordId } from '../../api/common';
 import { runWatchers, watchLatest, watchLatestPer } from '../../utils/saga';
 import { reportWorkerError } from '../../utils/workerErrors';
 import { DO_EDIT_UNIT_SUCCESS } from '../edit-unit/constants';
@@ -40,6 +40,9 @@ import {
 } from './actions';
 import {
   ADD_GEOFENCE_FAIL_MESSAGE,
+  CAMERA_FAIL_MESSAGE,
+  CAMERA_OFF_MESSAGE,
+  CAMERA_ON_MESSAGE,
   ADD_GEOFENCE_SUCCESS_MESSAGE,
   CUT_OFF_UNIT_FAIL_MESSAGE,
   CUT_OFF_UNIT_SUCCESS_MESSAGE,
@@ -69,6 +72,7 @@ import {
   UNSELECT_DEVICE,
 } from './constants';
 import { cameraProtocol } from './components/camera/streams';
+import { cameraAccepted } from './reducer';
 import { makeSelectTrackScreen } from './selectors';
 import type { EmptyValue, TrackScreenState } from './types';
 import type { AddGeofenceBody, Attribute, EditGeofenceBody } from '../../api/geofences';
@@ -76,39 +80,36 @@ import type { BuzzerCommandBody, EngineCommandBody } from '../../api/commands';
 import type { CommonData, Device } from '../../api/units';
 
 export function* doGetDevices() {
-  let data: unknown;
+  let devices: Device[];
   try {
-    data = answerData(yield* call(api.device.getDevices));
+    devices = listOf(yield* call(api.device.getDevices));
   } catch {
     yield* put(getDevicesFail());
     return;
   }
-  // Put as it comes: the reducer keeps anything but a list as an empty list.
-  yield* put(getDevicesSuccess(data as Device[] | undefined));
+  yield* put(getDevicesSuccess(devices));
 }
 
 export function* doGetCommonData() {
-  let data: unknown;
+  let data: CommonData | EmptyValue;
   try {
-    data = keptData(yield* call(api.getCommonData));
+    data = recordOf(yield* call(api.getCommonData));
   } catch {
     yield* put(getCommonDataFail());
     return;
   }
-  // A record is trusted to be the reference lists; readers take missing lists as empty.
-  yield* put(getCommonDataSuccess(data as CommonData | EmptyValue));
+  yield* put(getCommonDataSuccess(data));
 }
 
 export function* doGetAttribute() {
-  let data: unknown;
+  let data: Attribute | EmptyValue;
   try {
-    data = keptData(yield* call(api.getAttribute));
+    data = recordOf(yield* call(api.getAttribute));
   } catch {
     yield* put(getAttributeFail());
     return;
   }
-  // The reducer reads only `geofences`, and only when it is a list.
-  yield* put(getAttributeSuccess(data as Attribute | EmptyValue));
+  yield* put(getAttributeSuccess(data));
 }
 
 /** An "iothub" camera switch. */
@@ -125,6 +126,13 @@ export function* doToogleCamera(action: ToogleCameraAction) {
     return;
   }
   yield* put(toogleCameraSuccess(body));
+  // The camera's feedback belongs to its answer, whichever screen is showing.
+  if (!cameraAccepted(body)) {
+    yield* call(boxToast.error, CAMERA_FAIL_MESSAGE);
+    return;
+  }
+  const { isLiveEnabled } = yield* select(makeSelectTrackScreen());
+  yield* call(boxToast.success, isLiveEnabled ? CAMERA_ON_MESSAGE : CAMERA_OFF_MESSAGE);
 }
 
 /** Stops the stream of a unit that is no longer shown; its answer concerns no sheet on show. */
@@ -193,7 +201,7 @@ export function* doToogleMettaxCamera(action: ToogleMettaxCameraAction) {
 interface Command<B> {
   /** The body from the slice; undefined when the slice lacks what it needs. */
   body(slice: TrackScreenState): B | undefined;
-  send(body: B): Promise<AxiosResponse<unknown>>;
+  send(body: B): Promise<AxiosResponse<AnyAnswer>>;
   succeeded(result: unknown): Action;
   failed(): Action;
   successText: string;

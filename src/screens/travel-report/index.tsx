@@ -11,6 +11,7 @@ import {
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
+import { isRecord } from '../../api/common';
 import { DayPicker } from '../../components/date-picker';
 import { Feather } from '../../components/icons';
 import noUnitPicture from '../../images/no_unit.png';
@@ -39,9 +40,6 @@ export type TravelReportScreenProps = {
   onGetTravelReport: () => void;
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The units the picker offers: those of the common data, none while it is missing. */
 function unitsOf(commonData: TrackScreenState['commonData']) {
   const devices = isRecord(commonData) ? commonData.devices : undefined;
@@ -50,7 +48,7 @@ function unitsOf(commonData: TrackScreenState['commonData']) {
 
 /** The report's record, or an empty one in place of an empty answer. */
 function summaryOf(travels: TravelReportState['travels']): Partial<TravelSummary> {
-  return isRecord(travels) ? (travels as Partial<TravelSummary>) : {};
+  return isRecord(travels) ? travels : {};
 }
 
 /** The report's segments; an empty or missing list is read as none. */

@@ -1,6 +1,6 @@
 import { call, put, select } from 'typed-redux-saga';
 
-import { keptData } from '../../services/answers';
+import { recordOf } from '../../services/answers';
 import { api } from '../../services/api';
 import { runWatchers, watchLatest } from '../../utils/saga';
 import { getTravelReportFail, getTravelReportSuccess } from './actions';
@@ -14,11 +14,9 @@ export function* doGetTravelReport() {
   let result: TravelReportTravels;
   try {
     const response = yield* call(api.device.getTravelReport, deviceId, startDate);
-    if (typeof response.data !== 'object' || response.data === null) {
-      throw new TypeError('The report answer has no body');
-    }
+    if (response.data === null) throw new TypeError('The report answer has no body');
     // An empty answer is a finished report with nothing in it, not a failure.
-    result = keptData(response) as TravelReportTravels;
+    result = recordOf(response);
   } catch {
     yield* put(getTravelReportFail());
     return;

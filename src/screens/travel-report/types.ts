@@ -3,7 +3,7 @@ import type { TravelSummary } from '../../api/history';
 import type { Device } from '../../api/units';
 
 /** A kept report: the answer's record, or an empty list when the answer was empty. */
-export type TravelReportTravels = TravelSummary | [];
+export type TravelReportTravels = TravelSummary | never[];
 
 /** The `travelReport` slice. */
 export interface TravelReportState {
