@@ -17,8 +17,8 @@ export interface Account {
   readonly password: PasswordHash;
 }
 
-/** Every success answer is wrapped like this. */
-export type Envelope<T> = ResponseEnvelope<T> & { success: true };
+/** Every success answer is wrapped like this; this service always sends the data. */
+export type Envelope<T> = ResponseEnvelope<T> & { success: true; data: T };
 
 export type UnitCommand = 'cut_off_engine' | 'turn_on_engine' | 'turn_on_buzzer' | 'reset_unit';
 

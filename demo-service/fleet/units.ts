@@ -1,4 +1,3 @@
-import type { AvatarKind } from '../../src/components/unit-drawings/rules';
 import type { Alert } from '../../src/api/alerts';
 import type { Device, LastLocation } from '../../src/api/units';
 import { createRandom, deriveSeed, pick, randomInt, weightedPicker, type Random } from '../random';
@@ -34,14 +33,8 @@ export const STATUSES = [
 ] as const;
 export type Status = (typeof STATUSES)[number];
 
-export const KINDS = [
-  'car',
-  'bus',
-  'motor',
-  'truck',
-  'tractor',
-  'asset',
-] as const satisfies readonly AvatarKind[];
+/** The drawings the app has; the fleet test holds this list to the app's. */
+export const KINDS = ['car', 'bus', 'motor', 'truck', 'tractor', 'asset'] as const;
 export type Kind = (typeof KINDS)[number];
 
 export type Camera = keyof typeof CAMERA_TYPE;

@@ -8,10 +8,19 @@ import { hashPasswordAtStart } from '../passwords';
 import { findAccountByEmail } from '../seed';
 import { issueToken } from '../sessions';
 import type { Account, Envelope, UserProfile } from '../types';
+import { bodySchema } from './bodies';
 import { EMAIL_TAKEN, findAccountByPhone, PHONE_TAKEN, sameEmail, text } from './fields';
 import type { RouteModule } from './types';
 // The wire bodies are the app's own: one contract for both ends.
-import type { GoogleLoginBody, LoginBody, RegisterBody, UserData } from '../../src/api/account';
+import {
+  GoogleLoginBodySchema,
+  LoginBodySchema,
+  RegisterBodySchema,
+  type GoogleLoginBody,
+  type LoginBody,
+  type RegisterBody,
+  type UserData,
+} from '../../src/api/account';
 
 /** The sign-in answer: the app's record of the user, here the account's fields and its id. */
 export type SignInData = UserData & UserProfile & { id: number };
@@ -20,49 +29,28 @@ export const WRONG_CREDENTIALS = 'Invalid credentials.';
 export const GOOGLE_REFUSED = 'The Google account could not be verified.';
 export const PASSWORDS_DIFFER = 'The password confirmation does not match.';
 
-const loginSchema = {
-  type: 'object',
-  required: ['email', 'password', 'onesignal_user_id'],
-  additionalProperties: false,
-  properties: { email: text(254), password: text(128), onesignal_user_id: text(255) },
-} as const;
+const loginSchema = bodySchema(LoginBodySchema, {
+  email: text(254),
+  password: text(128),
+  onesignal_user_id: text(255),
+});
 
-const googleLoginSchema = {
-  type: 'object',
-  required: ['email', 'google', 'onesignal_user_id', 'id_token'],
-  additionalProperties: false,
-  properties: {
-    email: text(254, 1),
-    google: { type: 'boolean', enum: [true] },
-    onesignal_user_id: text(255),
-    // Without proof of the Google account, anyone knowing an e-mail could sign in as it.
-    id_token: text(4096, 1),
-  },
-} as const;
+const googleLoginSchema = bodySchema(GoogleLoginBodySchema, {
+  email: text(254, 1),
+  google: { type: 'boolean', enum: [true] },
+  onesignal_user_id: text(255),
+  // Without proof of the Google account, anyone knowing an e-mail could sign in as it.
+  id_token: text(4096, 1),
+});
 
-const registerSchema = {
-  type: 'object',
-  required: [
-    'name',
-    'email',
-    'phone_number',
-    'password',
-    'password_confirmation',
-    'google',
-    'facebook',
-  ],
-  additionalProperties: false,
-  properties: {
-    name: text(120, 1),
-    email: { type: 'string', minLength: 3, maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+$' },
-    phone_number: { type: 'string', minLength: 1, maxLength: 32, pattern: '^\\+?[0-9 -]+$' },
-    password: text(128, 6),
-    password_confirmation: text(128),
-    google: { type: 'boolean' },
-    facebook: { type: 'integer', minimum: 0, maximum: 1 },
-    id_token: text(4096, 1),
-  },
-} as const;
+const registerSchema = bodySchema(RegisterBodySchema, {
+  name: text(120, 1),
+  email: { type: 'string', minLength: 3, maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+$' },
+  phone_number: { type: 'string', minLength: 1, maxLength: 32, pattern: '^\\+?[0-9 -]+$' },
+  password: text(128, 6),
+  password_confirmation: text(128),
+  id_token: text(4096, 1),
+});
 
 // Verified against when no account matches, so an unknown login costs as much as a wrong password.
 const NO_ACCOUNT_HASH = hashPasswordAtStart('no account has this password');

@@ -6,12 +6,15 @@ import type { FleetUnit } from '../fleet/units';
 import type { SeedData } from '../seed';
 import { jt808StreamUrl } from '../streams/address';
 import type { Envelope } from '../types';
+import { bodySchema } from './bodies';
 import type { RouteModule } from './types';
-import type {
-  LiveStreamBody,
-  LiveStreamResult,
-  LiveVideoBody,
-  LiveVideoResult,
+import {
+  LiveStreamBodySchema,
+  LiveVideoBodySchema,
+  type LiveStreamBody,
+  type LiveStreamResult,
+  type LiveVideoBody,
+  type LiveVideoResult,
 } from '../../src/api/camera';
 import type { RecordId } from '../../src/api/common';
 
@@ -78,23 +81,12 @@ export function cameraState(ctx: DemoContext): CameraState {
 
 const imeiSchema = { type: 'string', minLength: 1, maxLength: 32 } as const;
 
-const liveStreamSchema = {
-  type: 'object',
-  required: ['device_sn', 'stream'],
-  additionalProperties: false,
-  properties: { device_sn: imeiSchema, stream: { type: 'boolean' } },
-} as const;
+const liveStreamSchema = bodySchema(LiveStreamBodySchema, { device_sn: imeiSchema });
 
-const liveVideoSchema = {
-  type: 'object',
-  required: ['imei', 'channel', 'stram_type'],
-  additionalProperties: false,
-  properties: {
-    imei: imeiSchema,
-    channel: { type: 'integer', minimum: 1, maximum: 4 },
-    stram_type: { const: 0 },
-  },
-} as const;
+const liveVideoSchema = bodySchema(LiveVideoBodySchema, {
+  imei: imeiSchema,
+  channel: { type: 'integer', minimum: 1, maximum: 4 },
+});
 
 /** The camera road of a unit's tracker model, as the app reads it. */
 function protocolOf(unit: FleetUnit): string | undefined {

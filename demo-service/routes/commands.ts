@@ -1,10 +1,18 @@
+import type { JsonSchema } from '@valibot/to-json-schema';
+
 import { granted, sessionAccount } from '../auth';
 import { record } from '../context';
 import { sendFailure } from '../errors';
 import { fleetOf } from '../fleet';
 import type { Account, CommandRecord, Envelope, UnitCommand } from '../types';
+import { bodySchema } from './bodies';
 import type { RouteModule } from './types';
-import type { BuzzerCommandBody, EngineCommandBody } from '../../src/api/commands';
+import {
+  BuzzerCommandBodySchema,
+  EngineCommandBodySchema,
+  type BuzzerCommandBody,
+  type EngineCommandBody,
+} from '../../src/api/commands';
 import type { RecordId } from '../../src/api/common';
 
 export type { CommandRecord, UnitCommand } from '../types';
@@ -22,24 +30,20 @@ export const WRONG_PASSWORD = 'The password is incorrect.';
 export const NO_DURATION = 'Choose how long the buzzer sounds: 10, 15 or 30 seconds.';
 export const BODY_NOT_ALLOWED = 'This command takes no body.';
 
-const idSchema = {
+const idSchema: JsonSchema = {
   anyOf: [{ type: 'integer' }, { type: 'string', minLength: 1, maxLength: 64 }],
-} as const;
+};
 
-const engineSchema = {
-  type: 'object',
-  required: ['id', 'password'],
-  additionalProperties: false,
-  properties: { id: idSchema, password: { type: 'string', maxLength: 256 } },
-} as const;
+const engineSchema = bodySchema(EngineCommandBodySchema, {
+  id: idSchema,
+  password: { type: 'string', maxLength: 256 },
+});
 
-const buzzerSchema = {
-  type: 'object',
-  required: ['id', 'duration'],
-  additionalProperties: false,
+const buzzerSchema = bodySchema(BuzzerCommandBodySchema, {
+  id: idSchema,
   // The app sends the empty text when no duration was chosen; that is refused with its reason.
-  properties: { id: idSchema, duration: { type: 'string', enum: ['', ...BUZZER_DURATIONS] } },
-} as const;
+  duration: { type: 'string', enum: ['', ...BUZZER_DURATIONS] },
+});
 
 type Params = { id: string };
 

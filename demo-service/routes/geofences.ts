@@ -2,8 +2,15 @@ import { requireEditRight, sessionAccount } from '../auth';
 import { httpError } from '../errors';
 import { fleetOf, type Fleets } from '../fleet';
 import type { Envelope } from '../types';
+import { bodySchema } from './bodies';
 import type { RouteModule } from './types';
-import type { AddGeofenceBody, EditGeofenceBody, Geofence } from '../../src/api/geofences';
+import {
+  AddGeofenceBodySchema,
+  EditGeofenceBodySchema,
+  type AddGeofenceBody,
+  type EditGeofenceBody,
+  type Geofence,
+} from '../../src/api/geofences';
 
 export const MIN_RADIUS = 10;
 export const MAX_RADIUS = 1000;
@@ -19,38 +26,30 @@ export const RADIUS_RANGE = `The geo radius must be between ${MIN_RADIUS} and ${
 // shows its failure toast for it.
 const geoName = { type: 'string', minLength: 1, maxLength: 100, pattern: '\\S' } as const;
 
-const addSchema = {
-  type: 'object',
-  required: ['geo_name', 'geo_radius', 'lat', 'lng'],
-  additionalProperties: false,
-  properties: {
-    geo_name: geoName,
-    geo_radius: { type: 'number', minimum: MIN_RADIUS, maximum: MAX_RADIUS },
-    // JSON has no NaN or infinity, so a number here is finite.
-    lat: { type: 'number', minimum: -90, maximum: 90 },
-    lng: { type: 'number', minimum: -180, maximum: 180 },
-  },
-} as const;
+// The app's schema takes loose numbers; its map and radius slider send numbers, the only form
+// taken here.
+const addSchema = bodySchema(AddGeofenceBodySchema, {
+  geo_name: geoName,
+  geo_radius: { type: 'number', minimum: MIN_RADIUS, maximum: MAX_RADIUS },
+  // JSON has no NaN or infinity, so a number here is finite; a point is needed.
+  lat: { type: 'number', minimum: -90, maximum: 90 },
+  lng: { type: 'number', minimum: -180, maximum: 180 },
+});
 
 const ID_PATTERN = '^[1-9][0-9]{0,8}$';
 
-const editSchema = {
-  type: 'object',
-  required: ['id', 'geo_name', 'geo_radius'],
-  additionalProperties: false,
-  properties: {
-    // The geofence's id as the attribute list gives it: a number, or its text.
-    id: {
-      anyOf: [
-        { type: 'integer', minimum: 1 },
-        { type: 'string', pattern: ID_PATTERN },
-      ],
-    },
-    geo_name: geoName,
-    // A polygon comes with the radius it was listed with (0 here); a circle's is checked below.
-    geo_radius: { type: 'number', minimum: 0, maximum: MAX_RADIUS },
+const editSchema = bodySchema(EditGeofenceBodySchema, {
+  // The geofence's id as the attribute list gives it: a number, or its text.
+  id: {
+    anyOf: [
+      { type: 'integer', minimum: 1 },
+      { type: 'string', pattern: ID_PATTERN },
+    ],
   },
-} as const;
+  geo_name: geoName,
+  // A polygon comes with the radius it was listed with (0 here); a circle's is checked below.
+  geo_radius: { type: 'number', minimum: 0, maximum: MAX_RADIUS },
+});
 
 const editParams = {
   type: 'object',

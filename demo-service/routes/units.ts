@@ -1,3 +1,5 @@
+import type { JsonSchema } from '@valibot/to-json-schema';
+
 import { requireEditRight, sessionAccount } from '../auth';
 import { httpError } from '../errors';
 import { deviceAt, type FleetUnit } from '../fleet/units';
@@ -11,8 +13,9 @@ import {
   type UnitFields,
 } from '../fleet/saved';
 import type { Envelope } from '../types';
+import { bodySchema } from './bodies';
 import type { RouteModule } from './types';
-import type { UnitBody, Device } from '../../src/api/units';
+import { UnitBodySchema, type Device, type UnitBody } from '../../src/api/units';
 
 export const UNIT_NOT_FOUND = 'Unit not found.';
 export const IMEI_TAKEN = 'The device sn has already been taken.';
@@ -25,17 +28,16 @@ const ID_PATTERN = '^[0-9]{1,9}$';
 const DECIMAL_PATTERN = '^[0-9]{1,9}(\\.[0-9]{1,3})?$';
 
 /** A whole id: a number, or its text. */
-const id = (minimum: number) =>
-  ({
-    anyOf: [
-      { type: 'integer', minimum },
-      { type: 'string', pattern: ID_PATTERN },
-    ],
-  }) as const;
+const id = (minimum: number): JsonSchema => ({
+  anyOf: [
+    { type: 'integer', minimum },
+    { type: 'string', pattern: ID_PATTERN },
+  ],
+});
 
 // The numeric inputs go out as numbers until typed into, and as the typed text after; both are
 // read by one rule below (readAmount), so a value saved as text can be sent back as a number.
-const amount = { anyOf: [{ type: 'number' }, { type: 'string', maxLength: 20 }] } as const;
+const amount: JsonSchema = { anyOf: [{ type: 'number' }, { type: 'string', maxLength: 20 }] };
 
 const DECIMAL = new RegExp(DECIMAL_PATTERN);
 
@@ -58,61 +60,27 @@ function readAmount(value: number | string, name: string, maximum: number): numb
   return Number(text);
 }
 
-const nullable = (schema: object) => ({ anyOf: [{ type: 'null' }, schema] }) as const;
+const nullable = (schema: JsonSchema): JsonSchema => ({ anyOf: [{ type: 'null' }, schema] });
 
 /** The unit form's body, all 21 keys; one missing or one more is refused. */
-const unitSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: [
-    'id',
-    'avatar',
-    'avatar_color',
-    'custom_field_1',
-    'custom_field_2',
-    'device_fuel_id',
-    'device_name',
-    'device_sn',
-    'device_type_id',
-    'dishub_integration',
-    'trailhand_integration',
-    'fuel_scale',
-    'gsm',
-    'mid_server',
-    'mid_server_ip',
-    'mid_server_port',
-    'nopol',
-    'odometer',
-    'speed_limit',
-    'timezone',
-    'usage_type_id',
-  ],
-  properties: {
-    id: id(0),
-    avatar: { type: 'string', maxLength: 20 },
-    // The drawings take six hex digits and nothing else.
-    avatar_color: { type: 'string', pattern: '^[0-9A-Fa-f]{6}$' },
-    custom_field_1: nullable({ type: 'string', maxLength: 100 }),
-    custom_field_2: nullable({ type: 'string', maxLength: 100 }),
-    device_fuel_id: nullable(id(0)),
-    device_name: { type: 'string', minLength: 1, maxLength: 100, pattern: '\\S' },
-    device_sn: { type: 'string', pattern: '^[0-9]{10,20}$' },
-    device_type_id: id(1),
-    dishub_integration: { enum: [0, 1] },
-    trailhand_integration: { enum: [0, 1] },
-    fuel_scale: amount,
-    gsm: { type: 'string', maxLength: 20, pattern: '^\\+?[0-9]*$' },
-    mid_server: { type: 'boolean' },
-    mid_server_ip: nullable({ type: 'string', maxLength: 45 }),
-    mid_server_port: nullable({ type: 'integer', minimum: 1, maximum: 65535 }),
-    nopol: { type: 'string', maxLength: 20 },
-    odometer: amount,
-    speed_limit: amount,
-    // An hour offset, as text.
-    timezone: { type: 'string', pattern: '^-?[0-9]{1,2}$' },
-    usage_type_id: id(0),
-  },
-} as const;
+const unitSchema = bodySchema(UnitBodySchema, {
+  id: id(0),
+  avatar: { type: 'string', maxLength: 20 },
+  // The drawings take six hex digits and nothing else.
+  avatar_color: { type: 'string', pattern: '^[0-9A-Fa-f]{6}$' },
+  device_fuel_id: nullable(id(0)),
+  device_name: { type: 'string', minLength: 1, maxLength: 100, pattern: '\\S' },
+  device_sn: { type: 'string', pattern: '^[0-9]{10,20}$' },
+  device_type_id: id(1),
+  fuel_scale: amount,
+  gsm: { type: 'string', maxLength: 20, pattern: '^\\+?[0-9]*$' },
+  nopol: { type: 'string', maxLength: 20 },
+  odometer: amount,
+  speed_limit: amount,
+  // An hour offset, as text.
+  timezone: { type: 'string', pattern: '^-?[0-9]{1,2}$' },
+  usage_type_id: id(0),
+});
 
 const unitParams = {
   type: 'object',

@@ -3,45 +3,38 @@ import { sendFailure } from '../errors';
 import { SAMPLE_ACCOUNT_ID } from '../seed';
 import { revokeToken } from '../sessions';
 import type { Account, Envelope, UserProfile } from '../types';
+import { bodySchema, fieldSchema } from './bodies';
 import { EMAIL_TAKEN, PHONE_TAKEN, phoneKey, sameEmail, text } from './fields';
 import type { RouteModule } from './types';
-import type {
-  EditProfileBody,
-  NotifType,
-  SetNotifBody as AppSetNotifBody,
+import {
+  EditProfileBodySchema,
+  NotifTypeSchema,
+  SetNotifBodySchema,
+  type EditProfileBody,
+  type NotifType,
+  type SetNotifBody as AppSetNotifBody,
 } from '../../src/api/profile';
 
 export const SAMPLE_SIGN_IN_FIXED =
   'The e-mail and phone number of the sample account cannot be changed.';
 
-/** Every push kind the app knows, and no other. */
-const NOTIF_TYPE_SET: Record<NotifType, true> = { all: true, accident: true, geofence: true };
-const NOTIF_TYPES = Object.keys(NOTIF_TYPE_SET) as NotifType[];
-
 /** The app's body, narrowed to the kinds this service accepts. */
 type SetNotifBody = AppSetNotifBody & { notif_type: NotifType };
 
-const setNotifSchema = {
-  type: 'object',
-  required: ['notif_type'],
-  additionalProperties: false,
-  properties: { notif_type: { type: 'string', enum: NOTIF_TYPES } },
-} as const;
+// Any text is the app's body; only the push kinds the app knows are kept.
+const setNotifSchema = bodySchema(SetNotifBodySchema, {
+  notif_type: fieldSchema(NotifTypeSchema),
+});
 
-const editProfileSchema = {
-  type: 'object',
-  required: ['address', 'city', 'email', 'name', 'phone_number', 'postal_code'],
-  additionalProperties: false,
-  properties: {
-    address: text(255),
-    city: text(120),
-    // The e-mail and the name stay filled: the e-mail is how the account signs in.
-    email: { type: 'string', minLength: 3, maxLength: 254, pattern: '^\\s*[^\\s@]+@[^\\s@]+\\s*$' },
-    name: { type: 'string', minLength: 1, maxLength: 120, pattern: '\\S' },
-    phone_number: { type: 'string', maxLength: 32, pattern: '^\\s*(?:\\+?[0-9 -]+)?\\s*$' },
-    postal_code: text(16),
-  },
-} as const;
+const editProfileSchema = bodySchema(EditProfileBodySchema, {
+  address: text(255),
+  city: text(120),
+  // The e-mail and the name stay filled: the e-mail is how the account signs in.
+  email: { type: 'string', minLength: 3, maxLength: 254, pattern: '^\\s*[^\\s@]+@[^\\s@]+\\s*$' },
+  name: { type: 'string', minLength: 1, maxLength: 120, pattern: '\\S' },
+  phone_number: { type: 'string', maxLength: 32, pattern: '^\\s*(?:\\+?[0-9 -]+)?\\s*$' },
+  postal_code: text(16),
+});
 
 function takenBy(accounts: readonly Account[], self: Account, body: EditProfileBody) {
   const others = accounts.filter((account) => account.id !== self.id);
