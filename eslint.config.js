@@ -9,10 +9,6 @@ const globals = require('globals');
 const sources = '*.{js,jsx,cjs,mjs,ts,tsx}';
 const at = (...parts) => path.join(__dirname, ...parts);
 
-// How the import zones below are reported. 'warn' while moves that they check are under way;
-// 'error' once `npx eslint .` reports no import across a layer.
-const LAYER_ZONES = 'warn';
-
 // The app's layers, bottom to top: each one imports its own layer and the ones below, never one
 // above. Zones resolve each import to its file, so `import type`, export-from, require and import()
 // are all checked, whatever the folder depth.
@@ -64,6 +60,13 @@ const domainZones = fs
 
 const zones = [
   ...layerZones,
+  {
+    // Shared UI owns its own field model: the domains add the slice fields.
+    target: 'src/components',
+    from: 'src/store',
+    message:
+      'Layers: components (src/components) never import the store kit; a domain adds its slice fields.',
+  },
   ...domainZones,
   {
     target: ['src', 'demo-service'],
@@ -109,7 +112,7 @@ const boundaries = [
   {
     files: [`**/${sources}`],
     ignores: ['index.ts', ...testSupport],
-    rules: { 'import/no-restricted-paths': [LAYER_ZONES, { basePath: __dirname, zones }] },
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones }] },
   },
   {
     files: [`**/${sources}`],

@@ -1,11 +1,9 @@
-import { sliceTemplate } from '../../store/slice';
 import type { ServerNumber } from '../../api/common';
 import type { UnitBody } from '../../api/units';
 import type { UnitFormFields } from './types';
 
 /** The starting values of both unit forms. */
-export const unitFormInitialState: UnitFormFields & typeof sliceTemplate = {
-  ...sliceTemplate,
+export const unitFormInitialState: UnitFormFields = {
   avatar_color: 'FE6300',
   device_id: 0,
   unit_type_id: 0,

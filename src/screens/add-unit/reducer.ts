@@ -1,7 +1,7 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { actionGuard, setField, type ActionOf } from '../../store/slice';
+import { actionGuard, setField, sliceTemplate, type ActionOf } from '../../store/slice';
 import { unitFormInitialState } from '../../components/unit-form/unitForm';
 import type * as creators from './actions';
 import {
@@ -15,7 +15,7 @@ import type { AddUnitScreenState } from './types';
 
 export type { AddUnitScreenState };
 
-export const initialState: AddUnitScreenState = { ...unitFormInitialState };
+export const initialState: AddUnitScreenState = { ...sliceTemplate, ...unitFormInitialState };
 
 export type AddUnitScreenAction = ActionOf<typeof creators>;
 

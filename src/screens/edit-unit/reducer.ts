@@ -1,7 +1,7 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { actionGuard, setField, type ActionOf } from '../../store/slice';
+import { actionGuard, setField, sliceTemplate, type ActionOf } from '../../store/slice';
 import type * as creators from './actions';
 import {
   DEFAULT_ACTION,
@@ -15,7 +15,7 @@ import { unitFormInitialState } from '../../components/unit-form/unitForm';
 
 export type { EditUnitScreenState };
 
-export const initialState: EditUnitScreenState = { ...unitFormInitialState };
+export const initialState: EditUnitScreenState = { ...sliceTemplate, ...unitFormInitialState };
 
 export type EditUnitScreenAction = ActionOf<typeof creators>;
 
