@@ -10,7 +10,7 @@ import { getDevicesFail, getDevicesSuccess } from '../../track/actions';
 import type { Device, DeviceGroup, DeviceGroups } from '../../../api/units';
 import { GET_DEVICE_GROUPS } from '../constants';
 import { REFRESH_INDICATOR_MS } from '..';
-import { renderUnits } from '../__testutils__/renderUnits';
+import { renderUnits } from '../../../testing/renderUnits';
 
 const server = setUpFakeApi();
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

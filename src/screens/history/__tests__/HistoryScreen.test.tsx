@@ -21,7 +21,7 @@ import { historyColors } from '../../../theme/colors';
 import { standardMapStyle } from '../../../theme/mapStyles';
 import { dayjs } from '../../../utils/dates';
 import { day, point, row, stop, trip } from '../__testutils__/fixtures';
-import { renderHistory, unitWith } from '../__testutils__/renderHistory';
+import { renderHistory, unitWith } from '../../../testing/renderHistory';
 import type { Device } from '../../../api/units';
 import type { DayHistory } from '../../../api/history';
 

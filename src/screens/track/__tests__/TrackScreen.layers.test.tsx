@@ -12,7 +12,7 @@ import { clusterColor } from '../../../theme/colors';
 import { minimalPlacesMapStyle, standardMapStyle } from '../../../theme/mapStyles';
 import { UPDATE_INPUT } from '../constants';
 import { mapLayerProps, type LayerChoices } from '../map/mapLayers';
-import { renderTrack } from '../__testutils__/renderTrack';
+import { renderTrack } from '../../../testing/renderTrack';
 
 setUpFakeApi();
 

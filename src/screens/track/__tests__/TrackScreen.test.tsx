@@ -18,7 +18,7 @@ import { getDevices, getDevicesFail, getDevicesSuccess } from '../actions';
 import { GET_ATTRIBUTE, GET_COMMON_DATA, GET_DEVICES, SELECT_DEVICES } from '../constants';
 import { GPS_OFF_TITLE, SERVICES_OFF_TITLE } from '../locationPermission';
 import { REFRESH_INTERVAL_MS } from '..';
-import { renderTrack } from '../__testutils__/renderTrack';
+import { renderTrack } from '../../../testing/renderTrack';
 import { circle, unit } from '../__testutils__/fixtures';
 import type { Device, LastLocation } from '../../../api/units';
 

@@ -8,7 +8,7 @@ import { envelope, setUpFakeApi } from '../../../testing/fakeApi';
 import { SPLIT_DAY, phoneInZone } from '../../../testing/phoneZone';
 import { settle } from '../../../testing/wait';
 import { dayjs } from '../../../utils/dates';
-import { renderReports } from '../__testutils__/renderReports';
+import { renderReports } from '../../../testing/renderReports';
 import { stop, summary, trip, unitOf } from '../__testutils__/fixtures';
 import type { Device } from '../../../api/units';
 

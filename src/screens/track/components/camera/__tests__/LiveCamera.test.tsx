@@ -14,7 +14,7 @@ import { spyOnToasts } from '../../../../../testing/toasts';
 import { pause, until } from '../../../../../testing/wait';
 import { navigationRef } from '../../../../../navigation/service';
 import { selectDevice } from '../../../actions';
-import { renderTrack } from '../../../__testutils__/renderTrack';
+import { renderTrack } from '../../../../../testing/renderTrack';
 import { unit } from '../../../__testutils__/fixtures';
 import type { TrackScreenState } from '../../../types';
 import type { Device, DeviceType } from '../../../../../api/units';

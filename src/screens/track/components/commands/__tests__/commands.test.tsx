@@ -17,7 +17,7 @@ import {
   UPDATE_INPUT,
 } from '../../../constants';
 import { unit } from '../../../__testutils__/fixtures';
-import { renderTrack } from '../../../__testutils__/renderTrack';
+import { renderTrack } from '../../../../../testing/renderTrack';
 import type { Device, DeviceType } from '../../../../../api/units';
 import { CommandBlock } from '../CommandBlock';
 

@@ -17,7 +17,7 @@ import {
   UPDATE_INPUT,
 } from '../../../constants';
 import { circle } from '../../../__testutils__/fixtures';
-import { renderTrack } from '../../../__testutils__/renderTrack';
+import { renderTrack } from '../../../../../testing/renderTrack';
 import type { TrackScreenState } from '../../../types';
 import type { Geofence } from '../../../../../api/geofences';
 import { ADD_CIRCLE_ID, ADD_POINT_ID, EDIT_CIRCLE_ID } from '../previews';

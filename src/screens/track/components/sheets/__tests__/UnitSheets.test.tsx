@@ -16,7 +16,7 @@ import { setUpFakeApi, type SeenRequest } from '../../../../../testing/fakeApi';
 import { pause, until } from '../../../../../testing/wait';
 import { getDevicesSuccess, selectDevice } from '../../../actions';
 import { UNSELECT_DEVICE } from '../../../constants';
-import { renderTrack } from '../../../__testutils__/renderTrack';
+import { renderTrack } from '../../../../../testing/renderTrack';
 import { unit } from '../../../__testutils__/fixtures';
 import type { Alert } from '../../../../../api/alerts';
 import type { Device, LastLocation } from '../../../../../api/units';

@@ -3,14 +3,14 @@
 import type { RouteProp } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
-import type { TabParamList } from '../../../navigation/routes';
-import type { RootState } from '../../../store/rootState';
-import { selectProfileScreenDomain } from '../../profile/selectors';
-import type { ProfileValue } from '../../profile/types';
-import { selectTrackScreenDomain } from '../../track/selectors';
-import type { Device } from '../../../api/units';
-import { renderTabs, Stack } from '../../../testing/renderTabs';
-import { DeviceListScreen } from '..';
+import type { TabParamList } from '../navigation/routes';
+import type { RootState } from '../store/rootState';
+import { selectProfileScreenDomain } from '../screens/profile/selectors';
+import type { ProfileValue } from '../screens/profile/types';
+import { selectTrackScreenDomain } from '../screens/track/selectors';
+import type { Device } from '../api/units';
+import { renderTabs, Stack } from './renderTabs';
+import { DeviceListScreen } from '../screens/device-list';
 
 /** The Track tab's stand-in shows the unit it was opened with. */
 function Track({ route }: { route: RouteProp<TabParamList, 'Track'> }) {

@@ -3,13 +3,13 @@
 import { act } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { navigationRef } from '../../../navigation/service';
-import type { RootState } from '../../../store/rootState';
-import { renderTabs, Stack } from '../../../testing/renderTabs';
-import { TrackScreen } from '..';
-import { initialState } from '../reducer';
-import type { TrackScreenState } from '../types';
-import type { Device } from '../../../api/units';
+import { navigationRef } from '../navigation/service';
+import type { RootState } from '../store/rootState';
+import { renderTabs, Stack } from './renderTabs';
+import { TrackScreen } from '../screens/track';
+import { initialState } from '../screens/track/reducer';
+import type { TrackScreenState } from '../screens/track/types';
+import type { Device } from '../api/units';
 
 const Units = () => <View testID="screen-Units" />;
 // Stand-ins for the stack routes the unit sheet opens.

@@ -4,14 +4,14 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { configureStore } from '../../../app/store/configureStore';
-import { appTheme } from '../../../theme';
-import { pause } from '../../../testing/wait';
-import { getCommonDataSuccess } from '../../track/actions';
-import type { Device } from '../../../api/units';
-import { TravelReportScreen } from '..';
-import { initialState } from '../reducer';
-import type { TravelReportState } from '../types';
+import { appTheme } from '../theme';
+import { configureStore } from '../app/store/configureStore';
+import { pause } from './wait';
+import { getCommonDataSuccess } from '../screens/track/actions';
+import type { Device } from '../api/units';
+import { TravelReportScreen } from '../screens/travel-report';
+import { initialState } from '../screens/travel-report/reducer';
+import type { TravelReportState } from '../screens/travel-report/types';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

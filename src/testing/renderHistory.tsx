@@ -3,13 +3,13 @@
 import { act } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { navigationRef } from '../../../navigation/service';
-import type { RootState } from '../../../store/rootState';
-import { renderStack, Stack } from '../../../testing/renderStack';
-import type { Device } from '../../../api/units';
-import { HistoryScreen } from '..';
-import { initialState } from '../reducer';
-import type { HistoryScreenState } from '../types';
+import { navigationRef } from '../navigation/service';
+import type { RootState } from '../store/rootState';
+import { renderStack, Stack } from './renderStack';
+import type { Device } from '../api/units';
+import { HistoryScreen } from '../screens/history';
+import { initialState } from '../screens/history/reducer';
+import type { HistoryScreenState } from '../screens/history/types';
 
 const Welcome = () => <View testID="screen-welcome" />;
 
