@@ -100,17 +100,23 @@ describe('App', () => {
     expect(navigationRef.getRootState()).toBe(navigationStateBefore);
   });
 
-  test('the store in the frame is the one made at start-up: the account slices first, the others with the screens after sign-in', async () => {
+  test('the store in the frame is the one made at start-up: the account slices first, the others with their screens', async () => {
     render(<App />);
     await act(async () => {
       jest.advanceTimersByTime(3000);
     });
     const made: AppStore = (createAppStore as jest.Mock).mock.results.at(-1)!.value;
     expect([...mockSeen.stores].at(-1)).toBe(made);
+    expect(Object.keys(made.getState())).toEqual(['loginScreen', 'profileScreen']);
+
+    // What loading the registration routes does, before either draws.
+    await act(async () => {
+      await import('../registration');
+    });
     expect(Object.keys(made.getState())).toEqual([
       'loginScreen',
-      'registerScreen',
       'profileScreen',
+      'registerScreen',
     ]);
 
     // What loading the signed-in routes does, before any of them draws.

@@ -2,13 +2,10 @@ import { LoginScreenReducer } from '../../screens/login/reducer';
 import { loginScreenSaga } from '../../screens/login/saga';
 import { ProfileScreenReducer } from '../../screens/profile/reducer';
 import { profileScreenSaga } from '../../screens/profile/saga';
-import { RegisterScreenReducer } from '../../screens/register/reducer';
-import { registerScreenSaga } from '../../screens/register/saga';
 import type { StoreDomain } from '../../store/storeDomain';
 
-/** The domains the app starts with: signing in, registering and the signed-in account. */
+/** The domains the app starts with: signing in and the signed-in account. */
 export const accountDomains: readonly StoreDomain[] = [
   { reducerPath: 'loginScreen', reducer: LoginScreenReducer, saga: loginScreenSaga },
-  { reducerPath: 'registerScreen', reducer: RegisterScreenReducer, saga: registerScreenSaga },
   { reducerPath: 'profileScreen', reducer: ProfileScreenReducer, saga: profileScreenSaga },
 ];

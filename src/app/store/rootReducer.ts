@@ -4,6 +4,7 @@ import type { RootState } from '../../store/rootState';
 import { resetOnSignOut } from '../../store/session';
 import type { StoreDomain } from '../../store/storeDomain';
 import { accountDomains } from './accountDomains';
+import { registrationDomains } from './registrationDomains';
 import { signedInDomains } from './signedInDomains';
 
 // Each slice's place in the store; tsc holds it to the keys the domains declared.
@@ -23,9 +24,11 @@ const PLACE: Record<keyof RootState, number> = {
 };
 
 /** The twelve domains, in the store's order. */
-export const allDomains: readonly StoreDomain[] = [...accountDomains, ...signedInDomains].sort(
-  (a, b) => PLACE[a.reducerPath] - PLACE[b.reducerPath],
-);
+export const allDomains: readonly StoreDomain[] = [
+  ...accountDomains,
+  ...registrationDomains,
+  ...signedInDomains,
+].sort((a, b) => PLACE[a.reducerPath] - PLACE[b.reducerPath]);
 
 /**
  * The root reducer: the twelve slices, in this order. Once the user has signed out, every
