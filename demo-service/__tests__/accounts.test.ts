@@ -2,6 +2,7 @@ import { demoGoogleIdToken, verifiedGoogleEmail } from '../routes/accounts';
 import { EMAIL_TAKEN, phoneKey } from '../routes/fields';
 import type { RegisterBody } from '../../src/api/account';
 import { VIEWER_CREDENTIALS } from '../seed';
+import { registration } from '../__testutils__/inject';
 import { createServer } from '../server';
 import { clearSessions } from '../sessions';
 
@@ -141,16 +142,7 @@ describe('verifiedGoogleEmail', () => {
 });
 
 describe('POST register', () => {
-  const body = (over: Partial<RegisterBody> = {}): RegisterBody => ({
-    name: 'Budi Santoso',
-    email: 'budi@example.id',
-    phone_number: '081298765432',
-    password: 'rahasia99',
-    password_confirmation: 'rahasia99',
-    google: false,
-    facebook: 0,
-    ...over,
-  });
+  const body = registration;
 
   test('keeps the account in memory without signing in; the new account then signs in', async () => {
     const res = await post('register', body());

@@ -1,11 +1,6 @@
 import * as v from 'valibot';
 
-import {
-  GoogleLoginBodySchema,
-  LoginBodySchema,
-  RegisterBodySchema,
-  type RegisterBody,
-} from '../../src/api/account';
+import { GoogleLoginBodySchema, LoginBodySchema, RegisterBodySchema } from '../../src/api/account';
 import { LiveStreamBodySchema, LiveVideoBodySchema } from '../../src/api/camera';
 import { BuzzerCommandBodySchema, EngineCommandBodySchema } from '../../src/api/commands';
 import { AddGeofenceBodySchema, EditGeofenceBodySchema } from '../../src/api/geofences';
@@ -17,7 +12,7 @@ import { demoGoogleIdToken } from '../routes/accounts';
 import { bodySchema } from '../routes/bodies';
 import { SAMPLE_ACCOUNT_ID } from '../seed';
 import { createServer } from '../server';
-import { request, type Send } from '../__testutils__/inject';
+import { registration, request, type Send } from '../__testutils__/inject';
 
 type AppObject = v.ObjectSchema<v.ObjectEntries, undefined>;
 
@@ -119,16 +114,6 @@ describe("the app's body schemas drive the checks", () => {
     };
   };
 
-  const registration = (): RegisterBody => ({
-    name: 'Budi',
-    email: 'budi@example.id',
-    phone_number: '081298765432',
-    password: 'rahasia99',
-    password_confirmation: 'rahasia99',
-    google: false,
-    facebook: 0,
-  });
-
   type Case = [string, Send['method'], () => string, v.GenericSchema, () => object];
   // Each route with a body the app sends, in the loose form it may take (ids and numbers as
   // text); every one passes the checks.
@@ -155,7 +140,7 @@ describe("the app's body schemas drive the checks", () => {
         id_token: demoGoogleIdToken(app.demo.seed.sample.email),
       }),
     ],
-    ['register', 'POST', () => 'register', RegisterBodySchema, registration],
+    ['register', 'POST', () => 'register', RegisterBodySchema, () => registration()],
     ['set_notif', 'PUT', () => 'set_notif', SetNotifBodySchema, () => ({ notif_type: 'geofence' })],
     [
       'profile',

@@ -1,6 +1,8 @@
 // Requests to the demo service as the app sends them, shared by its tests.
 import type { FastifyInstance } from 'fastify';
 
+import type { RegisterBody } from '../../src/api/account';
+
 import { SAMPLE_ACCOUNT_ID } from '../seed';
 import { createServer, type ServerOptions } from '../server';
 import { issueToken } from '../sessions';
@@ -62,3 +64,15 @@ export const postLogin = (
     accountId: null,
     remoteAddress,
   });
+
+/** A registration the app's form could send, with some fields replaced. */
+export const registration = (over: Partial<RegisterBody> = {}): RegisterBody => ({
+  name: 'Budi Santoso',
+  email: 'budi@example.id',
+  phone_number: '081298765432',
+  password: 'rahasia99',
+  password_confirmation: 'rahasia99',
+  google: false,
+  facebook: 0,
+  ...over,
+});
