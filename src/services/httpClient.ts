@@ -42,9 +42,9 @@ export type ExtraHeaders = Record<string, string>;
 /**
  * A fresh HTTP client for one request: base URL, the four fixed headers (which replace an extra
  * header of the same name), a 60 s time-out, and rejection on any status outside 2xx and on a 2xx
- * body that is not JSON or does not fit the request's `answer` schema. The stored token is read anew on every call; with none, the bearer text
- * is "null". It fails, and nothing is sent, when another tab has stored a sign-in that this one
- * does not act for (getRequestToken).
+ * body that is not JSON or does not fit the request's `answer` schema. The stored token is read
+ * anew on every call; with none, the bearer text is "null". It fails, and nothing is sent, when
+ * another tab has stored a sign-in that this one does not act for (getRequestToken).
  */
 export async function getHttpClient(
   extraHeaders: ExtraHeaders = {},
