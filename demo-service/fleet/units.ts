@@ -20,22 +20,19 @@ import {
 import { ROADS } from './roads';
 
 /** Every status word the app knows, and OFFLINE for the word of an offline unit. */
-const STATUSES = [
-  'MOVING',
-  'PARKING',
-  'IDLE',
-  'SOS',
-  'CHECK GSM',
-  'CHECK UNIT',
-  'ONLINE',
-  'TRAILHAND',
-  'OFFLINE',
-] as const;
-type Status = (typeof STATUSES)[number];
+type Status =
+  | 'MOVING'
+  | 'PARKING'
+  | 'IDLE'
+  | 'SOS'
+  | 'CHECK GSM'
+  | 'CHECK UNIT'
+  | 'ONLINE'
+  | 'TRAILHAND'
+  | 'OFFLINE';
 
 /** The drawings the app has; the fleet test holds this list to the app's. */
-const KINDS = ['car', 'bus', 'motor', 'truck', 'tractor', 'asset'] as const;
-type Kind = (typeof KINDS)[number];
+type Kind = 'car' | 'bus' | 'motor' | 'truck' | 'tractor' | 'asset';
 
 type Camera = keyof typeof CAMERA_TYPE;
 

@@ -71,8 +71,9 @@ const GroupHistorySchema = v.looseObject({ travel_data: v.array(TravelDataSchema
 /**
  * The data of GET devices/{id}/group_history_location: one unit's day. A day the screen can
  * draw has a first group; no other answer is one.
+ * @public
  */
-const DayHistorySchema = v.looseObject({
+export const DayHistorySchema = v.looseObject({
   /** The day's positions in time order. */
   data: v.array(HistoryPointSchema),
   group_histories: v.pipe(
@@ -116,8 +117,11 @@ export const DayHistoryAnswerSchema = envelope(
   ]),
 );
 
-/** The data of GET devices/{id}/history_routes_total: one unit's travel over one day. */
-const TravelSummarySchema = v.looseObject({
+/**
+ * The data of GET devices/{id}/history_routes_total: one unit's travel over one day.
+ * @public
+ */
+export const TravelSummarySchema = v.looseObject({
   /** Driving time in the server's wording, shown as it comes. */
   total_moving_time: ServerNumberSchema,
   /** km. */
