@@ -19,7 +19,7 @@ declare module 'fastify' {
   }
 }
 
-export const UNAUTHENTICATED = 'Unauthenticated.';
+const UNAUTHENTICATED = 'Unauthenticated.';
 
 /** onRequest hook: a live bearer session, unless the route is public. */
 export function requireSession(ctx: DemoContext) {

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
-export interface Failure {
+interface Failure {
   success: false;
   message: string;
 }

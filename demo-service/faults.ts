@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { sendFailure } from './errors';
 
-export type FaultBody = 'malformed' | 'empty';
+type FaultBody = 'malformed' | 'empty';
 
 export interface FaultRule {
   /** "<METHOD> <path>", the path without its query. */
@@ -26,7 +26,7 @@ export interface FaultStore {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Half of a JSON answer: parsing it fails. */
-export const MALFORMED_BODY = '{"success":true,"data":{"name":';
+const MALFORMED_BODY = '{"success":true,"data":{"name":';
 
 export const faultRouteSchema = {
   type: 'string',
@@ -38,7 +38,7 @@ export function createFaultStore(): FaultStore {
   return { byRoute: new Map() };
 }
 
-export function routeKey(method: string, url: string): string {
+function routeKey(method: string, url: string): string {
   return `${method.toUpperCase()} ${url.split('?')[0]}`;
 }
 
@@ -59,7 +59,7 @@ export function listFaults(store: FaultStore): FaultRule[] {
 }
 
 /** The fault for this request, counting it as used. */
-export function takeFault(store: FaultStore, method: string, url: string): FaultRule | undefined {
+function takeFault(store: FaultStore, method: string, url: string): FaultRule | undefined {
   const key = routeKey(method, url);
   const active = store.byRoute.get(key);
   if (!active) return undefined;

@@ -8,7 +8,7 @@ const KEY_LENGTH = 64;
 export const HASHING_BUSY = 'The service is busy. Try again in a moment.';
 
 /** Seconds a client is told to wait when every hashing slot and queue place is taken. */
-export const BUSY_RETRY_AFTER_S = 1;
+const BUSY_RETRY_AFTER_S = 1;
 
 /** Only while the service starts (the seeded accounts): it blocks the thread for each hash. */
 export function hashPasswordAtStart(password: string): PasswordHash {

@@ -13,7 +13,7 @@ const buildSetting = (env: Env, setting: { variable: string; default: string }) 
  * The origin of an absolute http(s) address or address template, for a CSP source; none for a
  * path on the app's own origin. A `{s}` sub-domain placeholder becomes the wildcard.
  */
-export function sourceOrigin(address: string): string | undefined {
+function sourceOrigin(address: string): string | undefined {
   const found = /^(https?:)\/\/([^/?#]+)/i.exec(address.trim());
   return found ? `${found[1]}//${found[2].replace(/\{[a-z]+\}/gi, '*')}`.toLowerCase() : undefined;
 }

@@ -14,7 +14,7 @@ export interface SeedOptions {
   readonly historyPoints?: number;
 }
 
-export const DEFAULT_SEED_OPTIONS: SeedOptions = { seed: 20240601, units: 12 };
+const DEFAULT_SEED_OPTIONS: SeedOptions = { seed: 20240601, units: 12 };
 
 /** The mutable in-memory data; a reset replaces it with a fresh copy. */
 export interface SeedData {

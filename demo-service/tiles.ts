@@ -38,7 +38,7 @@ function drawTile(type: TileType): Buffer {
 const cache = new Map<TileType, Buffer>();
 
 /** The tile picture of a map type: the same for every place and zoom. */
-export function tilePng(type: TileType): Buffer {
+function tilePng(type: TileType): Buffer {
   let png = cache.get(type);
   if (!png) {
     png = drawTile(type);

@@ -13,7 +13,7 @@ interface GroupPlan {
  * The sample account's groups, in chip order. Two branches each keep a group called
  * "Logistik", and "Cadangan" holds no unit.
  */
-export const SAMPLE_GROUPS: readonly GroupPlan[] = [
+const SAMPLE_GROUPS: readonly GroupPlan[] = [
   { id: 11, group_name: 'Armada Jakarta', show: 1 },
   { id: 12, group_name: 'Logistik', show: 1 },
   { id: 13, group_name: 'Alat Berat', show: 0 },
@@ -22,9 +22,7 @@ export const SAMPLE_GROUPS: readonly GroupPlan[] = [
 ];
 
 /** The viewer's one unit sits in its one group, so that account has no ungrouped chip. */
-export const VIEWER_GROUPS: readonly GroupPlan[] = [
-  { id: 21, group_name: 'Kendaraan Pribadi', show: 1 },
-];
+const VIEWER_GROUPS: readonly GroupPlan[] = [{ id: 21, group_name: 'Kendaraan Pribadi', show: 1 }];
 
 // The showcase units by position (null: ungrouped): the cars and buses in the city fleet, the
 // trucks and the courier motorbike in logistics, the tractors in heavy equipment; the hidden
@@ -51,7 +49,7 @@ const CYCLE: readonly (number | null)[] = [11, 12, 13, 14, null, null];
  * The group of a seeded unit; null for an ungrouped one. The units the forms add get ids past
  * the seeded ones, so they start ungrouped; an edited unit keeps its id and so its group.
  */
-export function groupOf(accountId: number, unitId: unknown, seededUnits: number): number | null {
+function groupOf(accountId: number, unitId: unknown, seededUnits: number): number | null {
   const id = Number(unitId);
   if (accountId === VIEWER_ACCOUNT_ID) return id === VIEWER_UNIT_ID ? VIEWER_GROUPS[0].id : null;
   if (accountId !== SAMPLE_ACCOUNT_ID) return null;

@@ -36,10 +36,10 @@ import { deviceAt, type FleetUnit } from './units';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
-export const DAY_MS = 24 * HOUR;
+const DAY_MS = 24 * HOUR;
 
 /** The history keeps one year: days before the same date a year back are answered empty. */
-export const KEPT_YEARS = 1;
+const KEPT_YEARS = 1;
 
 export interface HistoryOptions {
   /**
@@ -59,7 +59,7 @@ export type RecordedPoint = HistoryPoint & {
 };
 
 /** A segment whose trip points are recorded points. */
-export type FullTravelData = TravelData & { data: RecordedPoint[] };
+type FullTravelData = TravelData & { data: RecordedPoint[] };
 
 /** A local calendar day: days since 1970-01-01 in the unit's zone. */
 export type DayNumber = number;
@@ -82,14 +82,14 @@ export function formatDay(day: DayNumber): string {
   return new Date(day * DAY_MS).toISOString().slice(0, 10);
 }
 
-export const zoneOf = (unit: FleetUnit): number => Number(unit.device.timezone) || 0;
+const zoneOf = (unit: FleetUnit): number => Number(unit.device.timezone) || 0;
 
 /** The local day that `time` falls on, in a zone `zoneHours` east of UTC. */
 export function dayOf(time: number, zoneHours: number): DayNumber {
   return Math.floor((time + zoneHours * HOUR) / DAY_MS);
 }
 
-export function dayStartOf(day: DayNumber, zoneHours: number): number {
+function dayStartOf(day: DayNumber, zoneHours: number): number {
   return day * DAY_MS - zoneHours * HOUR;
 }
 
@@ -182,7 +182,7 @@ const coordinate = (value: number) => value.toFixed(6);
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
 /** "<hours>h <minutes>m", whole minutes. */
-export function durationText(ms: number): string {
+function durationText(ms: number): string {
   const minutes = Math.floor(ms / MINUTE);
   return `${Math.floor(minutes / 60)}h ${minutes % 60}m`;
 }

@@ -4,7 +4,7 @@
  */
 export type LatLng = readonly [lat: number, lng: number];
 
-export interface RoadLine {
+interface RoadLine {
   readonly name: string;
   /** Licence-plate region letters of the towns along it. */
   readonly plates: readonly string[];
@@ -23,7 +23,7 @@ const MALANG: LatLng = [-7.9666, 112.6326];
 const CARUBAN: LatLng = [-7.55, 111.65];
 const NGANJUK: LatLng = [-7.6, 111.9];
 
-export const ROAD_LINES: readonly RoadLine[] = [
+const ROAD_LINES: readonly RoadLine[] = [
   {
     name: 'Jakarta–Bogor',
     plates: ['B', 'F'],

@@ -20,27 +20,24 @@ import {
 import { ROADS } from './roads';
 
 /** Every status word the app knows, and OFFLINE for the word of an offline unit. */
-export const STATUSES = [
-  'MOVING',
-  'PARKING',
-  'IDLE',
-  'SOS',
-  'CHECK GSM',
-  'CHECK UNIT',
-  'ONLINE',
-  'TRAILHAND',
-  'OFFLINE',
-] as const;
-export type Status = (typeof STATUSES)[number];
+type Status =
+  | 'MOVING'
+  | 'PARKING'
+  | 'IDLE'
+  | 'SOS'
+  | 'CHECK GSM'
+  | 'CHECK UNIT'
+  | 'ONLINE'
+  | 'TRAILHAND'
+  | 'OFFLINE';
 
 /** The drawings the app has; the fleet test holds this list to the app's. */
-export const KINDS = ['car', 'bus', 'motor', 'truck', 'tractor', 'asset'] as const;
-export type Kind = (typeof KINDS)[number];
+type Kind = 'car' | 'bus' | 'motor' | 'truck' | 'tractor' | 'asset';
 
-export type Camera = keyof typeof CAMERA_TYPE;
+type Camera = keyof typeof CAMERA_TYPE;
 
 /** An alert as seeded: its time is how long before the answer it happened. */
-export interface SeededAlert {
+interface SeededAlert {
   readonly id: number;
   readonly alert_type: string;
   readonly message: string;
@@ -83,7 +80,7 @@ interface UnitPlan {
  * The first units of the sample account show one of everything: each status, each drawing kind
  * twice, both camera protocols, a hidden unit, one without a plate and one without a fix.
  */
-export const SHOWCASE: readonly UnitPlan[] = [
+const SHOWCASE: readonly UnitPlan[] = [
   { status: 'MOVING', kind: 'car', camera: 'iothub', alerts: 2 },
   { status: 'MOVING', kind: 'bus', camera: 'JT808', alerts: 1 },
   { status: 'MOVING', kind: 'truck', alerts: 3 },

@@ -23,11 +23,11 @@ import {
 } from '../../src/api/account';
 
 /** The sign-in answer: the app's record of the user, here the account's fields and its id. */
-export type SignInData = UserData & UserProfile & { id: number };
+type SignInData = UserData & UserProfile & { id: number };
 
-export const WRONG_CREDENTIALS = 'Invalid credentials.';
-export const GOOGLE_REFUSED = 'The Google account could not be verified.';
-export const PASSWORDS_DIFFER = 'The password confirmation does not match.';
+const WRONG_CREDENTIALS = 'Invalid credentials.';
+const GOOGLE_REFUSED = 'The Google account could not be verified.';
+const PASSWORDS_DIFFER = 'The password confirmation does not match.';
 
 const loginSchema = bodySchema(LoginBodySchema, {
   email: text(254),

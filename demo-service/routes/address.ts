@@ -87,7 +87,7 @@ function nearestTown(lat: number, lng: number): Town {
 }
 
 /** The same street address for the same point, every time. */
-export function streetAddress(lat: number, lng: number): string {
+function streetAddress(lat: number, lng: number): string {
   const street = deriveSeed(cell(lat, STREET_CELL), cell(lng, STREET_CELL));
   const house = deriveSeed(cell(lat, NUMBER_CELL), cell(lng, NUMBER_CELL));
   const town = nearestTown(lat, lng);

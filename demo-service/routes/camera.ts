@@ -23,10 +23,10 @@ export const NOT_IOTHUB = "This unit's tracker has no iothub camera.";
 export const NOT_JT808 = "This unit's tracker has no JT808 camera.";
 
 /** What the tracker answers to an accepted stream command. */
-export const STREAM_ACCEPTED = 100;
+const STREAM_ACCEPTED = 100;
 
 /** A start or stop of an "iothub" camera stream that the service accepted. */
-export interface StreamCommandRecord {
+interface StreamCommandRecord {
   readonly accountId: number;
   readonly unitId: RecordId;
   readonly device_sn: string;
@@ -36,7 +36,7 @@ export interface StreamCommandRecord {
 }
 
 /** A "JT808" stream address the service gave out. */
-export interface VideoRequestRecord {
+interface VideoRequestRecord {
   readonly accountId: number;
   readonly unitId: RecordId;
   readonly imei: string;
@@ -45,7 +45,7 @@ export interface VideoRequestRecord {
 }
 
 /** The latest of what the camera routes accepted since the last reset (MAX_RECORDS), oldest first. */
-export interface CameraLog {
+interface CameraLog {
   readonly streamCommands: StreamCommandRecord[];
   readonly videoRequests: VideoRequestRecord[];
 }
@@ -70,7 +70,7 @@ function cameraLog(ctx: DemoContext): CameraRecords {
   return log;
 }
 
-export function cameraState(ctx: DemoContext): CameraState {
+function cameraState(ctx: DemoContext): CameraState {
   const log = cameraLog(ctx);
   return {
     streamCommands: [...log.streamCommands],

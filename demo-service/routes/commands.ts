@@ -15,10 +15,10 @@ import {
 } from '../../src/api/commands';
 import type { RecordId } from '../../src/api/common';
 
-export type { CommandRecord, UnitCommand } from '../types';
+export type { CommandRecord } from '../types';
 
 /** The durations a tracker's buzzer knows, in seconds, as the app sends them. */
-export const BUZZER_DURATIONS = ['10', '15', '30'] as const;
+const BUZZER_DURATIONS = ['10', '15', '30'] as const;
 
 export const UNKNOWN_UNIT = 'Unit not found.';
 export const ID_MISMATCH = 'The id does not match the unit of the address.';

@@ -12,15 +12,15 @@ import {
   type Geofence,
 } from '../../src/api/geofences';
 
-export const MIN_RADIUS = 10;
-export const MAX_RADIUS = 1000;
+const MIN_RADIUS = 10;
+const MAX_RADIUS = 1000;
 
-export const NOT_FOUND = 'Geofence not found.';
-export const NO_EDIT_RIGHT = 'This account may not edit geofences.';
+const NOT_FOUND = 'Geofence not found.';
+const NO_EDIT_RIGHT = 'This account may not edit geofences.';
 /** Geofences one account may have; more would only slow its map for everyone who uses it. */
 export const MAX_GEOFENCES = 500;
 export const TOO_MANY_GEOFENCES = `An account may have at most ${MAX_GEOFENCES} geofences.`;
-export const RADIUS_RANGE = `The geo radius must be between ${MIN_RADIUS} and ${MAX_RADIUS}.`;
+const RADIUS_RANGE = `The geo radius must be between ${MIN_RADIUS} and ${MAX_RADIUS}.`;
 
 // A name has at least one character that is not a space: an empty name is refused, and the app
 // shows its failure toast for it.

@@ -46,7 +46,7 @@ const floorMinute = (time: number) => Math.floor(time / MINUTE) * MINUTE;
  * of their sheets) and older ones over the last six days, of every kind and some without one,
  * each dated in its unit's local time. The viewer account has none, so the empty tab shows.
  */
-export function notificationsAt(seed: number, accountId: number, fleet: Fleet, now: number): Row[] {
+function notificationsAt(seed: number, accountId: number, fleet: Fleet, now: number): Row[] {
   if (accountId === VIEWER_ACCOUNT_ID || fleet.units.length === 0) return [];
   const at = floorMinute(now);
   const timed: { time: number; row: Row }[] = [];

@@ -17,8 +17,8 @@ import { bodySchema } from './bodies';
 import type { RouteModule } from './types';
 import { UnitBodySchema, type Device, type UnitBody } from '../../src/api/units';
 
-export const UNIT_NOT_FOUND = 'Unit not found.';
-export const IMEI_TAKEN = 'The device sn has already been taken.';
+const UNIT_NOT_FOUND = 'Unit not found.';
+const IMEI_TAKEN = 'The device sn has already been taken.';
 export const NO_UNIT_RIGHT = 'This account may not add or edit units.';
 /** Units one account may register; the seed itself is not held to it. */
 export const MAX_UNITS = 10_000;

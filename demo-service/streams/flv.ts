@@ -13,7 +13,7 @@ const CODEC_AVC = 7;
 const FORMAT_AAC = 10;
 const KEY_FRAME = 1;
 
-export interface FlvTag {
+interface FlvTag {
   type: number;
   /** Milliseconds. */
   timestamp: number;

@@ -13,13 +13,11 @@ export {
   jt808StreamUrl,
   parseStreamPath,
   streamBaseUrl,
-  streamHost,
   streamPort,
-  type StreamPath,
 } from './address';
-export { originPolicy, SERVER_NAME, startStreamServer, type StreamServer } from './server';
+export { SERVER_NAME, startStreamServer, type StreamServer } from './server';
 
-export const CLIP_PATH = join(__dirname, '..', 'media', 'stream-clip.flv');
+const CLIP_PATH = join(__dirname, '..', 'media', 'stream-clip.flv');
 
 let clip: FlvClip | undefined;
 
@@ -29,7 +27,7 @@ export function demoClip(): FlvClip {
   return clip;
 }
 
-export function listedOrigins(env: Env = process.env): string[] {
+function listedOrigins(env: Env = process.env): string[] {
   return (env.DEMO_STREAM_ORIGINS ?? '')
     .split(',')
     .map((origin) => origin.trim())

@@ -12,7 +12,7 @@ import { liveStream, type FlvClip, type LiveChunk } from './flv';
 export const SERVER_NAME = 'tavo demo stream server';
 
 /** How far ahead of real time a connection is fed, so a player can start without waiting. */
-export const LEAD_MS = 500;
+const LEAD_MS = 500;
 
 export interface StreamSink {
   write(bytes: Buffer): boolean;
@@ -86,7 +86,7 @@ export interface StreamServerOptions {
   leadMs?: number;
 }
 
-export interface OpenStream {
+interface OpenStream {
   path: string;
   origin: string | undefined;
 }

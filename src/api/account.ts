@@ -7,7 +7,7 @@ import { EmptyDataSchema, envelope } from './common';
  * The signed-in user's record, answer of both sign-in requests. It is stored whole with every
  * field the server sent; the app reads only the access token, which must be a non-empty text.
  */
-export const UserDataSchema = v.looseObject({ api_token: v.pipe(v.string(), v.minLength(1)) });
+const UserDataSchema = v.looseObject({ api_token: v.pipe(v.string(), v.minLength(1)) });
 export type UserData = v.InferOutput<typeof UserDataSchema>;
 
 /**
@@ -48,5 +48,3 @@ export const RegisterBodySchema = v.object({
   id_token: v.optional(v.string()),
 });
 export type RegisterBody = v.InferOutput<typeof RegisterBodySchema>;
-
-export { hasAccessToken } from './guards';

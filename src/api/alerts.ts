@@ -15,7 +15,7 @@ export const AlertSchema = v.looseObject({
 export type Alert = v.InferOutput<typeof AlertSchema>;
 
 /** The data of GET user/notifications. */
-export const UserNotificationsSchema = v.looseObject({
+const UserNotificationsSchema = v.looseObject({
   /** The account's alerts, each with the name of the unit that raised it, in the server's order. */
   notifications: v.optional(v.array(AlertSchema)),
 });

@@ -11,7 +11,7 @@ export const LiveStreamBodySchema = v.object({
 });
 export type LiveStreamBody = v.InferOutput<typeof LiveStreamBodySchema>;
 
-export const LiveStreamResultSchema = v.looseObject({
+const LiveStreamResultSchema = v.looseObject({
   /** 100 when the tracker accepted the stream command. */
   _code: v.optional(ServerNumberSchema),
 });
@@ -32,7 +32,7 @@ export const LiveVideoBodySchema = v.object({
 });
 export type LiveVideoBody = v.InferOutput<typeof LiveVideoBodySchema>;
 
-export const LiveVideoResultSchema = v.looseObject({
+const LiveVideoResultSchema = v.looseObject({
   /** The stream address of the channel asked for; anything else means no stream. */
   data: v.optional(v.union([v.string(), NoRecordSchema])),
 });

@@ -14,6 +14,9 @@ export const BuzzerCommandBodySchema = v.object({
 });
 export type BuzzerCommandBody = v.InferOutput<typeof BuzzerCommandBodySchema>;
 
-/** The unit a reboot is for: the id only fills the path, no body goes out. */
+/**
+ * The unit a reboot is for: the id only fills the path, no body goes out.
+ * @public
+ */
 export const ResetUnitTargetSchema = v.object({ id: RecordIdSchema });
 export type ResetUnitTarget = v.InferOutput<typeof ResetUnitTargetSchema>;

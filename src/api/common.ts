@@ -4,7 +4,7 @@ import * as v from 'valibot';
 
 import { isEmptyData, isRecord, type EmptyData } from './guards';
 
-export { isEmptyData, isRecord, type EmptyData };
+export { isRecord, type EmptyData };
 
 /** A server id; numbers may arrive as their text. Written into paths as text. */
 export const RecordIdSchema = v.union([v.number(), v.string()]);
@@ -16,7 +16,6 @@ export type ServerNumber = v.InferOutput<typeof ServerNumberSchema>;
 
 /** A server flag: granted when it loosely equals 1 (the text "1" counts). */
 export const ServerFlagSchema = v.union([v.number(), v.string()]);
-export type ServerFlag = v.InferOutput<typeof ServerFlagSchema>;
 
 /**
  * An empty answer's `data`, as isEmpty reads it: missing, null, false, 0, "", "0", [] and the
@@ -54,11 +53,6 @@ export function envelope<T extends v.GenericSchema>(data: T) {
   return v.nullable(
     recordSchema(v.looseObject({ success: v.optional(v.unknown()), data: v.optional(data) })),
   );
-}
-
-/** The `data` of an enveloped answer, undefined when the body is null or has none. */
-export function dataOf<T>(body: { data?: T } | null): T | undefined {
-  return body?.data;
 }
 
 /** An answer whose `data` nobody reads (saves, commands, sign-out). */

@@ -10,7 +10,7 @@ import {
 } from './common';
 
 /** A geofence: a circle round a centre, or a polygon through its corners. */
-export const GeofenceSchema = v.looseObject({
+const GeofenceSchema = v.looseObject({
   id: RecordIdSchema,
   name: v.string(),
   /** "circle" or "polygon". */
@@ -28,7 +28,7 @@ export const GeofenceSchema = v.looseObject({
 export type Geofence = v.InferOutput<typeof GeofenceSchema>;
 
 /** The data of GET attribute; a missing list is an empty one. */
-export const AttributeSchema = v.looseObject({
+const AttributeSchema = v.looseObject({
   geofences: v.optional(v.array(GeofenceSchema), []),
 });
 export type Attribute = v.InferOutput<typeof AttributeSchema>;
@@ -37,7 +37,6 @@ export type Attribute = v.InferOutput<typeof AttributeSchema>;
 export const AttributeAnswerSchema = envelope(
   v.union([EmptyDataSchema, recordSchema(AttributeSchema)]),
 );
-export type AttributeAnswer = v.InferOutput<typeof AttributeAnswerSchema>;
 
 /** Body of POST geofences. */
 export const AddGeofenceBodySchema = v.object({

@@ -12,7 +12,7 @@ import {
 import { DeviceSchema, ListedUnitSchema } from './units';
 
 /** One recorded position: an item of a trip's `data`, and of the day's `data` in the history. */
-export const HistoryPointSchema = v.looseObject({
+const HistoryPointSchema = v.looseObject({
   id: RecordIdSchema,
   /** Decimal degrees as text; "0" in either means the point has no fix. */
   lat: v.string(),
@@ -26,7 +26,7 @@ export const HistoryPointSchema = v.looseObject({
 export type HistoryPoint = v.InferOutput<typeof HistoryPointSchema>;
 
 /** One end of a trip or a stop. */
-export const TravelRowSchema = v.looseObject({
+const TravelRowSchema = v.looseObject({
   /** Date and time, local ("YYYY-MM-DD HH:mm:ss"); the report's cards show its time of day. */
   dt: v.string(),
   /** Date and time of the GPS fix, local; the history timeline shows its time of day. */
@@ -42,7 +42,7 @@ export const TravelRowSchema = v.looseObject({
 export type TravelRow = v.InferOutput<typeof TravelRowSchema>;
 
 /** One segment of a day: a trip ("moving") or a stop ("stop"). */
-export const TravelDataSchema = v.looseObject({
+const TravelDataSchema = v.looseObject({
   id: RecordIdSchema,
   /** The server's number of the segment within the day. */
   index: v.number(),
@@ -66,12 +66,12 @@ export const TravelDataSchema = v.looseObject({
 export type TravelData = v.InferOutput<typeof TravelDataSchema>;
 
 /** One group of a day's segments; only the first group of a day is read. */
-export const GroupHistorySchema = v.looseObject({ travel_data: v.array(TravelDataSchema) });
-export type GroupHistory = v.InferOutput<typeof GroupHistorySchema>;
+const GroupHistorySchema = v.looseObject({ travel_data: v.array(TravelDataSchema) });
 
 /**
  * The data of GET devices/{id}/group_history_location: one unit's day. A day the screen can
  * draw has a first group; no other answer is one.
+ * @public
  */
 export const DayHistorySchema = v.looseObject({
   /** The day's positions in time order. */
@@ -91,8 +91,8 @@ export type DayHistory = v.InferOutput<typeof DayHistorySchema>;
  * A point or a segment inside a day's answer, checked as a record only: a day holds up to tens
  * of thousands of points, and the screens read each field as it comes.
  */
-export const ListedPointSchema = v.custom<HistoryPoint>(isRecord, 'Not a point record');
-export const ListedSegmentSchema = v.custom<TravelData>(isRecord, 'Not a segment record');
+const ListedPointSchema = v.custom<HistoryPoint>(isRecord, 'Not a point record');
+const ListedSegmentSchema = v.custom<TravelData>(isRecord, 'Not a segment record');
 
 /**
  * The answer of GET devices/{id}/group_history_location: a day the screen can draw (its list
@@ -116,9 +116,11 @@ export const DayHistoryAnswerSchema = envelope(
     ),
   ]),
 );
-export type DayHistoryAnswer = v.InferOutput<typeof DayHistoryAnswerSchema>;
 
-/** The data of GET devices/{id}/history_routes_total: one unit's travel over one day. */
+/**
+ * The data of GET devices/{id}/history_routes_total: one unit's travel over one day.
+ * @public
+ */
 export const TravelSummarySchema = v.looseObject({
   /** Driving time in the server's wording, shown as it comes. */
   total_moving_time: ServerNumberSchema,
@@ -137,7 +139,7 @@ export type TravelSummary = v.InferOutput<typeof TravelSummarySchema>;
  * A report as the app reads it: the unit, and whatever totals and segments came (a missing one
  * shows empty), each segment checked as a record.
  */
-export const TravelReportSchema = v.looseObject({
+const TravelReportSchema = v.looseObject({
   total_moving_time: v.optional(ServerNumberSchema),
   total_mileage: v.optional(v.number()),
   total_stop_time: v.optional(ServerNumberSchema),
@@ -150,4 +152,3 @@ export type TravelReport = v.InferOutput<typeof TravelReportSchema>;
 export const TravelSummaryAnswerSchema = envelope(
   v.union([EmptyDataSchema, recordSchema(TravelReportSchema)]),
 );
-export type TravelSummaryAnswer = v.InferOutput<typeof TravelSummaryAnswerSchema>;

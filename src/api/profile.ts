@@ -8,14 +8,14 @@ export const NotifTypeSchema = v.picklist(['all', 'accident', 'geofence']);
 export type NotifType = v.InferOutput<typeof NotifTypeSchema>;
 
 /** The command rights inside a profile, each granted when it is 1. */
-export const RoleSchema = v.looseObject({
+const RoleSchema = v.looseObject({
   allow_edit: ServerFlagSchema,
   allow_cutoff_engine: ServerFlagSchema,
 });
 export type Role = v.InferOutput<typeof RoleSchema>;
 
 /** The account as GET me returns it; the fields the app reads (the rest is kept untouched). */
-export const UserProfileSchema = v.looseObject({
+const UserProfileSchema = v.looseObject({
   name: v.string(),
   email: v.string(),
   /** Picture address, or "" when there is none. */

@@ -14,7 +14,7 @@ import {
 } from './common';
 
 /** A unit's last fix. Coordinates come as decimal-degree texts. */
-export const LastLocationSchema = v.looseObject({
+const LastLocationSchema = v.looseObject({
   lat: v.string(),
   lng: v.string(),
   /** Degrees; turns the marker's heading pointer. */
@@ -27,14 +27,13 @@ export const LastLocationSchema = v.looseObject({
 });
 export type LastLocation = v.InferOutput<typeof LastLocationSchema>;
 
-export const LastDataSchema = v.looseObject({
+const LastDataSchema = v.looseObject({
   /** Battery level in per cent. */
   status_voltage_percentage: ServerNumberSchema,
 });
-export type LastData = v.InferOutput<typeof LastDataSchema>;
 
 /** A tracker model. */
-export const DeviceTypeSchema = v.looseObject({
+const DeviceTypeSchema = v.looseObject({
   id: RecordIdSchema,
   public_name: v.string(),
   /** Brand. */
@@ -51,10 +50,10 @@ export const DeviceTypeSchema = v.looseObject({
 });
 export type DeviceType = v.InferOutput<typeof DeviceTypeSchema>;
 
-export const DeviceUsageTypeSchema = v.looseObject({ id: RecordIdSchema, name: v.string() });
+const DeviceUsageTypeSchema = v.looseObject({ id: RecordIdSchema, name: v.string() });
 export type DeviceUsageType = v.InferOutput<typeof DeviceUsageTypeSchema>;
 
-export const DeviceFuelSchema = v.looseObject({ id: RecordIdSchema, name: v.string() });
+const DeviceFuelSchema = v.looseObject({ id: RecordIdSchema, name: v.string() });
 export type DeviceFuel = v.InferOutput<typeof DeviceFuelSchema>;
 
 /** One tracked unit. The live map adds the rest of its fields when it is built. */
@@ -103,10 +102,9 @@ export const ListedUnitSchema = v.custom<Device>(isRecord, 'Not a unit record');
 
 /** The answer of GET devices: the units, or an empty answer. */
 export const DevicesAnswerSchema = envelope(v.union([v.array(ListedUnitSchema), EmptyDataSchema]));
-export type DevicesAnswer = v.InferOutput<typeof DevicesAnswerSchema>;
 
 /** The reference lists loaded when the live map opens; a missing list is an empty one. */
-export const CommonDataSchema = v.looseObject({
+const CommonDataSchema = v.looseObject({
   devices: v.optional(v.array(ListedUnitSchema), []),
   device_types: v.optional(v.array(DeviceTypeSchema), []),
   device_usage_types: v.optional(v.array(DeviceUsageTypeSchema), []),
@@ -118,10 +116,9 @@ export type CommonData = v.InferOutput<typeof CommonDataSchema>;
 export const CommonDataAnswerSchema = envelope(
   v.union([EmptyDataSchema, recordSchema(CommonDataSchema)]),
 );
-export type CommonDataAnswer = v.InferOutput<typeof CommonDataAnswerSchema>;
 
 /** One unit group of the account, as GET user_group_devices lists it. */
-export const DeviceGroupSchema = v.looseObject({
+const DeviceGroupSchema = v.looseObject({
   /** A whole number, or its text; read with integer parsing. */
   id: RecordIdSchema,
   group_name: v.string(),
@@ -133,7 +130,7 @@ export const DeviceGroupSchema = v.looseObject({
 export type DeviceGroup = v.InferOutput<typeof DeviceGroupSchema>;
 
 /** The data of GET user_group_devices; the screen reads a missing list as empty. */
-export const DeviceGroupsSchema = v.looseObject({
+const DeviceGroupsSchema = v.looseObject({
   /** The units that belong to no group, in the server's order. */
   ungroup_devices: v.optional(v.array(ListedUnitSchema), []),
   /** Whether the ungrouped units are to be shown on the map; nothing acts on it. */

@@ -6,7 +6,7 @@ import { uiColors } from '../theme';
 import { commonStyle } from '../utils/commonStyle';
 
 /** Fade-in time of the logo. */
-export const SPLASH_FADE_MS = 1500;
+const SPLASH_FADE_MS = 1500;
 
 type State = { opacity: Animated.Value };
 

@@ -19,7 +19,7 @@ import type { RootStackParamList, RouteName, TabName } from '../navigation/route
 import { navigationRef } from '../navigation/service';
 
 /** Each route's path. Parameters never go into the address: every one of them is a record. */
-export const screens = {
+const screens = {
   login: 'login',
   register: 'register',
   registerSuccess: 'register/done',
@@ -127,7 +127,7 @@ let signedIn = false;
 let following = false;
 
 /** Whether a state holds a route that needs a sign-in. */
-export function needsSignIn(state: { routes: readonly { name: string }[] }): boolean {
+function needsSignIn(state: { routes: readonly { name: string }[] }): boolean {
   return state.routes.some((r) => !SIGNED_OUT_ROUTES.includes(r.name as RouteName));
 }
 

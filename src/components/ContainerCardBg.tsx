@@ -44,5 +44,3 @@ const styles = StyleSheet.create({
     padding: 15,
   },
 });
-
-export default ContainerCardBg;

@@ -3,9 +3,9 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { palette } from '../theme/colors';
 
-export const RADIUS_MIN = 10;
-export const RADIUS_MAX = 1000;
-export const RADIUS_STEP = 10;
+const RADIUS_MIN = 10;
+const RADIUS_MAX = 1000;
+const RADIUS_STEP = 10;
 
 type Props = {
   /** Where the thumb stands, in metres. */

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 
 import settingTable from './settings.json';
 
-export type SettingKey = keyof typeof settingTable;
+type SettingKey = keyof typeof settingTable;
 export type Settings = Readonly<Record<SettingKey, string>>;
 
 function readSettings(): Settings {

@@ -58,14 +58,6 @@ export const ROUTE_NAMES = [
   'unitSetting',
 ] as const satisfies readonly RouteName[];
 
-export const TAB_NAMES = [
-  'Units',
-  'Reports',
-  'Track',
-  'Notification',
-  'Profile',
-] as const satisfies readonly TabName[];
-
 declare global {
   namespace ReactNavigation {
     // Lets useNavigation() know the app's routes without a type argument.

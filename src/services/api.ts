@@ -168,5 +168,3 @@ export const api = {
   setUserData,
   clearAllStorage,
 };
-
-export type Api = typeof api;

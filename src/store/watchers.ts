@@ -77,8 +77,3 @@ export function* runWatchers(lines: ForkEffect<never>[]) {
   const watchers = (yield all(lines)) as Task[];
   yield join(watchers);
 }
-
-/** Never settles: keeps a worker set alive while it has nothing to watch. */
-export function waitForever(): Promise<never> {
-  return new Promise<never>(() => {});
-}

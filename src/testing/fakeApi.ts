@@ -12,7 +12,7 @@ export interface SeenRequest {
   answer(status: number, body: string): void;
 }
 
-export type AutoAnswer = (request: SeenRequest) => { status: number; body: string } | undefined;
+type AutoAnswer = (request: SeenRequest) => { status: number; body: string } | undefined;
 
 export interface FakeApi {
   /** Base URL for the REST client, ending with "/api/"; set once the server listens. */
@@ -40,7 +40,7 @@ export const NOT_JSON_BODIES: [name: string, body: string][] = [
 ];
 
 /** A fake service, not listening yet. */
-export function fakeApi(): FakeApi {
+function fakeApi(): FakeApi {
   const requests: SeenRequest[] = [];
   const waiters: { count: number; resolve: () => void }[] = [];
   const sockets = new Set<Socket>();

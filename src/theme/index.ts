@@ -12,28 +12,11 @@ export const radii = { none: 0, xs: 2, sm: 4, md: 6, lg: 8, xl: 12, full: 9999 }
 /** Spacing unit: a spacing of n is n × 4 points. */
 export const space = (n: number): number => n * 4;
 
-/** Button defaults: primary scale, "md" corners, dimmed while disabled or loading. */
-export const buttonDefaults = {
-  colorScheme: 'primary',
-  borderRadius: radii.md,
-  disabledOpacity: 0.8,
-  loadingOpacity: 0.8,
-  // Solid buttons of the primary scale, at rest, hovered and pressed.
-  background: palette.primary[600],
-  hoverBackground: palette.primary[700],
-  pressedBackground: palette.primary[800],
-} as const;
-
 /** Input defaults: focus and hover in primary 500, placeholders in light 75. */
 export const inputDefaults = {
   focusBorderColor: palette.primary[500],
   hoverBorderColor: palette.primary[500],
   placeholderTextColor: palette.light[75],
-} as const;
-
-/** Form control defaults. */
-export const formControlDefaults = {
-  focusBorderColor: palette.primary[500],
 } as const;
 
 export type AppTheme = MD3Theme & { palette: Palette };
@@ -55,5 +38,3 @@ export const appTheme: AppTheme = {
   },
   palette,
 };
-
-export default appTheme;

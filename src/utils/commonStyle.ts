@@ -6,5 +6,3 @@ export const commonStyle = {
   marginBottom: { marginBottom: 10 },
   noLeftSpace: { paddingLeft: 0, marginLeft: 0 },
 } as const;
-
-export default commonStyle;

@@ -9,7 +9,6 @@ dayjs.locale('id');
 export { dayjs };
 
 export const DAY_FORMAT = 'YYYY-MM-DD';
-export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 export interface DayWindow {
   start: string;

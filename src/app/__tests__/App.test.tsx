@@ -46,7 +46,7 @@ jest.mock('../../screens/login', () => {
     }, []);
     return React.createElement(Text, { testID: 'screen-login' }, 'login');
   }
-  return { __esModule: true, default: LoginScreen, LoginScreen };
+  return { __esModule: true, LoginScreen };
 });
 
 // Fake timers for the whole file: switching back to real ones after the navigation tree

@@ -2,7 +2,7 @@
 export const BAR_HEIGHT = 55;
 /** The circle width the notch is shaped for. */
 export const NOTCH_CIRCLE_WIDTH = 50;
-export const BAR_CORNER_RADIUS = 16;
+const BAR_CORNER_RADIUS = 16;
 
 // Half the notch's opening at the top edge, and its depth. They leave about 8 points
 // between the curve and the raised circle (61×60, centred 2.5 above the top edge).

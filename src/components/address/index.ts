@@ -1,2 +1,2 @@
-export { useAddressLookup, type AddressLookup, type CoordinateText } from './useAddressLookup';
+export { useAddressLookup, type CoordinateText } from './useAddressLookup';
 export { HistoryAddress } from './HistoryAddress';

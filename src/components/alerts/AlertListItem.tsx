@@ -61,8 +61,6 @@ export function AlertListItem({ item, detail, style, testID }: AlertListItemProp
   );
 }
 
-export default AlertListItem;
-
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',

@@ -17,7 +17,7 @@ export type AlertTypeStyle = (
 export const ALERT_ICON_SIZE = 30;
 
 /** One look per `alert_type`, matched as an exact text. */
-export const alertTypeStyles: Readonly<Record<string, AlertTypeStyle>> = {
+const alertTypeStyles: Readonly<Record<string, AlertTypeStyle>> = {
   notif_geofence_inside: {
     family: 'Ionicons',
     icon: 'log-in-outline',
@@ -49,7 +49,7 @@ export const alertTypeStyles: Readonly<Record<string, AlertTypeStyle>> = {
 };
 
 /** Every kind not in the table, a missing one included. */
-export const otherAlertStyle: AlertTypeStyle = {
+const otherAlertStyle: AlertTypeStyle = {
   family: 'Ionicons',
   icon: 'alert-circle-outline',
   color: alertColors.other,

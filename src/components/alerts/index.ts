@@ -1,8 +1,2 @@
-export { AlertListItem, type AlertListItemProps } from './AlertListItem';
-export {
-  ALERT_ICON_SIZE,
-  alertTypeStyle,
-  alertTypeStyles,
-  otherAlertStyle,
-  type AlertTypeStyle,
-} from './alertTypeStyles';
+export { AlertListItem } from './AlertListItem';
+export { alertTypeStyle } from './alertTypeStyles';

@@ -4,7 +4,7 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import useLibraryDateInput from 'react-native-paper-dates/src/Date/inputUtils';
 
 /** What the typed entry says of a day that is not in the calendar. */
-export const NO_SUCH_DAY = 'Tanggal tidak valid';
+const NO_SUCH_DAY = 'Tanggal tidak valid';
 
 /**
  * Told whether the typed entry refuses its text as a day that does not exist, so that the

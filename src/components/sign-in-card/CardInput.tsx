@@ -41,5 +41,3 @@ export function CardInput({ gapBelow = true, label, ref, ...input }: Props) {
     />
   );
 }
-
-export default CardInput;

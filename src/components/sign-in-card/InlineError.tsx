@@ -11,5 +11,3 @@ export function InlineError({ message, testID }: { message: string; testID: stri
     </Text>
   );
 }
-
-export default InlineError;

@@ -45,5 +45,3 @@ const styles = StyleSheet.create({
   // The same height either way, so the card does not jump.
   slot: { minHeight: 44, justifyContent: 'center', marginTop: 6 },
 });
-
-export default MainButton;

@@ -18,5 +18,3 @@ const styles = StyleSheet.create({
   line: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: palette.light[50] },
   word: { marginHorizontal: 10, color: uiColors.readableGrey, fontSize: 14 },
 });
-
-export default OrSeparator;

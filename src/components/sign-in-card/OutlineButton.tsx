@@ -26,5 +26,3 @@ export function OutlineButton({ icon, label, onPress, testID }: Props) {
     </Button>
   );
 }
-
-export default OutlineButton;

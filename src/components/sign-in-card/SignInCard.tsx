@@ -47,5 +47,3 @@ const styles = StyleSheet.create({
   logo: { width: 60, height: 60, borderRadius: 14, borderWidth: 3, borderColor: palette.light[0] },
   wordMark: { width: WORD_MARK_WIDTH, height: WORD_MARK_HEIGHT, marginTop: 6 },
 });
-
-export default SignInCard;

@@ -16,5 +16,3 @@ export function SwitchLink({ prompt, label, onPress, testID }: Props) {
     </View>
   );
 }
-
-export default SwitchLink;

@@ -18,7 +18,7 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 const CIRCLE_HANDLE = 0.5522847498;
 
 /** A full circle as four cubic quarter arcs, clockwise from the top. */
-export function circlePath(cx: number, cy: number, r: number): string {
+function circlePath(cx: number, cy: number, r: number): string {
   const k = CIRCLE_HANDLE * r;
   const p = (x: number, y: number) => `${fmt(x)} ${fmt(y)}`;
   return [
@@ -84,7 +84,7 @@ function rootProps(input: object, inputs: readonly string[]): SvgProps {
   return rest as SvgProps;
 }
 
-export type MarkerInput = {
+type MarkerInput = {
   /** The ring's colour, "#" and six or eight hex digits. */
   deviceStatus?: string | null;
   /** The unit's course in degrees, clockwise from north: a number or a numeric text. */
@@ -135,7 +135,7 @@ export function MarkerFrame({ artwork, input }: { artwork: Artwork; input: Marke
   );
 }
 
-export type StatusInput = {
+type StatusInput = {
   /** The status colour, "#" and six or eight hex digits. */
   deviceStatus?: string | null;
   /** The unit colour as stored: six hex digits without "#". */

@@ -57,7 +57,7 @@ const ARITY: Readonly<Record<string, number>> = {
  * Maps path data through x' = ax·x + tx, y' = ay·y + ty (|ax| = |ay|). Relative commands are
  * only scaled; arcs keep their flags, except that a mirror (ax·ay < 0) flips the sweep.
  */
-export function reshape(d: string, ax: number, ay: number, tx: number, ty: number): string {
+function reshape(d: string, ax: number, ay: number, tx: number, ty: number): string {
   const tokens = d.match(TOKENS) ?? [];
   const out: string[] = [];
   let command = '';

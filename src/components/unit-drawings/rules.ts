@@ -1,7 +1,7 @@
 import { unitFallbackColor } from '../../theme/colors';
 
 /** The accent orange: what a unit drawing paints when it is given no usable colour. */
-export const FALLBACK_COLOUR = unitFallbackColor;
+const FALLBACK_COLOUR = unitFallbackColor;
 
 const HEX_DIGITS = /^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/;
 

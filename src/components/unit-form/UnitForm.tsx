@@ -14,7 +14,7 @@ import { avatarColorSwatches, unitColorFromPick } from './colors';
 import { SelectField } from './SelectField';
 import { TextField } from './TextField';
 
-export type UnitFormVariant = 'edit' | 'add';
+type UnitFormVariant = 'edit' | 'add';
 
 export type UnitFormProps = {
   variant: UnitFormVariant;
@@ -33,7 +33,7 @@ const SIX_HEX = /^[0-9a-f]{6}$/i;
 const ignorePress = () => undefined;
 
 /** A form value as input text: numbers written out, anything missing as the empty text. */
-export function formText(value: unknown): string {
+function formText(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }

@@ -8,7 +8,7 @@ type MenuKeyEvent = { key: string; preventDefault: () => void };
 type MenuFocusEvent = { target: unknown };
 
 /** The item the key moves to from `current` (-1: none focused) among `count`, or null. */
-export function movedIndex(key: string, current: number, count: number): number | null {
+function movedIndex(key: string, current: number, count: number): number | null {
   if (count === 0) return null;
   switch (key) {
     case 'ArrowDown':

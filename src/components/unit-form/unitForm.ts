@@ -24,7 +24,7 @@ export const unitFormInitialState: UnitFormFields = {
  * A numeric field as it goes out. The phone's decimal key gives the Indonesian comma, so a typed
  * text with one comma and no point sends it as a point; anything else goes out as it is.
  */
-export function decimalPoint(value: ServerNumber): ServerNumber {
+function decimalPoint(value: ServerNumber): ServerNumber {
   return typeof value === 'string' ? value.replace(/^([^,.]*),([^,.]*)$/, '$1.$2') : value;
 }
 

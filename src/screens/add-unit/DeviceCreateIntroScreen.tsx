@@ -91,5 +91,3 @@ const styles = StyleSheet.create({
   insertSim: { height: 120, alignSelf: 'center', marginTop: 10 },
   next: { marginTop: 16 },
 });
-
-export default DeviceCreateIntroScreen;

@@ -50,5 +50,3 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center', color: wizardColors.text, fontSize: 15, marginTop: 16 },
   button: { margin: 20 },
 });
-
-export default DeviceCreateSuccessScreen;

@@ -41,7 +41,7 @@ const plain = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The wizard's first page: scan the tracker's label, or skip to type its values. */
-export function QRScanScreenView({ navigation, addUnitScreen, onUpdateInput }: QRScanScreenProps) {
+function QRScanScreenView({ navigation, addUnitScreen, onUpdateInput }: QRScanScreenProps) {
   const { width, height } = useWindowDimensions();
   const [scannerShown, setScannerShown] = useState(true);
   const [resultShown, setResultShown] = useState(false);
@@ -197,5 +197,3 @@ const mapDispatchToProps = (dispatch: Dispatch) => ({
 
 /** The connected page the "qrScreen" route shows. */
 export const QRScanScreen = connect(mapStateToProps, mapDispatchToProps)(QRScanScreenView);
-
-export default QRScanScreen;

@@ -1,16 +1,11 @@
 import type { FieldUpdate } from '../../store/slice';
 import {
-  DEFAULT_ACTION,
   DO_ADD_UNIT,
   DO_ADD_UNIT_FAIL,
   DO_ADD_UNIT_SUCCESS,
   UPDATE_INPUT_ADD_UNIT,
 } from './constants';
 import type { AddUnitScreenState } from './types';
-
-export function defaultAction() {
-  return { type: DEFAULT_ACTION } as const;
-}
 
 /** Sets the form field called `name` to `value`. */
 export function updateInput<K extends keyof AddUnitScreenState>(

@@ -1,4 +1,3 @@
-export const DEFAULT_ACTION = 'screen/Profile/DEFAULT_ACTION';
 export const UPDATE_INPUT_ADD_UNIT = 'screen/Profile/UPDATE_INPUT_ADD_UNIT';
 
 export const DO_ADD_UNIT = 'screen/Profile/DO_ADD_UNIT';

@@ -25,7 +25,7 @@ export type AddUnitScreenProps = Pick<Props, 'navigation'> & {
 };
 
 /** The wizard's form step: what the scan page and earlier visits left, and the user's changes. */
-export function AddUnitScreenView({
+function AddUnitScreenView({
   navigation,
   addUnitScreen,
   trackScreen,
@@ -74,5 +74,3 @@ const mapDispatchToProps = (dispatch: Dispatch) => ({
 
 /** The connected screen the "addUnit" route shows. */
 export const AddUnitScreen = connect(mapStateToProps, mapDispatchToProps)(AddUnitScreenView);
-
-export default AddUnitScreen;

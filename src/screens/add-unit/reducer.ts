@@ -5,7 +5,6 @@ import { actionGuard, setField, sliceTemplate, type ActionOf } from '../../store
 import { unitFormInitialState } from '../../components/unit-form/unitForm';
 import type * as creators from './actions';
 import {
-  DEFAULT_ACTION,
   DO_ADD_UNIT,
   DO_ADD_UNIT_FAIL,
   DO_ADD_UNIT_SUCCESS,
@@ -20,7 +19,6 @@ export const initialState: AddUnitScreenState = { ...sliceTemplate, ...unitFormI
 export type AddUnitScreenAction = ActionOf<typeof creators>;
 
 const isAddUnitScreenAction = actionGuard<AddUnitScreenAction>({
-  [DEFAULT_ACTION]: true,
   [UPDATE_INPUT_ADD_UNIT]: true,
   [DO_ADD_UNIT]: true,
   [DO_ADD_UNIT_SUCCESS]: true,
@@ -35,8 +33,6 @@ export const AddUnitScreenReducer = (
   if (!isAddUnitScreenAction(action)) return state;
   return produce(state, (draft) => {
     switch (action.type) {
-      case DEFAULT_ACTION:
-        break;
       case UPDATE_INPUT_ADD_UNIT:
         setField(draft, action);
         break;

@@ -14,7 +14,7 @@ function openSuccessPage() {
   navigate('deviceCreateSuccess');
 }
 
-export function* doAddUnit() {
+function* doAddUnit() {
   // The save is sent from the form on top; its answer may come after the user has left it.
   const formScreen = yield* call(topScreenKey);
   const form = yield* select(makeSelectAddUnitScreen());

@@ -3,7 +3,7 @@ import { isEmpty } from '../../utils/isEmpty';
 import type { Device } from '../../api/units';
 
 /** The label of the chip of the units that belong to no group. */
-export const UNGROUP_LABEL = 'UNGROUP';
+const UNGROUP_LABEL = 'UNGROUP';
 
 /** One group chip: its id (0 for the ungrouped chip), its label and the units listed under it. */
 export interface Chip {

@@ -27,9 +27,9 @@ import type { DeviceListState } from './types';
 /** The pull-to-refresh indicator shows this long, whatever the answer and whenever it comes. */
 export const REFRESH_INDICATOR_MS = 2000;
 /** Names the pull-to-refresh for the keyboard and screen readers. */
-export const REFRESH_LABEL = 'Muat ulang grup';
+const REFRESH_LABEL = 'Muat ulang grup';
 /** The add button stands this far above the screen's bottom edge. */
-export const ADD_BUTTON_BOTTOM = 75;
+const ADD_BUTTON_BOTTOM = 75;
 
 type Navigation = CompositeNavigationProp<
   BottomTabNavigationProp<TabParamList, 'Units'>,
@@ -65,7 +65,7 @@ function useChips(groups: DeviceListState['groups'], devices: Device[]) {
 }
 
 /** The "Units" tab: the account's units by group, a search by name, and the add button. */
-export function DeviceListScreenView(props: DeviceListScreenProps) {
+function DeviceListScreenView(props: DeviceListScreenProps) {
   const { trackScreen, deviceList, profileScreen, navigation } = props;
   const { groups, loading } = deviceList;
   const devices = Array.isArray(trackScreen.devices) ? trackScreen.devices : NO_UNITS;
@@ -225,8 +225,6 @@ const mapStateToProps = () => {
 };
 
 export const DeviceListScreen = connect(mapStateToProps, mapDispatchToProps)(DeviceListScreenView);
-
-export default DeviceListScreen;
 
 const styles = StyleSheet.create({
   screen: {

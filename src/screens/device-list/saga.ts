@@ -15,7 +15,7 @@ function groupsOf(response: AxiosResponse<DeviceGroupsAnswer>): DeviceGroupsValu
   return response.data === null ? undefined : recordOf(response);
 }
 
-export function* doGetGroups() {
+function* doGetGroups() {
   let groups: DeviceGroupsValue | undefined;
   try {
     groups = groupsOf(yield* call(api.device.getGroups));

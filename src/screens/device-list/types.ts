@@ -6,7 +6,7 @@ import type { DeviceGroups } from '../../api/units';
 export type DeviceGroupsValue = DeviceGroups | never[];
 
 /** The slice's own fields. */
-export interface DeviceListFields extends Omit<SliceErrorFields, 'error'> {
+interface DeviceListFields extends Omit<SliceErrorFields, 'error'> {
   /** 0 at first; true after a failed group request, and for good. */
   error: number | boolean;
   /** True while a group request runs. */
@@ -20,7 +20,7 @@ export interface DeviceListFields extends Omit<SliceErrorFields, 'error'> {
  * The live map's field updates share this domain's update type, so each one lands here too
  * under its own name; nothing reads the copies. The engine-command password is kept out.
  */
-export type TrackFieldCopies = Partial<
+type TrackFieldCopies = Partial<
   Omit<TrackScreenState, keyof DeviceListFields | 'command_password'>
 >;
 

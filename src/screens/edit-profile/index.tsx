@@ -74,7 +74,7 @@ function formText(value: unknown): string {
 }
 
 /** The account form, filled from the profile it was opened with; "Save" sends it. */
-export function EditProfileScreenView({
+function EditProfileScreenView({
   route,
   editProfile: form,
   onEditProfile,
@@ -150,8 +150,6 @@ export const EditProfileScreen = connect(
   mapStateToProps,
   mapDispatchToProps,
 )(EditProfileScreenView);
-
-export default EditProfileScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: uiColors.screenBackground },

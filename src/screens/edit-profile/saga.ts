@@ -17,7 +17,7 @@ import { makeSelectEditProfileScreen } from './selectors';
 import type { EditProfileBody } from '../../api/profile';
 
 /** The body of PUT profile, keys in the server's order, each value as the form holds it. */
-export function editProfileBody(form: EditProfileScreenState): EditProfileBody {
+function editProfileBody(form: EditProfileScreenState): EditProfileBody {
   return {
     address: form.address,
     city: form.city,
@@ -28,7 +28,7 @@ export function editProfileBody(form: EditProfileScreenState): EditProfileBody {
   };
 }
 
-export function* doUpdateProfile() {
+function* doUpdateProfile() {
   const form = yield* select(makeSelectEditProfileScreen());
   let result: unknown;
   try {
@@ -44,7 +44,7 @@ export function* doUpdateProfile() {
 }
 
 /** The reload after a save: asked of the profile domain, whose own watcher loads it. */
-export function* doReloadProfile() {
+function* doReloadProfile() {
   yield* put(getProfile());
 }
 

@@ -25,7 +25,7 @@ export type EditUnitScreenProps = Pick<Props, 'route' | 'navigation'> & {
 };
 
 /** The form of an existing unit, filled from the unit it was opened with. */
-export function EditUnitScreenView({
+function EditUnitScreenView({
   route,
   navigation,
   editUnitScreen,
@@ -94,5 +94,3 @@ const mapDispatchToProps = (dispatch: Dispatch) => ({
 
 /** The connected screen the "editUnit" route shows. */
 export const EditUnitScreen = connect(mapStateToProps, mapDispatchToProps)(EditUnitScreenView);
-
-export default EditUnitScreen;

@@ -10,7 +10,7 @@ import { DO_EDIT_UNIT, EDIT_UNIT_FAIL_MESSAGE, EDIT_UNIT_SUCCESS_MESSAGE } from 
 import { makeSelectEditUnitScreen } from './selectors';
 import { unitBody } from '../../components/unit-form/unitForm';
 
-export function* doEditUnit() {
+function* doEditUnit() {
   // The save is sent from the form on top; its answer may come after the user has left it.
   const formScreen = yield* call(topScreenKey);
   const form = yield* select(makeSelectEditUnitScreen());

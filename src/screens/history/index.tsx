@@ -36,7 +36,7 @@ export type HistoryScreenProps = DispatchProps & {
 };
 
 /** One unit's day: its route, stops and alerts on the map; the day, totals and timeline below. */
-export function HistoryScreenView(props: HistoryScreenProps) {
+function HistoryScreenView(props: HistoryScreenProps) {
   const { historyScreen, onUpdateInput, onSelectHistory } = props;
   const { histories, startDate, coordinates, selectedHistoryCoordinates } = historyScreen;
 
@@ -144,8 +144,6 @@ const mapStateToProps = () => {
 };
 
 export const HistoryScreen = connect(mapStateToProps, mapDispatchToProps)(HistoryScreenView);
-
-export default HistoryScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: uiColors.screenBackground },

@@ -41,7 +41,7 @@ const isHistoryAction = actionGuard<HistoryAction>({
 });
 
 /** The day's trips and stops, as its timeline lists them. */
-export function firstGroupSegments(day: DayHistory | null | undefined): TravelData[] {
+function firstGroupSegments(day: DayHistory | null | undefined): TravelData[] {
   const segments = day?.group_histories?.[0]?.travel_data;
   return Array.isArray(segments) ? segments : [];
 }

@@ -10,7 +10,7 @@ import { isEmptyData, type EmptyData } from '../../api/guards';
 import type { DayHistory } from '../../api/history';
 
 /** Loads the slice's unit and day; anything but a usable day ends as a failure. */
-export function* doGetHistory() {
+function* doGetHistory() {
   const { deviceId, startDate } = yield* select(makeSelectHistory());
   let day: DayHistory | EmptyData | undefined;
   try {

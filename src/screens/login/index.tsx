@@ -39,7 +39,7 @@ export type LoginScreenProps = {
 };
 
 /** Sign-in: password, Google account (not on iOS) or the sample account. The plain screen. */
-export function LoginScreenView({
+function LoginScreenView({
   navigation,
   loginScreen,
   onUpdateInput,
@@ -164,8 +164,6 @@ const mapDispatchToProps = (dispatch: Dispatch) => ({
 
 /** The sign-in screen connected to the store, as the "login" route shows it. */
 export const LoginScreen = connect(mapStateToProps, mapDispatchToProps)(LoginScreenView);
-
-export default LoginScreen;
 
 const styles = StyleSheet.create({
   forgot: {

@@ -33,7 +33,7 @@ function* finishSignIn(send: () => Promise<AxiosResponse<SignInAnswer>>) {
   void setUserData(data).then(() => navigate('welcome'));
 }
 
-export function* doLogin() {
+function* doLogin() {
   const slice = yield* select(makeSelectLoginScreen());
   const body: LoginBody = {
     email: slice.email,
@@ -43,7 +43,7 @@ export function* doLogin() {
   yield* finishSignIn(() => api.login(body));
 }
 
-export function* doLoginGoogle(action: LoginGoogleAction) {
+function* doLoginGoogle(action: LoginGoogleAction) {
   const slice = yield* select(makeSelectLoginScreen());
   const body: GoogleLoginBody = {
     email: slice.email,

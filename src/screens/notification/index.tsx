@@ -70,10 +70,7 @@ function NotificationPage({ pageKey, rows, loading, shown }: PageProps) {
 }
 
 /** The account's alerts on two swipeable pages, "Critical" and "Non Critical"; read only. */
-export function NotificationScreenView({
-  notificationList,
-  onGetNotifications,
-}: NotificationScreenProps) {
+function NotificationScreenView({ notificationList, onGetNotifications }: NotificationScreenProps) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const { notifications, loading } = notificationList;
@@ -120,8 +117,6 @@ export const NotificationScreen = connect(
   mapStateToProps,
   mapDispatchToProps,
 )(NotificationScreenView);
-
-export default NotificationScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: uiColors.screenBackground },

@@ -10,14 +10,12 @@ import type { NotificationsResult } from './types';
 import type { NotificationsAnswer, UserNotifications } from '../../api/alerts';
 
 /** The record an answer holds, or the empty list when it holds none. */
-export function notificationsResult(
-  response: AxiosResponse<NotificationsAnswer>,
-): NotificationsResult {
+function notificationsResult(response: AxiosResponse<NotificationsAnswer>): NotificationsResult {
   // A text, a number or a list is no notifications record: it counts as an empty answer.
   return recordOf<UserNotifications>(response);
 }
 
-export function* doGetNotifications() {
+function* doGetNotifications() {
   let result: NotificationsResult;
   try {
     result = notificationsResult(yield* call(api.user.getNotifications));

@@ -26,7 +26,7 @@ import { signOut } from './signOut';
 import { openSupportChat, supportChatLink } from './supportChat';
 import type { UserProfile } from '../../api/profile';
 
-export const APP_VERSION_TEXT = 'v4.0.5 (72)';
+const APP_VERSION_TEXT = 'v4.0.5 (72)';
 
 type Navigation = CompositeNavigationProp<
   BottomTabNavigationProp<TabParamList, 'Profile'>,
@@ -49,7 +49,7 @@ function shown(value: unknown): string {
 }
 
 /** The "Profile" tab: the account, its push kind, the support chat and sign-out. */
-export function ProfileScreenView({
+function ProfileScreenView({
   navigation,
   profileScreen,
   onLogout,
@@ -189,8 +189,6 @@ const mapDispatchToProps = (dispatch: Dispatch) => ({
 
 /** The connected screen the tab frame shows. */
 export const ProfileScreen = connect(mapStateToProps, mapDispatchToProps)(ProfileScreenView);
-
-export default ProfileScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.light[0] },

@@ -1,7 +1,7 @@
 import type { NotifType } from '../../api/profile';
 
 /** The plan label that follows "TAVO " on the badge. */
-export const accountTypeLabels: Readonly<Record<string, string>> = Object.freeze({
+const accountTypeLabels: Readonly<Record<string, string>> = Object.freeze({
   premium: 'PRO',
   basic: 'PLUS',
   lite: 'LITE',

@@ -46,7 +46,7 @@ function isRefusedSignIn(error: unknown): boolean {
  * the session already. A stored sign-in that another tab has changed meanwhile is left alone:
  * its change resets this tab anyway. True once signed out.
  */
-export function* endRefusedSignIn() {
+function* endRefusedSignIn() {
   if (!(yield* call(storedSignInIsOwn))) return false;
   // The steps run outside this worker; the store reset they ask for is put from here, in its turn.
   const resets = channel<ReturnType<typeof signedOut>>();
@@ -62,7 +62,7 @@ export function* endRefusedSignIn() {
   return true;
 }
 
-export function* doGetProfile() {
+function* doGetProfile() {
   let response: AxiosResponse<ProfileAnswer>;
   try {
     response = yield* call(api.user.getData);
@@ -75,7 +75,7 @@ export function* doGetProfile() {
   yield* put(getProfileSuccess(profileData(response)));
 }
 
-export function* doLogout() {
+function* doLogout() {
   try {
     const response = yield* call(api.logout);
     yield* put(logoutSuccess(keptData(response)));
@@ -84,7 +84,7 @@ export function* doLogout() {
   }
 }
 
-export function* doSetNotif() {
+function* doSetNotif() {
   const { notif_type } = yield* select(makeSelectProfileScreen());
   let result: unknown;
   try {

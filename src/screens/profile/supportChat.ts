@@ -21,8 +21,8 @@ export function supportChatLink(
   return `whatsapp://send?text=${encodeURIComponent(message)}&phone=${encodeURIComponent(phone)}`;
 }
 
-export const WHATSAPP_MISSING_TITLE = 'Caution';
-export const WHATSAPP_MISSING_MESSAGE = 'Tidak dapat membuka aplikasi WhatsApp';
+const WHATSAPP_MISSING_TITLE = 'Caution';
+const WHATSAPP_MISSING_MESSAGE = 'Tidak dapat membuka aplikasi WhatsApp';
 
 /** Opens the link when the phone can; else the "Caution" alert. Errors are dropped. */
 export async function openSupportChat(url: string): Promise<void> {

@@ -12,7 +12,7 @@ import { MainButton, SignInCard, useFocusOnOpen } from '../../components/sign-in
 type Navigation = NativeStackScreenProps<RootStackParamList, 'registerSuccess'>['navigation'];
 
 /** Confirms a registration and leads back to sign-in; the plain screen. */
-export function RegisterSuccessScreenView({ navigation }: { navigation: Navigation }) {
+function RegisterSuccessScreenView({ navigation }: { navigation: Navigation }) {
   const continueButton = useRef<View>(null);
   useBackButton(backScreen);
   useFocusOnOpen(continueButton);
@@ -37,8 +37,6 @@ export function RegisterSuccessScreenView({ navigation }: { navigation: Navigati
 
 /** Connected like the other routes; it reads no slice and dispatches nothing. */
 export const RegisterSuccessScreen = connect()(RegisterSuccessScreenView);
-
-export default RegisterSuccessScreen;
 
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold', textAlign: 'center', fontSize: 18, color: palette.light[300] },

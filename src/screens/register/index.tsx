@@ -36,7 +36,7 @@ export type RegisterScreenProps = {
 };
 
 /** Registration of a new account; the plain screen. */
-export function RegisterScreenView({
+function RegisterScreenView({
   navigation,
   registerScreen,
   onUpdateInput,
@@ -168,5 +168,3 @@ const mapDispatchToProps = (dispatch: Dispatch) => ({
 
 /** The registration screen connected to the store, as the "register" route shows it. */
 export const RegisterScreen = connect(mapStateToProps, mapDispatchToProps)(RegisterScreenView);
-
-export default RegisterScreen;

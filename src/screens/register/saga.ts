@@ -8,7 +8,7 @@ import { DO_REGISTER } from './constants';
 import { makeSelectRegisterScreen } from './selectors';
 import type { RegisterBody } from '../../api/account';
 
-export function* doRegister() {
+function* doRegister() {
   const slice = yield* select(makeSelectRegisterScreen());
   const body: RegisterBody = {
     name: slice.name,

@@ -3,7 +3,7 @@
  * an "@", a domain of the same shape, ending in one or more ".xx" / ".xxx" parts. Written so that
  * every repeated group starts with a separator: no input can make it backtrack exponentially.
  */
-export const EMAIL_PATTERN = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*(?:\.\w{2,3})+$/;
+const EMAIL_PATTERN = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*(?:\.\w{2,3})+$/;
 
 export const FILL_THE_FORM = 'Please fill the form!';
 export const EMAIL_NOT_CORRECT = 'Email is not correct!';

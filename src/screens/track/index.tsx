@@ -74,11 +74,11 @@ import type { Geofence } from '../../api/geofences';
 /** A units load and a geofences load this long after the previous units load ended. */
 export const REFRESH_INTERVAL_MS = 30_000;
 /** The first automatic fit waits for the map to lay out the new markers... */
-export const FIT_DELAY_MS = 500;
+const FIT_DELAY_MS = 500;
 /** ...and then once more before fitting. */
-export const FIT_SETTLE_MS = 100;
+const FIT_SETTLE_MS = 100;
 /** The recentre button waits twice this long before fitting. */
-export const RECENTRE_STEP_MS = 100;
+const RECENTRE_STEP_MS = 100;
 
 type Navigation = CompositeNavigationProp<
   BottomTabNavigationProp<TabParamList, 'Track'>,
@@ -95,7 +95,7 @@ export type TrackScreenProps = DispatchProps & {
 };
 
 /** The "Track" tab: the live map of the account's units and geofences, refreshed every 30 s. */
-export function TrackScreenView(props: TrackScreenProps) {
+function TrackScreenView(props: TrackScreenProps) {
   const { trackScreen, route, onUpdateInput } = props;
   const { devices, geofences, loading_devices, markerClusterFlag } = trackScreen;
 
@@ -379,8 +379,6 @@ const mapStateToProps = () => {
 };
 
 export const TrackScreen = connect(mapStateToProps, mapDispatchToProps)(TrackScreenView);
-
-export default TrackScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -79,7 +79,7 @@ import type { AddGeofenceBody, Attribute, EditGeofenceBody } from '../../api/geo
 import type { BuzzerCommandBody, EngineCommandBody } from '../../api/commands';
 import type { CommonData, Device } from '../../api/units';
 
-export function* doGetDevices() {
+function* doGetDevices() {
   let devices: Device[];
   try {
     devices = listOf(yield* call(api.device.getDevices));
@@ -90,7 +90,7 @@ export function* doGetDevices() {
   yield* put(getDevicesSuccess(devices));
 }
 
-export function* doGetCommonData() {
+function* doGetCommonData() {
   let data: CommonData | EmptyValue;
   try {
     data = recordOf(yield* call(api.getCommonData));
@@ -101,7 +101,7 @@ export function* doGetCommonData() {
   yield* put(getCommonDataSuccess(data));
 }
 
-export function* doGetAttribute() {
+function* doGetAttribute() {
   let data: Attribute | EmptyValue;
   try {
     data = recordOf(yield* call(api.getAttribute));
@@ -113,7 +113,7 @@ export function* doGetAttribute() {
 }
 
 /** An "iothub" camera switch. */
-export function* doToogleCamera(action: ToogleCameraAction) {
+function* doToogleCamera(action: ToogleCameraAction) {
   const { params } = action;
   let body;
   try {
@@ -136,7 +136,7 @@ export function* doToogleCamera(action: ToogleCameraAction) {
 }
 
 /** Stops the stream of a unit that is no longer shown; its answer concerns no sheet on show. */
-export function* doStopCamera(imei: string) {
+function* doStopCamera(imei: string) {
   try {
     yield* call(api.jimiIOT.sendInstruct, { imei, stream: false });
   } catch {
@@ -152,7 +152,7 @@ const sameUnit = (a: Device, b: Device | null) => b !== null && String(a.id) ===
  * the camera fields go back to their start, dropping the answers still waiting. The previous
  * unit is remembered here, since only these actions change the selection.
  */
-export function* watchCameraUnit() {
+function* watchCameraUnit() {
   const selectSlice = makeSelectTrackScreen();
   let shown = (yield* select(selectSlice)).device;
   while (true) {
@@ -175,11 +175,11 @@ export function* watchCameraUnit() {
 }
 
 /** The server numbers a "JT808" camera's channels from 1; the screen from "0". */
-export function mettaxChannelNumber(channel: string): number {
+function mettaxChannelNumber(channel: string): number {
   return Number.parseInt(channel, 10) + 1;
 }
 
-export function* doToogleMettaxCamera(action: ToogleMettaxCameraAction) {
+function* doToogleMettaxCamera(action: ToogleMettaxCameraAction) {
   const { deviceId, channel } = action.params;
   const number = mettaxChannelNumber(channel);
   // A channel that is no number names no camera: nothing to ask for.
@@ -306,27 +306,27 @@ const resetUnitCommand: Command<{ id: RecordId }> = {
   failText: RESET_UNIT_FAIL_MESSAGE,
 };
 
-export function* doAddGeofence() {
+function* doAddGeofence() {
   yield* runCommand(addGeofenceCommand);
 }
 
-export function* doEditGeofence() {
+function* doEditGeofence() {
   yield* runCommand(editGeofenceCommand);
 }
 
-export function* doCutOffUnit() {
+function* doCutOffUnit() {
   yield* runCommand(cutOffUnitCommand);
 }
 
-export function* doTurnOnUnit() {
+function* doTurnOnUnit() {
   yield* runCommand(turnOnUnitCommand);
 }
 
-export function* doTurnOnBuzzer() {
+function* doTurnOnBuzzer() {
   yield* runCommand(turnOnBuzzerCommand);
 }
 
-export function* doResetUnit() {
+function* doResetUnit() {
   yield* runCommand(resetUnitCommand);
 }
 

@@ -60,7 +60,7 @@ function segmentsOf(summary: Partial<TravelSummary>): TravelData[] {
  * The "Reports" tab: a unit and a day are chosen, and the day's travel report shows under them
  * as a calendar strip, the totals and one card per trip or stop.
  */
-export function TravelReportScreenView({
+function TravelReportScreenView({
   travelReport,
   trackScreen,
   onUpdateInput,
@@ -204,8 +204,6 @@ export const TravelReportScreen = connect(
   mapStateToProps,
   mapDispatchToProps,
 )(TravelReportScreenView);
-
-export default TravelReportScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: reportColors.surface },

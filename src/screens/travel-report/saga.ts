@@ -9,7 +9,7 @@ import { makeSelectTravelReport } from './selectors';
 import type { TravelReportTravels } from './types';
 
 /** Loads the report of the chosen unit and day, as the slice holds them when the run starts. */
-export function* doGetTravelReport() {
+function* doGetTravelReport() {
   const { deviceId, startDate } = yield* select(makeSelectTravelReport());
   let result: TravelReportTravels;
   try {

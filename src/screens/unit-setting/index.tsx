@@ -93,11 +93,7 @@ const unitText = (text: string) => <Text style={styles.end}>{text}</Text>;
 const clock = <Ionicons name="time-outline" size={20} color={wizardColors.note} />;
 
 /** The unit-setting page: it edits its slice only. */
-export function UnitSettingScreenView({
-  route,
-  unitSetting,
-  onUpdateInput,
-}: UnitSettingScreenProps) {
+function UnitSettingScreenView({ route, unitSetting, onUpdateInput }: UnitSettingScreenProps) {
   const params = route.params;
 
   // At mount and whenever the parameters change, the given fields are written as text.
@@ -225,5 +221,3 @@ export const UnitSettingScreen = connect(
   mapStateToProps,
   mapDispatchToProps,
 )(UnitSettingScreenView);
-
-export default UnitSettingScreen;

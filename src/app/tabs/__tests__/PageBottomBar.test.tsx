@@ -40,7 +40,7 @@ function mockTabScreen(name: string, exportName: string) {
       `${name} ${JSON.stringify(route.params ?? null)}`,
     );
   }
-  return { __esModule: true, default: CountingScreen, [exportName]: CountingScreen };
+  return { __esModule: true, [exportName]: CountingScreen };
 }
 
 jest.mock('../../../screens/device-list', () => mockTabScreen('Units', 'DeviceListScreen'));

@@ -36,9 +36,7 @@ export function shapes(svg: Node): Node[] {
   );
 }
 
-export const gradients = (svg: Node) => svg.findAllByType(LinearGradient);
-export const clips = (svg: Node) => svg.findAllByType(ClipPath);
-export const groups = (svg: Node) => svg.findAllByType(G);
+const gradients = (svg: Node) => svg.findAllByType(LinearGradient);
 
 /** The children of the drawing's root, as drawn (react-native-svg's own wrappers skipped). */
 export function rootChildren(svg: Node): Node[] {
@@ -231,4 +229,4 @@ export function reach(parts: Node[], cx: number, cy: number): number {
   return furthest;
 }
 
-export { Circle, ClipPath, Defs, G, LinearGradient, Path, Rect, Svg };
+export { Circle, ClipPath, Defs, G, Path, Rect };

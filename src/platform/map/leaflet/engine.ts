@@ -26,7 +26,7 @@ const USER_DOT_COLOUR = palette.info;
  * after new markers ("markers") or a camera move ("view"), with the marker elements then shown,
  * the zoom and the time it took.
  */
-export type MapObserver = (event: {
+type MapObserver = (event: {
   reason: 'markers' | 'view';
   markerElements: number;
   zoom: number;

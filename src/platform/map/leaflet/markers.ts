@@ -10,7 +10,7 @@ import type { Anchor, LatLng, MapMarker } from '../types';
 import type { MarkupCache } from './markup';
 
 export const MARKER_CLASS = 'tavo-marker';
-export const CLUSTER_CLASS = 'tavo-cluster';
+const CLUSTER_CLASS = 'tavo-cluster';
 const BOTTOM_CENTRE: Anchor = { x: 0.5, y: 1 };
 // Leaflet stacks by screen row plus this offset; scaled so a higher zIndex always wins.
 const Z_SCALE = 1000;
@@ -39,7 +39,7 @@ function elementFor(className: string): HTMLElement {
 const toLatLng = ({ latitude, longitude }: LatLng) => L.latLng(latitude, longitude);
 
 /** The address of a picture source: a bundled asset's file or a given URI. */
-export function imageUri(source: ImageSourcePropType): string | undefined {
+function imageUri(source: ImageSourcePropType): string | undefined {
   const single = Array.isArray(source) ? source[0] : source;
   if (typeof single === 'number') {
     const asset = getAssetByID(single);

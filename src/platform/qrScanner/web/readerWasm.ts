@@ -3,7 +3,7 @@
 // fetched (scripts/scanner-wasm.cjs writes it under the same name).
 export const READER_WASM_DIR = '/zxing/';
 
-export function readerWasmName(sha256: string): string {
+function readerWasmName(sha256: string): string {
   if (!/^[0-9a-f]{64}$/.test(sha256)) throw new Error('Not a SHA-256 digest');
   return `zxing_reader.${sha256.slice(0, 32)}.wasm`;
 }

@@ -13,7 +13,7 @@ export const CARD_GAP = 10;
 /** The last card's margin in place of the gap, so that the raised tab bar does not cover it. */
 export const LAST_CARD_ROOM = 200;
 
-export type DeviceListCardProps = {
+type DeviceListCardProps = {
   device: Device;
   /** The number of cards in the card's list. */
   total: number;

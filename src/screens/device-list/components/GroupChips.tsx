@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { unitListColors } from '../../../theme/colors';
 import { uniqueKeys, type Chip } from '../chips';
 
-export type GroupChipsProps = {
+type GroupChipsProps = {
   chips: Chip[];
   /** The selected position; one past the last chip selects none. */
   selected: number;

@@ -5,7 +5,7 @@ import type { Device } from '../../../api/units';
 import { uniqueKeys } from '../chips';
 import DeviceListCard, { CARD_GAP, CARD_HEIGHT, LAST_CARD_ROOM } from './DeviceListCard';
 
-export type UnitCardsProps = {
+type UnitCardsProps = {
   testID: string;
   units: Device[];
   onOpenUnit: (device: Device) => void;

@@ -28,11 +28,7 @@ function degrees(value: unknown): number {
  * ends whatever the type; then stops (idle with the ignition on) and the SOS and speed-limit
  * alerts; plain points have none.
  */
-export function renderAlertMarker(
-  point: HistoryPoint,
-  index: number,
-  count: number,
-): MapMarker | null {
+function renderAlertMarker(point: HistoryPoint, index: number, count: number): MapMarker | null {
   if (point === null || typeof point !== 'object') return null;
   // The look first: a day is mostly plain points, which need no reading of their place.
   let look: { image: ImageSourcePropType; zIndex: number };
@@ -66,8 +62,8 @@ export function dayMarkers(day: DayHistory | null): MapMarker[] {
   return markers;
 }
 
-export const ROUTE_ID = 'day-route';
-export const SELECTION_ID = 'selection-route';
+const ROUTE_ID = 'day-route';
+const SELECTION_ID = 'selection-route';
 
 /** The day's route in grey, then the selection's in orange over it; an empty one is left out. */
 export function routeLines(day: RoutePoint[], selection: RoutePoint[]): MapShape[] {

@@ -25,8 +25,6 @@ export function NotificationListItem({ item, total, index }: NotificationListIte
   );
 }
 
-export default NotificationListItem;
-
 const styles = StyleSheet.create({
   last: { marginBottom: 100 },
 });

@@ -34,5 +34,3 @@ export function HeaderBackground() {
     </Svg>
   );
 }
-
-export default HeaderBackground;

@@ -12,7 +12,7 @@ import type { Geofence } from '../../../api/geofences';
 import { firstOfEachId } from './mapItems';
 
 /** Shape and marker id of a geofence; unit markers share the list, hence the prefix. */
-export const geofenceMarkerId = (id: Geofence['id']) => `geofence-${String(id)}`;
+const geofenceMarkerId = (id: Geofence['id']) => `geofence-${String(id)}`;
 
 const outline = { strokeColor: geofenceColors.outline, strokeWidth: 2 } as const;
 
@@ -93,7 +93,7 @@ export function renderPolygonGeofence(geofence: Geofence): MapPolygon | null {
 }
 
 /** What assistive technology reads for a geofence's marker. */
-export function geofenceMarkerLabel(name: unknown): string {
+function geofenceMarkerLabel(name: unknown): string {
   const text = typeof name === 'string' ? name.trim() : '';
   return text === '' ? 'Geofence' : `Geofence ${text}`;
 }

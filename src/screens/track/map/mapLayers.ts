@@ -36,7 +36,7 @@ const NO_RULES: MapStyleRule[] = [];
  * other base maps hide businesses and park labels on "minimal" and keep the provider's look on
  * "full".
  */
-export function customStyleFor(
+function customStyleFor(
   selectedMapType: MapTypeChoice,
   placesDetail: PlacesDetail,
 ): MapStyleRule[] {

@@ -14,7 +14,7 @@ export const START_REGION: Region = {
 };
 
 /** How close the camera comes to one unit or the user's own position. */
-export const CLOSE_DELTA = 0.005;
+const CLOSE_DELTA = 0.005;
 
 /** The camera's glide to one unit or to the user's position. */
 export const CLOSE_MOVE_MS = 1000;
@@ -47,7 +47,7 @@ export function fitPadding(os: typeof Platform.OS = Platform.OS, screenHeight = 
 }
 
 /** The height a snap point ("32%", or points) gives a sheet over a screen this tall. */
-export function sheetHeight(snapPoint: string | number, screenHeight: number): number {
+function sheetHeight(snapPoint: string | number, screenHeight: number): number {
   if (typeof snapPoint === 'number') return snapPoint;
   const percent = /^(\d+(?:\.\d+)?)%$/.exec(snapPoint);
   return percent ? (Number(percent[1]) / 100) * screenHeight : 0;

@@ -9,7 +9,7 @@ import { firstOfEachId } from './mapItems';
 import type { Device } from '../../../api/units';
 
 /** The marker id of a unit; geofence markers share the list, so each kind has its own prefix. */
-export const unitMarkerId = (id: Device['id']) => `unit-${String(id)}`;
+const unitMarkerId = (id: Device['id']) => `unit-${String(id)}`;
 
 /** The ring colour of a status word, compared upper-cased. */
 export function statusColor(deviceStatus: unknown): string {
@@ -20,7 +20,7 @@ export function statusColor(deviceStatus: unknown): string {
 }
 
 /** Stacking order by the exact status word: an alarm over moving units over parked ones. */
-export function markerOrder(deviceStatus: unknown): number {
+function markerOrder(deviceStatus: unknown): number {
   switch (deviceStatus) {
     case 'SOS':
       return 9999;
@@ -34,7 +34,7 @@ export function markerOrder(deviceStatus: unknown): number {
 }
 
 /** The name under the marker: its first 10 characters. */
-export function nameTag(deviceName: unknown): string {
+function nameTag(deviceName: unknown): string {
   return typeof deviceName === 'string' ? Array.from(deviceName).slice(0, 10).join('') : '';
 }
 

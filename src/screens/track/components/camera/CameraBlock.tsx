@@ -27,7 +27,7 @@ const PLAYER_CONTROLS: VideoPlayerProps['controlIcons'] = {
 };
 
 /** The ticked list after a tap on `channel`'s box. */
-export function toggledChannels(ticked: readonly string[], channel: string): string[] {
+function toggledChannels(ticked: readonly string[], channel: string): string[] {
   return ticked.includes(channel) ? ticked.filter((one) => one !== channel) : [...ticked, channel];
 }
 
@@ -83,8 +83,6 @@ export function CameraBlock({ protocol, channels, ticked, onChange, streams }: C
     </View>
   );
 }
-
-export default CameraBlock;
 
 const styles = StyleSheet.create({
   block: { backgroundColor: sheetColors.surface, padding: 20, gap: 10 },

@@ -45,8 +45,6 @@ export function CameraSwitch({ value, loading, onToggle }: CameraSwitchProps) {
   );
 }
 
-export default CameraSwitch;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   // The small switch.

@@ -5,7 +5,7 @@ import type { Device, DeviceType } from '../../../../api/units';
 export type CameraProtocol = 'iothub' | 'JT808';
 
 /** The port of the "iothub" stream server, fixed by its address form. */
-export const IOTHUB_STREAM_PORT = 8881;
+const IOTHUB_STREAM_PORT = 8881;
 
 /** The "iothub" channels, in the order their players show. */
 export const IOTHUB_CHANNELS = ['0', '1'] as const;

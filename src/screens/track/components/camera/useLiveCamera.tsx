@@ -115,5 +115,3 @@ export function useLiveCamera({
 
   return { cameraSwitch, cameraBlock };
 }
-
-export default useLiveCamera;

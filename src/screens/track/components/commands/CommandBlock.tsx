@@ -19,7 +19,7 @@ export type CommandBlockProps = {
 };
 
 /** Which buttons the unit's tracker model and the profile's rights allow. */
-export function shownCommands(device: Device | null, profile: ProfileValue | undefined) {
+function shownCommands(device: Device | null, profile: ProfileValue | undefined) {
   const unitType = device?.device_type;
   const engine = canUseEngineCommands(profile, unitType);
   return { engineOn: engine, engineOff: engine, buzzer: canUseBuzzer(profile, unitType) };

@@ -1,1 +1,1 @@
-export { useUnitCommands, type UnitCommands, type UnitCommandsInput } from './useUnitCommands';
+export { useUnitCommands } from './useUnitCommands';

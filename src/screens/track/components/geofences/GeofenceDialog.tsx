@@ -7,9 +7,9 @@ import { geofenceEditColors } from '../../../../theme/colors';
 import type { ServerNumber } from '../../../../api/common';
 import { metres } from '../../map/geofenceOverlays';
 
-export const NAME_LABEL = 'Places (Geofence) Name';
-export const NAME_PLACEHOLDER = 'Geofence Name';
-export const RADIUS_LABEL = 'Places (Geofence) Radius';
+const NAME_LABEL = 'Places (Geofence) Name';
+const NAME_PLACEHOLDER = 'Geofence Name';
+const RADIUS_LABEL = 'Places (Geofence) Radius';
 
 type Props = {
   visible: boolean;

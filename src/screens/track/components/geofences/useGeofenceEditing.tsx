@@ -19,7 +19,7 @@ import { GeofenceDialog } from './GeofenceDialog';
 import { geofencePreviews, type GeofencePreviews } from './previews';
 
 /** How close the camera comes to a geofence or a long-pressed point. */
-export const GEOFENCE_DELTA = 0.02;
+const GEOFENCE_DELTA = 0.02;
 
 const geofenceRegion = (point: LatLng): Region => ({
   ...point,
@@ -28,7 +28,7 @@ const geofenceRegion = (point: LatLng): Region => ({
 });
 
 /** A circle's centre, or the middle of a polygon's bounding box; null for anything else. */
-export function geofenceCentre(geofence: Geofence): LatLng | null {
+function geofenceCentre(geofence: Geofence): LatLng | null {
   if (geofence.type === 'circle') return parseCoordinate(geofence.lat, geofence.lng);
   if (geofence.type === 'polygon') {
     const corners = polygonPoints(geofence.points);
@@ -38,7 +38,7 @@ export function geofenceCentre(geofence: Geofence): LatLng | null {
 }
 
 /** Only an account whose `allow_edit` is loosely 1 (the text "1" counts) opens a geofence. */
-export function mayEditGeofences(profile: ProfileValue | undefined): boolean {
+function mayEditGeofences(profile: ProfileValue | undefined): boolean {
   if (profile === null || profile === undefined || Array.isArray(profile)) return false;
   // eslint-disable-next-line eqeqeq -- the server sends the flag as a number or as its text
   return profile.allow_edit == 1;

@@ -9,7 +9,7 @@ export type DeviceDetailAddressProps = {
   address_lng?: CoordinateText | null;
 };
 
-export const ADDRESS_LOADING = 'Loading...';
+const ADDRESS_LOADING = 'Loading...';
 
 const given = (value: CoordinateText | null | undefined): value is CoordinateText =>
   typeof value === 'number' || (typeof value === 'string' && value !== '');
@@ -41,8 +41,6 @@ export function DeviceDetailAddress({ address_lat, address_lng }: DeviceDetailAd
     </Text>
   );
 }
-
-export default DeviceDetailAddress;
 
 const styles = StyleSheet.create({
   text: { fontSize: 14, color: sheetColors.address },

@@ -97,8 +97,6 @@ export function SummarySheet({ total, online, offline, moving, parking }: Summar
   );
 }
 
-export default SummarySheet;
-
 const styles = StyleSheet.create({
   background: { backgroundColor: sheetColors.surface },
   content: { paddingHorizontal: 20, paddingBottom: 20, gap: 16 },

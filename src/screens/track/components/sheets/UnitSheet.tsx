@@ -14,9 +14,9 @@ import { DeviceDetailAddress } from './DeviceDetailAddress';
 import { directionsLink, openDirections } from './directions';
 
 /** Low, half and full height; the sheet opens low. */
-export const UNIT_SNAP_POINTS = ['30%', '50%', '100%'] as const;
+const UNIT_SNAP_POINTS = ['30%', '50%', '100%'] as const;
 
-export const FIX_TIME_FORMAT = 'DD MMMM YYYY - HH:mm';
+const FIX_TIME_FORMAT = 'DD MMMM YYYY - HH:mm';
 
 export type UnitSheetProps = {
   device: Device;
@@ -38,7 +38,7 @@ const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The four status texts; a unit without a fix, data or model leaves its texts empty. */
-export function statusTexts(device: Device) {
+function statusTexts(device: Device) {
   const fix = device.last_location;
   const data = device.last_data;
   return {
@@ -190,8 +190,6 @@ export function UnitSheet(props: UnitSheetProps) {
     </BottomSheet>
   );
 }
-
-export default UnitSheet;
 
 const styles = StyleSheet.create({
   background: { backgroundColor: sheetColors.surface },

@@ -5,7 +5,7 @@ import { openURL } from '../../../../platform/linking';
 import type { LastLocation } from '../../../../api/units';
 
 /** Where a browser goes for directions: it cannot follow the phone's "google.navigation:" link. */
-export const WEB_DIRECTIONS_URL = 'https://www.google.com/maps/dir/?api=1&destination=';
+const WEB_DIRECTIONS_URL = 'https://www.google.com/maps/dir/?api=1&destination=';
 
 /** A decimal-degree text: digits with an optional sign and fraction, nothing else. */
 const DEGREES = /^[+-]?(?:\d+(?:\.\d+)?|\.\d+)$/;
