@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
+import { launchBare } from './bare.mjs';
 import { startService } from './service.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,11 +39,13 @@ export const PHONE = {
 /**
  * Starts the demo service on `dist` (with `env`) and Chromium, sets the service's clock to `now`
  * and opens a session of the sample account; `measure({ browser, url, token })` runs in it, and
- * both stop after it.
+ * both stop after it. With `bare`, the browser is driven over a bare DevTools pipe (bench/bare.mjs).
  */
-export async function withSession({ dist, env, now }, measure) {
+export async function withSession({ dist, env, now, bare = false }, measure) {
   const { child, url } = await startService(dist, env);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const browser = bare
+    ? launchBare()
+    : await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
     await control(url, '/__control/clock', 'PUT', { now });
     const email = process.env.EXPO_PUBLIC_SAMPLE_EMAIL || settings.sampleEmail.default;

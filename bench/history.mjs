@@ -3,8 +3,11 @@
 // bench, both in Jakarta time):
 // - a day picked, from its answer arriving to the day's grey route painted, over the floor of
 //   JSON.parse of the same answer plus projecting its points (spherical Mercator, as the map
-//   does) in the same page (goal: 2x at most); and the first opening (two requests) the same way;
+//   does) and the next painted frame, in the same page (goal: 1.5x at most), and over the old
+//   floor that ended with its JavaScript; and the first opening (two requests) the same way;
 // - a trip pressed on the timeline, from the press to its orange route painted.
+// The page is driven over a bare DevTools pipe (bench/bare.mjs): no Network domain copies the
+// answers before the frame.
 // Figures only: nothing passes or fails. Run alone (`node bench/history.mjs`) or from run.mjs.
 import { pathToFileURL } from 'node:url';
 
@@ -29,19 +32,23 @@ function instrument({ token, grey, orange, dayPath }) {
   window.localStorage.setItem('@TAVO:token', token);
   const now = performance.now.bind(performance);
   const frame = window.requestAnimationFrame.bind(window);
-  const bench = { now, answers: [], draws: [], presses: [] };
-  window.__bench = bench;
-  const painted = (entry) =>
+  /** Calls `done` with the time the next frame has been painted. */
+  const painted = (done) =>
     // The frame's callback runs before its style, layout and paint; a message posted there is
     // handled once they are done.
     frame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (entry.paintedAt = now());
+      channel.port1.onmessage = () => done(now());
       channel.port2.postMessage(null);
     });
+  const bench = { now, painted, answers: [], draws: [], presses: [] };
+  window.__bench = bench;
   new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries()) {
-      if (new RegExp(dayPath).test(entry.name)) bench.answers.push(entry.responseEnd);
+      if (new RegExp(dayPath).test(entry.name)) {
+        bench.answers.push(entry.responseEnd);
+        bench.answerUrl = entry.name;
+      }
     }
   }).observe({ type: 'resource', buffered: true });
   // A route line drawn: its path added, or its points replaced.
@@ -62,7 +69,7 @@ function instrument({ token, grey, orange, dayPath }) {
           paintedAt: undefined,
         };
         bench.draws.push(draw);
-        painted(draw);
+        painted((at) => (draw.paintedAt = at));
       }
     }
   }).observe(document, {
@@ -78,7 +85,7 @@ function instrument({ token, grey, orange, dayPath }) {
 
 /** The first drawing of `colour` after `since` (page time), once it is painted. */
 async function drawnAfter(page, colour, since) {
-  const handle = await page.waitForFunction(
+  return page.waitForFunction(
     ({ colour, since }) => {
       const draw = window.__bench.draws.find((d) => d.colour === colour && d.at >= since);
       return draw?.paintedAt !== undefined && draw;
@@ -86,21 +93,15 @@ async function drawnAfter(page, colour, since) {
     { colour, since },
     { timeout: 60_000, polling: 20 },
   );
-  return handle.jsonValue();
 }
 
 /** The latest day answer after `count` answers had come, once the grey route it drew is painted. */
 async function dayDrawn(page, count) {
-  const arrived = await (
-    await page.waitForFunction(
-      (n) => window.__bench.answers.length > n && window.__bench.answers.at(-1),
-      count,
-      {
-        timeout: 60_000,
-        polling: 20,
-      },
-    )
-  ).jsonValue();
+  const arrived = await page.waitForFunction(
+    (n) => window.__bench.answers.length > n && window.__bench.answers.at(-1),
+    count,
+    { timeout: 60_000, polling: 20 },
+  );
   const draw = await drawnAfter(page, GREY, arrived);
   // A second answer of the same opening may still come: the one drawn is the last before it.
   const last = await page.evaluate(
@@ -114,7 +115,7 @@ const answers = (page) => page.evaluate(() => window.__bench.answers.length);
 
 async function settle(page) {
   // Lets the fits' camera moves run on the page clock, then waits two real frames.
-  await page.clock.runFor(1500);
+  await page.runClock(1500);
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))),
   );
@@ -122,12 +123,12 @@ async function settle(page) {
 
 /** Picks a day of the month shown in the app's date picker and saves it. */
 async function pickDay(page, dayOfMonth) {
-  await page.getByRole('button', { name: /^Day: / }).click();
-  const dialog = page.getByRole('dialog', { name: 'Pilih tanggal' });
-  await dialog.waitFor();
-  await page.clock.runFor(1000);
-  await dialog.getByRole('button', { name: String(dayOfMonth), exact: true }).click();
-  await dialog.getByRole('button', { name: 'Simpan' }).click();
+  await page.clickRole({ role: 'button', pattern: '^Day: ' });
+  const dialog = { role: 'dialog', name: 'Pilih tanggal' };
+  await page.waitForRole(dialog);
+  await page.runClock(1000);
+  await page.clickRole({ role: 'button', name: String(dayOfMonth), exact: true, within: dialog });
+  await page.clickRole({ role: 'button', name: 'Simpan', within: dialog });
 }
 
 /** The day's points of unit `id` and its trips' sizes, asked of the service directly. */
@@ -140,12 +141,15 @@ async function dayOf(url, token, id, day) {
   return data;
 }
 
-/** The floor in the page: parse an answer and project its day's points, as the map must. */
+/**
+ * The floor in the page: parse an answer and project its day's points, as the map must, `runs`
+ * times; each run ends when its JavaScript ends (the old floor) and at the next painted frame,
+ * marked as the figures mark theirs (the floor).
+ */
 function floorTimes({ text, runs }) {
   const R = 6378137;
   const d = Math.PI / 180;
-  const times = [];
-  for (let run = 0; run < runs; run += 1) {
+  const once = () => {
     const start = window.__bench.now();
     const { data } = JSON.parse(text);
     const points = data.data;
@@ -159,13 +163,18 @@ function floorTimes({ text, runs }) {
       xy[2 * i] = R * Number.parseFloat(points[i].lng) * d;
       xy[2 * i + 1] = (R * Math.log((1 + sin) / (1 - sin))) / 2;
     }
-    times.push(window.__bench.now() - start);
-  }
-  return times;
+    const js = window.__bench.now() - start;
+    return new Promise((done) => window.__bench.painted((at) => done({ js, painted: at - start })));
+  };
+  return (async () => {
+    const times = [];
+    for (let run = 0; run < runs; run += 1) times.push(await once());
+    return times;
+  })();
 }
 
 export async function historyFigures({ dist = distDir } = {}) {
-  const session = { dist, env: { DEMO_HISTORY_POINTS: String(POINTS) }, now: NOW };
+  const session = { dist, env: { DEMO_HISTORY_POINTS: String(POINTS) }, now: NOW, bare: true };
   await withSession(session, async ({ browser, url, token }) => {
     const units = (
       await (
@@ -183,11 +192,10 @@ export async function historyFigures({ dist = distDir } = {}) {
     }
     if (days.length === 0) throw new Error(`no day of ${POINTS} points for ${unit.device_name}`);
 
-    const context = await browser.newContext({ ...PHONE, timezoneId: ZONE });
-    const page = await context.newPage();
-    const bodies = [];
-    page.on('response', (response) => {
-      if (DAY_PATH.test(response.url())) bodies.push(response.text());
+    const page = await browser.newPage({
+      viewport: PHONE.viewport,
+      geolocation: PHONE.geolocation,
+      timezoneId: ZONE,
     });
     await page.addInitScript(instrument, {
       token,
@@ -195,17 +203,24 @@ export async function historyFigures({ dist = distDir } = {}) {
       orange: ORANGE,
       dayPath: DAY_PATH.source,
     });
-    await page.clock.install({ time: NOW });
+    await page.installClock(NOW);
     await page.goto(url);
-    await page.clock.runFor(SPLASH_MS);
-    await page.getByTestId('screen-Track').waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Map layers' }).click();
-    await page.getByRole('switch', { name: 'Show Unit' }).click();
-    await page.getByRole('button', { name: 'Close layer menu' }).click();
-    await page.clock.runFor(1000);
-    await page.locator(`.tavo-marker[role="button"][aria-label="${unit.device_name}"]`).focus();
-    await page.keyboard.press('Enter');
-    await page.getByTestId('unit-sheet').getByRole('button', { name: 'History' }).click();
+    await page.runClock(SPLASH_MS);
+    await page.waitForFunction(
+      () => !!document.querySelector('[data-testid="screen-Track"]'),
+      undefined,
+      { timeout: 20_000 },
+    );
+    await page.clickRole({ role: 'button', name: 'Map layers' });
+    await page.clickRole({ role: 'switch', name: 'Show Unit' });
+    await page.clickRole({ role: 'button', name: 'Close layer menu' });
+    await page.runClock(1000);
+    const marker = `.tavo-marker[role="button"][aria-label="${unit.device_name}"]`;
+    await page.waitForFunction((at) => !!document.querySelector(at), marker);
+    await page.evaluate((at) => document.querySelector(at).focus(), marker);
+    await page.press('Enter');
+    // Pressed from the keyboard: the sheet holds the button under the tab bar at this height.
+    await page.pressRole({ role: 'button', name: 'History', inTestId: 'unit-sheet' }, 'Enter');
 
     // The first opening asks twice (the start-up day carries a time): the second answer draws.
     const opening = await dayDrawn(page, 0);
@@ -215,19 +230,31 @@ export async function historyFigures({ dist = distDir } = {}) {
     const parts = [];
     const sizes = [];
     const floors = [];
+    const oldFloors = [];
     for (const { dayOfMonth } of days) {
       const before = await answers(page);
       await pickDay(page, dayOfMonth);
       const drawn = await dayDrawn(page, before);
       picks.push(drawn.paintedAt - drawn.arrived);
       parts.push({ app: drawn.at - drawn.arrived, paint: drawn.paintedAt - drawn.at });
-      const text = await bodies.at(-1);
+      // The day's body, asked again of the service: its records do not change.
+      const text = await (
+        await fetch(await page.evaluate(() => window.__bench.answerUrl), {
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).text();
       sizes.push(text.length);
       await settle(page);
-      // The floor beside each pick, on its own answer: the machine's load moves both alike.
-      floors.push(median(await page.evaluate(floorTimes, { text, runs: 3 })));
+      // The floors beside each pick, on its own answer: the machine's load moves both alike.
+      const times = await page.evaluate(floorTimes, { text, runs: 3 });
+      floors.push(median(times.map((t) => t.painted)));
+      oldFloors.push(median(times.map((t) => t.js)));
     }
-    const body = await bodies.at(-1);
+    const body = await (
+      await fetch(await page.evaluate(() => window.__bench.answerUrl), {
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).text();
 
     // Trips pressed on the timeline: the two longest, in turn, so each draws new points.
     const { data: last } = JSON.parse(body);
@@ -248,7 +275,7 @@ export async function historyFigures({ dist = distDir } = {}) {
         (n) => document.querySelectorAll('[data-testid="timeline-select"]')[n].focus(),
         position,
       );
-      await page.keyboard.press('Enter');
+      await page.press('Enter');
       const draw = await drawnAfter(page, ORANGE, since);
       const pressed = await page.evaluate(
         ({ since, at }) => window.__bench.presses.filter((t) => t >= since && t <= at).at(-1),
@@ -259,8 +286,10 @@ export async function historyFigures({ dist = distDir } = {}) {
     }
 
     const floor = median(floors);
+    const oldFloor = median(oldFloors);
     const pick = median(picks);
     const ratios = picks.map((time, i) => time / floors[i]);
+    const oldRatios = picks.map((time, i) => time / oldFloors[i]);
     console.log(
       `history, ${unit.device_name}: ${days.length} days of ${list(days.map((d) => d.points))} points ` +
         `(answers ${sizes.map(kib).join(', ')}):`,
@@ -278,17 +307,20 @@ export async function historyFigures({ dist = distDir } = {}) {
         `${(opening.paintedAt - opening.arrived).toFixed(1)} ms`,
     );
     console.log(
-      `  floor, JSON.parse + projecting the points: median ${floor.toFixed(1)} ms (${list(floors, 1)})`,
+      `  floor, JSON.parse + projecting the points + a painted frame: median ${floor.toFixed(1)} ` +
+        `ms (${list(floors, 1)}); the old floor, to the end of its JavaScript: median ` +
+        `${oldFloor.toFixed(1)} ms (${list(oldFloors, 1)})`,
     );
     console.log(
       `  day picked / floor, pick by pick: median ${median(ratios).toFixed(2)}x ` +
-        `(${list(ratios, 2)}) (goal 2x at most)`,
+        `(${list(ratios, 2)}) (goal 1.5x at most); / the old floor: median ` +
+        `${median(oldRatios).toFixed(2)}x (${list(oldRatios, 2)})`,
     );
     console.log(
       `  a trip pressed (of ${list(longest.map((l) => l.size))} points), press to orange route painted: ` +
         `median ${median(selections).toFixed(1)} ms (${list(selections, 1)})`,
     );
-    await context.close();
+    await page.close();
   });
 }
 

@@ -1,15 +1,20 @@
-// Prints the live map's figures at 5,000 units in Chromium on the web build, against the demo
-// service (DEMO_UNITS=5000, its clock set by the bench), all from one run:
+// Prints the live map's figures in Chromium on the web build, against the demo service
+// (DEMO_UNITS, its clock set by the bench), each unit count from one run; at 5,000 units:
 // - a refresh, from the unit list's answer arriving to the map painted with it (and its parts:
 //   the app's store and screen, the map's own work, the frame), over the floor of JSON.parse plus
-//   supercluster.load of the same answer in the same page (goal: 1.5x at most);
+//   supercluster.load of the same answer and the next painted frame, in the same page (goal: 1.5x
+//   at most), and over the old floor that ended with its JavaScript;
 // - the REST client's answer check of that answer in the same page, beside a full check of every
-//   unit, each as a share of the floor (goal: 10 % at most);
+//   unit, each as a share of the old floor (goal: 10 % at most);
 // - the marker elements each refresh creates after the first (goal: 0);
 // - the marker elements in the page at the start zoom and on the way down to street zoom (goal:
 //   150 at most);
-// - the JS of the first page load, and the JS loaded by the time the map shows.
-// Figures only: nothing passes or fails. Run alone (`node bench/live-map.mjs`) or from run.mjs.
+// - the JS of the first page load, and the JS loaded by the time the map shows;
+// at 1,000 and 20,000 units, the refresh and its floors, then how the refresh grows with the count
+// (goal: no faster than the count). The page is driven over a bare DevTools pipe (bench/bare.mjs):
+// no Network domain copies the answers before the frame.
+// Figures only: nothing passes or fails. Run alone (`node bench/live-map.mjs`, `--units
+// 1000,5000,20000` for other counts) or from run.mjs.
 import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,7 +24,9 @@ import { gzipSync } from 'node:zlib';
 import { exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
 import { PHONE, control, list, median, root, withSession } from './browser.mjs';
 
-const UNITS = 5000;
+// Every figure is measured at FULL_UNITS; the refresh and its floors at each count.
+const FULL_UNITS = 5000;
+const UNIT_COUNTS = [1000, FULL_UNITS, 20_000];
 const REFRESHES = 5;
 const REFRESH_MS = 30_000;
 const SPLASH_MS = 3000;
@@ -53,28 +60,47 @@ const answerCheckScript = () =>
     'ts',
   );
 
-// Runs in the page before the app and before the page clock is faked: real time and real frames
-// for the figures; the map's observer; each unit-list answer's arrival; marker elements created.
+// Runs in the page before the app and before the page clock is faked: real time, real frames and
+// the real resource timings for the figures; the map's observer; each unit-list answer's arrival;
+// marker elements created.
 function instrument(token) {
   window.localStorage.setItem('@TAVO:token', token);
   const now = performance.now.bind(performance);
   const frame = window.requestAnimationFrame.bind(window);
-  const bench = { now, draws: [], answers: [], created: 0, seen: new WeakSet() };
-  window.__bench = bench;
-  window.__tavoMapObserver = (event) => {
-    const draw = { ...event, at: now(), paintedAt: undefined };
-    bench.draws.push(draw);
+  /** Calls `done` with the time the next frame has been painted. */
+  const painted = (done) =>
     // The frame's callback runs before its style, layout and paint; a message posted there is
     // handled once they are done.
     frame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (draw.paintedAt = now());
+      channel.port1.onmessage = () => done(now());
       channel.port2.postMessage(null);
     });
+  const bench = {
+    now,
+    painted,
+    draws: [],
+    answers: [],
+    scripts: [],
+    created: 0,
+    seen: new WeakSet(),
+  };
+  window.__bench = bench;
+  window.__tavoMapObserver = (event) => {
+    const draw = { ...event, at: now(), paintedAt: undefined };
+    bench.draws.push(draw);
+    painted((at) => (draw.paintedAt = at));
   };
   new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries()) {
-      if (/\/api\/devices(\?|$)/.test(entry.name)) bench.answers.push(entry.responseEnd);
+      if (/\/api\/devices(\?|$)/.test(entry.name)) {
+        bench.answers.push(entry.responseEnd);
+        bench.answerUrl = entry.name;
+      }
+      // Bytes on the wire, headers included, without the Network domain to count them.
+      if (/\.js(\?|$)/.test(entry.name)) {
+        bench.scripts.push({ url: entry.name, bytes: entry.transferSize });
+      }
     }
   }).observe({ type: 'resource', buffered: true });
   new MutationObserver(() => {
@@ -94,7 +120,7 @@ function instrument(token) {
 
 /** The first markers draw after the latest unit-list answer, once it is painted. */
 async function refreshDrawn(page, answersBefore) {
-  const handle = await page.waitForFunction(
+  return page.waitForFunction(
     (count) => {
       const { answers, draws } = window.__bench;
       if (answers.length <= count) return false;
@@ -105,14 +131,13 @@ async function refreshDrawn(page, answersBefore) {
     answersBefore,
     { timeout: 60_000, polling: 50 },
   );
-  return handle.jsonValue();
 }
 
 const counts = (page) => page.evaluate(() => window.__bench.answers.length);
 
 async function settle(page) {
   // Lets timers (the first fit, camera animations) run, then waits two real frames.
-  await page.clock.runFor(1500);
+  await page.runClock(1500);
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))),
   );
@@ -120,7 +145,8 @@ async function settle(page) {
 
 const lastZoom = (page) =>
   page.evaluate(() => window.__bench.draws.filter((d) => d.reason === 'view').at(-1)?.zoom);
-const shownElements = (page) => page.locator('.leaflet-marker-pane > *').count();
+const shownElements = (page) =>
+  page.evaluate(() => document.querySelectorAll('.leaflet-marker-pane > *').length);
 
 /** Goes down to street zoom through the largest bubbles, as a user tapping into a city would. */
 async function zoomToStreet(page) {
@@ -129,52 +155,81 @@ async function zoomToStreet(page) {
     const zoom = await lastZoom(page);
     perZoom.set(zoom, await shownElements(page));
     if (zoom >= STREET_ZOOM) break;
-    const bubbles = await page
-      .locator('.tavo-cluster')
-      .evaluateAll((elements) =>
-        elements
-          .map((e, i) => ({ i, count: Number(e.textContent), box: e.getBoundingClientRect() }))
-          .filter(({ box }) => box.top > 60 && box.bottom < innerHeight * 0.55 && box.left > 10),
-      );
-    if (bubbles.length > 0) {
-      const biggest = bubbles.reduce((a, b) => (b.count > a.count ? b : a));
-      await page.locator('.tavo-cluster').nth(biggest.i).click();
+    const biggest = await page.evaluate(() => {
+      const bubbles = [...document.querySelectorAll('.tavo-cluster')]
+        .map((e) => ({ count: Number(e.textContent), box: e.getBoundingClientRect() }))
+        .filter(({ box }) => box.top > 60 && box.bottom < innerHeight * 0.55 && box.left > 10);
+      if (bubbles.length === 0) return null;
+      const { box } = bubbles.reduce((a, b) => (b.count > a.count ? b : a));
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    });
+    if (biggest) {
+      await page.clickAt(biggest);
     } else {
-      await page.locator('[role="region"][aria-label="Map"]').focus();
-      await page.keyboard.press('Equal');
+      await page.evaluate(() =>
+        document.querySelector('[role="region"][aria-label="Map"]').focus(),
+      );
+      await page.press('Equal');
     }
     await settle(page);
   }
   return perZoom;
 }
 
-export async function liveMapFigures({ dist = join(root, 'dist') } = {}) {
-  const session = { dist, env: { DEMO_UNITS: String(UNITS) }, now: Date.UTC(2024, 4, 14, 3, 0, 0) };
-  await withSession(session, async ({ browser, url, token }) => {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    const urls = new Map();
-    const scripts = [];
-    cdp.on('Network.responseReceived', (e) => urls.set(e.requestId, e.response.url));
-    cdp.on('Network.loadingFinished', (e) => {
-      const at = urls.get(e.requestId) ?? '';
-      if (/\.js(\?|$)/.test(at)) scripts.push({ url: at, bytes: e.encodedDataLength });
+// The floor in the page: parse the answer's body and index its positions, `runs` times; each run
+// ends when its JavaScript ends (the old floor) and at the next painted frame, marked as the
+// figures mark theirs (the floor).
+function floorTimes({ text, runs }) {
+  const once = () =>
+    new Promise((done) => {
+      const start = window.__bench.now();
+      const { data } = JSON.parse(text);
+      const points = [];
+      for (const unit of data) {
+        const at = unit.last_location;
+        if (!at) continue;
+        points.push({
+          type: 'Feature',
+          properties: null,
+          geometry: { type: 'Point', coordinates: [Number(at.lng), Number(at.lat)] },
+        });
+      }
+      new window.__Supercluster({ radius: 80, maxZoom: 16 }).load(points);
+      const js = window.__bench.now() - start;
+      window.__bench.painted((at) => done({ js, painted: at - start }));
     });
-    const bodies = [];
-    page.on('response', (response) => {
-      if (/\/api\/devices(\?|$)/.test(response.url())) bodies.push(response.text());
-    });
+  return (async () => {
+    const times = [];
+    for (let run = 0; run < runs; run += 1) times.push(await once());
+    return times;
+  })();
+}
 
+/**
+ * Measures the live map at `units` units; with `full`, every figure, else the refresh and its
+ * floors. Returns the refresh and floor medians.
+ */
+async function measureLiveMap({ dist, units, full }) {
+  const session = {
+    dist,
+    env: { DEMO_UNITS: String(units) },
+    now: Date.UTC(2024, 4, 14, 3, 0, 0),
+    bare: true,
+  };
+  return withSession(session, async ({ browser, url, token }) => {
+    const page = await browser.newPage({
+      viewport: PHONE.viewport,
+      geolocation: PHONE.geolocation,
+    });
     await page.addInitScript(instrument, token);
-    await page.clock.install();
+    await page.installClock();
     await page.goto(url);
-    await page.clock.runFor(SPLASH_MS);
+    await page.runClock(SPLASH_MS);
     const first = await refreshDrawn(page, 0);
     await settle(page);
     const startZoom = await lastZoom(page);
     const atStart = await shownElements(page);
+    const scripts = await page.evaluate(() => window.__bench.scripts);
     const loadedByMap = scripts.reduce((sum, s) => sum + s.bytes, 0);
     const mapChunk = scripts
       .filter((s) => /LeafletMap/.test(s.url))
@@ -187,7 +242,7 @@ export async function liveMapFigures({ dist = join(root, 'dist') } = {}) {
       await control(url, '/__control/clock/advance', 'POST', { ms: REFRESH_MS });
       const before = await counts(page);
       await page.evaluate(() => (window.__bench.created = 0));
-      await page.clock.runFor(REFRESH_MS);
+      await page.runClock(REFRESH_MS);
       const drawn = await refreshDrawn(page, before);
       refreshes.push(drawn.paintedAt - drawn.arrived);
       parts.push({
@@ -198,33 +253,48 @@ export async function liveMapFigures({ dist = join(root, 'dist') } = {}) {
       created.push(await page.evaluate(() => window.__bench.created));
     }
 
-    // The floor, in the same page: parse the last answer's body and index its positions.
-    // Evaluated rather than added as a script tag: the page's policy refuses inline scripts.
+    // The floor, in the same page, on the last answer's body (asked again: the service's clock
+    // has not moved since). Evaluated rather than added as a script tag: the page's policy
+    // refuses inline scripts.
     await page.evaluate(await superclusterScript());
-    const body = await bodies.at(-1);
-    const floors = await page.evaluate(
-      ({ text, runs }) => {
-        const times = [];
-        for (let run = 0; run < runs; run += 1) {
-          const start = window.__bench.now();
-          const { data } = JSON.parse(text);
-          const points = [];
-          for (const unit of data) {
-            const at = unit.last_location;
-            if (!at) continue;
-            points.push({
-              type: 'Feature',
-              properties: null,
-              geometry: { type: 'Point', coordinates: [Number(at.lng), Number(at.lat)] },
-            });
-          }
-          new window.__Supercluster({ radius: 80, maxZoom: 16 }).load(points);
-          times.push(window.__bench.now() - start);
-        }
-        return times;
-      },
-      { text: body, runs: 7 },
+    const answerUrl = await page.evaluate(() => window.__bench.answerUrl);
+    const body = await (
+      await fetch(answerUrl, { headers: { authorization: `Bearer ${token}` } })
+    ).text();
+    const floors = await page.evaluate(floorTimes, { text: body, runs: 7 });
+
+    const floor = median(floors.map((f) => f.painted));
+    const oldFloor = median(floors.map((f) => f.js));
+    const refresh = median(refreshes);
+    console.log(`live map, ${units} units (answer ${kib(body.length)}):`);
+    console.log(
+      `  refresh, answer to painted map: median ${refresh.toFixed(1)} ms (${list(refreshes, 1)}); ` +
+        `first load ${(first.paintedAt - first.arrived).toFixed(1)} ms`,
     );
+    const part = (key) => median(parts.map((p) => p[key])).toFixed(1);
+    console.log(
+      `    of which: answer to the map handed its markers ${part('app')} ms, the map bringing ` +
+        `them in step ${part('map')} ms, then to the frame painted ${part('paint')} ms (medians)`,
+    );
+    console.log(
+      `  floor, JSON.parse + supercluster.load + a painted frame: median ${floor.toFixed(1)} ms ` +
+        `(${list(
+          floors.map((f) => f.painted),
+          1,
+        )}); the old floor, to the end of its ` +
+        `JavaScript: median ${oldFloor.toFixed(1)} ms (${list(
+          floors.map((f) => f.js),
+          1,
+        )})`,
+    );
+    console.log(
+      `  refresh / floor: ${(refresh / floor).toFixed(2)}x (goal 1.5x at most); ` +
+        `refresh / old floor: ${(refresh / oldFloor).toFixed(2)}x`,
+    );
+    if (!full) {
+      await page.close();
+      return { units, refresh, floor, oldFloor };
+    }
 
     // The answer check, in the same page: the client's check of the parsed answer, and a full
     // check of every unit for comparison.
@@ -248,23 +318,8 @@ export async function liveMapFigures({ dist = join(root, 'dist') } = {}) {
 
     const perZoom = await zoomToStreet(page);
 
-    const floor = median(floors);
-    const refresh = median(refreshes);
-    console.log(`live map, ${UNITS} units (answer ${kib(body.length)}):`);
-    console.log(
-      `  refresh, answer to painted map: median ${refresh.toFixed(1)} ms (${list(refreshes, 1)}); ` +
-        `first load ${(first.paintedAt - first.arrived).toFixed(1)} ms`,
-    );
-    const part = (key) => median(parts.map((p) => p[key])).toFixed(1);
-    console.log(
-      `    of which: answer to the map handed its markers ${part('app')} ms, the map bringing ` +
-        `them in step ${part('map')} ms, then to the frame painted ${part('paint')} ms (medians)`,
-    );
-    console.log(
-      `  floor, JSON.parse + supercluster.load: median ${floor.toFixed(1)} ms (${list(floors, 1)})`,
-    );
-    console.log(`  refresh / floor: ${(refresh / floor).toFixed(2)}x (goal 1.5x at most)`);
-    const share = (values) => `${((median(values) / floor) * 100).toFixed(1)} % of the floor`;
+    const share = (values) =>
+      `${((median(values) / oldFloor) * 100).toFixed(1)} % of the old floor`;
     console.log(
       `  answer check at the client (envelope, list of unit records): median ` +
         `${median(checks.list).toFixed(2)} ms (${list(checks.list, 2)}), ${share(checks.list)} ` +
@@ -285,14 +340,53 @@ export async function liveMapFigures({ dist = join(root, 'dist') } = {}) {
     );
     console.log(
       `  JS: ${kib(initialGzip)} gzip at the first load (index.html's scripts, none of the map); ` +
-        `${kib(loadedByMap)} on the wire by the time the map shows, ${kib(mapChunk)} of it the ` +
-        `lazy map chunk`,
+        `${kib(loadedByMap)} on the wire by the time the map shows (resource timing's ` +
+        `transferSize), ${kib(mapChunk)} of it the lazy map chunk`,
     );
-    await context.close();
+    await page.close();
+    return { units, refresh, floor, oldFloor };
   });
+}
+
+/**
+ * The live map's figures: every figure at 5,000 units, and the refresh with its floors at each
+ * other count of `units`, then how the refresh grows with the count.
+ */
+export async function liveMapFigures({ dist = join(root, 'dist'), units = UNIT_COUNTS } = {}) {
+  const results = [];
+  for (const count of units) {
+    results.push(await measureLiveMap({ dist, units: count, full: count === FULL_UNITS }));
+  }
+  if (results.length < 2) return;
+  const base = results[0];
+  const perUnit = (r, key) => `${((r[key] / r.units) * 1000).toFixed(1)} µs`;
+  console.log(
+    'live map refresh by unit count (per unit: refresh, floor; growth against the count):',
+  );
+  for (const r of results) {
+    const grows = r.refresh / base.refresh / (r.units / base.units);
+    console.log(
+      `  ${r.units} units: refresh ${r.refresh.toFixed(1)} ms, floor ${r.floor.toFixed(1)} ms, ` +
+        `old floor ${r.oldFloor.toFixed(1)} ms; per unit ${perUnit(r, 'refresh')}, ` +
+        `${perUnit(r, 'floor')}; refresh grew ${(r.refresh / base.refresh).toFixed(2)}x for ` +
+        `${(r.units / base.units).toFixed(0)}x the units (${grows.toFixed(2)} of the count's ` +
+        `growth; at most 1 is no faster than the count)`,
+    );
+  }
+}
+
+/** `--units 1000,5000,20000` from the command line, else the counts the bench measures. */
+function unitsGiven(argv) {
+  const given = argv.indexOf('--units');
+  if (given < 0) return UNIT_COUNTS;
+  const counts = argv[given + 1]?.split(',').map(Number);
+  if (!counts?.length || counts.some((n) => !Number.isInteger(n) || n <= 0)) {
+    throw new Error('--units takes a list of unit counts, as in --units 1000,5000,20000');
+  }
+  return counts;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   if (webBuildIsStale() && exportWeb() !== 0) process.exit(1);
-  await liveMapFigures();
+  await liveMapFigures({ units: unitsGiven(process.argv) });
 }

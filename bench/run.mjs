@@ -2,10 +2,11 @@
 // cold loads in Chromium the bytes on the wire until the sign-in inputs show, the splash's first
 // paint, the first contentful paint and the time until the sign-in inputs show (the app holds its
 // splash for 3 s, so that one is about 3 s plus the load), then the live map's figures at 5,000
-// units (bench/live-map.mjs), the unit sheet's drag over that map (bench/sheet-drag.mjs) and the
-// history screen's days of 20,000 points (bench/history.mjs), then the Units tab's search and
-// first paint at 5,000 units (bench/units-tab.mjs), then a signed-in request's time during a
-// sign-in flood against the same request alone (bench/sign-in-flood.mjs).
+// units and its refresh at 1,000 and 20,000 units (bench/live-map.mjs), the unit sheet's drag over
+// that map (bench/sheet-drag.mjs) and the history screen's days of 20,000 points
+// (bench/history.mjs), then the Units tab's search and first paint at 5,000 units
+// (bench/units-tab.mjs), then a signed-in request's time during a sign-in flood against the same
+// request alone (bench/sign-in-flood.mjs).
 // Figures only: nothing passes or fails.
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
