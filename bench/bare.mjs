@@ -206,6 +206,8 @@ class BareBrowser {
     this.pending = new Map();
     this.listeners = [];
     let buffer = '';
+    // Decoded as a stream: a character may be split across chunks.
+    child.stdio[4].setEncoding('utf8');
     child.stdio[4].on('data', (chunk) => {
       buffer += chunk;
       let end;
@@ -215,6 +217,14 @@ class BareBrowser {
         this.receive(message);
       }
     });
+    const gone = (why) => {
+      for (const { reject, method } of this.pending.values()) {
+        reject(new Error(`${method}: Chromium ${why}`));
+      }
+      this.pending.clear();
+    };
+    child.on('error', (error) => gone(`did not start (${error.message})`));
+    child.on('exit', (code) => gone(`exited with ${code}`));
   }
 
   receive(message) {
@@ -229,6 +239,9 @@ class BareBrowser {
   }
 
   send(method, params = {}, sessionId) {
+    if (this.child.exitCode !== null) {
+      return Promise.reject(new Error(`${method}: Chromium exited`));
+    }
     this.id += 1;
     const id = this.id;
     this.child.stdio[3].write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
