@@ -86,6 +86,8 @@ export function renderMarker(unit: Device, onMarkerPress: (id: string) => void):
   const color = statusColor(unit.device_status);
   const tag = nameTag(unit.device_name);
   const id = String(unit.id);
+  // The drawing keeps only what it draws, not the whole record, which a kept marker outlives.
+  const { avatar, avatar_color: avatarColor } = unit;
   return {
     id: unitMarkerId(unit.id),
     coordinate,
@@ -99,12 +101,9 @@ export function renderMarker(unit: Device, onMarkerPress: (id: string) => void):
         ? unit.device_name
         : `Unit ${id}`,
     // Redrawn only when what it shows changes, not at every refresh.
-    drawingKey: JSON.stringify([unit.avatar, color, course, unit.avatar_color, tag]),
+    drawingKey: JSON.stringify([avatar, color, course, avatarColor, tag]),
     drawing: () => (
-      <UnitMarkerLook
-        drawing={setAvatar(color, course, unit.avatar, unit.avatar_color)}
-        tag={tag}
-      />
+      <UnitMarkerLook drawing={setAvatar(color, course, avatar, avatarColor)} tag={tag} />
     ),
   };
 }
@@ -153,7 +152,8 @@ export function unitMarkerBuilder() {
     const markers: MapMarker[] = [];
     for (const unit of Array.isArray(devices) ? devices : []) {
       if (!unit?.show) continue;
-      const id = unitMarkerId(unit.id);
+      // Keyed by the id as text, which the marker id holds: no new text per unit.
+      const id = typeof unit.id === 'string' ? unit.id : String(unit.id);
       if (next.has(id)) continue;
       const before = built.get(id);
       const marker =
