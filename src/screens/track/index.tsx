@@ -63,7 +63,7 @@ import {
 } from './map/mapLayers';
 import { SummarySheet, UnitSheet } from './components/sheets';
 import { countUnits } from './unitCounts';
-import { renderMarkers } from './map/unitMarkers';
+import { unitMarkerBuilder } from './map/unitMarkers';
 import { useTimers } from './useTimers';
 import { parseCoordinate } from './coordinates';
 import { makeSelectTrackScreen } from './selectors';
@@ -109,8 +109,8 @@ function TrackScreenView(props: TrackScreenProps) {
   const later = useTimers();
   /** Set by the first automatic fit or a recentre; never cleared while mounted. */
   const isCentered = useRef(false);
-  /** Every unit's parsed position, kept from the last list that held units. */
-  const unitCoordinates = useRef<LatLng[]>([]);
+  /** The last list that held units: the recentre button fits their positions. */
+  const unitsToFit = useRef<Device[]>([]);
   /**
    * The id a unit card chose while the list did not hold it yet (the first load failed, or is
    * still on its way): the next list that holds it selects it. A tap on the map drops it.
@@ -154,7 +154,8 @@ function TrackScreenView(props: TrackScreenProps) {
   /** Fits every unit with a position, unless a unit is selected. */
   const recenterMap = useCallback(() => {
     const selected = latest.current.trackScreen.device;
-    const positions = unitCoordinates.current;
+    // Parsed here rather than at every refresh: only a press needs them.
+    const positions = unitPositions(unitsToFit.current);
     later(() => {
       if (mapRef.current === null || !isEmpty(selected)) return;
       later(() => fitTo(positions), RECENTRE_STEP_MS);
@@ -202,7 +203,7 @@ function TrackScreenView(props: TrackScreenProps) {
     mounted.onGetCommonData();
     mounted.onGetAttribute();
     mounted.onGetProfile();
-    unitCoordinates.current = unitPositions(mounted.trackScreen.devices);
+    unitsToFit.current = mounted.trackScreen.devices;
     void hasLocationPermission();
   }, []);
 
@@ -224,7 +225,7 @@ function TrackScreenView(props: TrackScreenProps) {
     }
     const selected = latest.current.trackScreen.device;
     const hasUnits = Array.isArray(devices) && devices.length > 0;
-    if (hasUnits) unitCoordinates.current = unitPositions(devices);
+    if (hasUnits) unitsToFit.current = devices;
     if (hasUnits && isEmpty(selected)) {
       const wasCentered = isCentered.current;
       later(() => centerMap(devices, wasCentered, selected), FIT_DELAY_MS);
@@ -253,11 +254,12 @@ function TrackScreenView(props: TrackScreenProps) {
     pendingChoice.current = null;
     latest.current.onUnselectDevice();
   }, []);
+  const [buildUnitMarkers] = useState(unitMarkerBuilder);
   const unitMarkers = useMemo(
     // The handler is only kept on each marker, for its taps; nothing calls it while rendering.
     // eslint-disable-next-line react-hooks/refs
-    () => renderMarkers(devices, onMarkerPress),
-    [devices, onMarkerPress],
+    () => buildUnitMarkers(devices, onMarkerPress),
+    [buildUnitMarkers, devices, onMarkerPress],
   );
   const geofenceEditing = useGeofenceEditing(props, mapRef);
   const { onCirclePress, onPolygonPress, previews } = geofenceEditing;

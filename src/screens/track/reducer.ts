@@ -131,6 +131,15 @@ const isTrackScreenAction = actionGuard<TrackScreenAction>({
   [DO_TURN_ON_BUZZER_FAIL]: true,
 });
 
+/**
+ * A unit list runs to thousands of records. Frozen at its top only, immer neither walks it for
+ * drafts nor freezes every record, which costs more than the rest of the refresh; nothing changes
+ * a record once it is in the slice.
+ */
+function frozenList<T>(list: T[]): T[] {
+  return Object.freeze(list) as T[];
+}
+
 /** Loosely equal to 100, as the tracker's acceptance code: the text "100" counts. */
 function isAccepted(code: unknown): boolean {
   return (typeof code === 'number' || typeof code === 'string') && Number(code) === 100;
@@ -203,7 +212,7 @@ export const TrackScreenReducer = (
         draft.loading_devices = true;
         break;
       case GET_DEVICES_SUCCESS:
-        draft.devices = Array.isArray(action.result) ? action.result : [];
+        draft.devices = Array.isArray(action.result) ? frozenList(action.result) : [];
         draft.loading_devices = false;
         break;
       case GET_DEVICES_FAIL:

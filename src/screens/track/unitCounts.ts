@@ -15,12 +15,23 @@ const PARKED = new Set(['PARKING', 'IDLE', 'CHECK GSM', 'CHECK UNIT']);
  * counts as online and, by its exact status word, as moving, parked or nothing more.
  */
 export function countUnits(devices: Device[] | null | undefined): UnitCounts {
-  const units = Array.isArray(devices) ? devices.filter(Boolean) : [];
-  const onlineUnits = units.filter((unit) => !unit.is_offline);
-  return {
-    onlineUnits,
-    offlineUnits: units.filter((unit) => unit.is_offline),
-    movingUnits: onlineUnits.filter((unit) => unit.device_status === 'MOVING'),
-    parkingUnits: onlineUnits.filter((unit) => PARKED.has(unit.device_status)),
+  const counts: UnitCounts = {
+    onlineUnits: [],
+    offlineUnits: [],
+    movingUnits: [],
+    parkingUnits: [],
   };
+  if (!Array.isArray(devices)) return counts;
+  // One pass: the list runs to thousands of units and is counted at every refresh.
+  for (const unit of devices) {
+    if (!unit) continue;
+    if (unit.is_offline) {
+      counts.offlineUnits.push(unit);
+      continue;
+    }
+    counts.onlineUnits.push(unit);
+    if (unit.device_status === 'MOVING') counts.movingUnits.push(unit);
+    else if (PARKED.has(unit.device_status)) counts.parkingUnits.push(unit);
+  }
+  return counts;
 }

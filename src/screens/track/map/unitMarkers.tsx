@@ -5,7 +5,6 @@ import { markerFor } from '../../../components/unit-drawings';
 import type { MapMarker } from '../../../platform/map/types';
 import { deviceStatusColors, mapControlColors, unknownStatusColor } from '../../../theme/colors';
 import { parseCoordinate } from '../coordinates';
-import { firstOfEachId } from './mapItems';
 import type { Device } from '../../../api/units';
 
 /** The marker id of a unit; geofence markers share the list, so each kind has its own prefix. */
@@ -87,6 +86,8 @@ export function renderMarker(unit: Device, onMarkerPress: (id: string) => void):
   const color = statusColor(unit.device_status);
   const tag = nameTag(unit.device_name);
   const id = String(unit.id);
+  // The drawing keeps only what it draws, not the whole record, which a kept marker outlives.
+  const { avatar, avatar_color: avatarColor } = unit;
   return {
     id: unitMarkerId(unit.id),
     coordinate,
@@ -100,13 +101,71 @@ export function renderMarker(unit: Device, onMarkerPress: (id: string) => void):
         ? unit.device_name
         : `Unit ${id}`,
     // Redrawn only when what it shows changes, not at every refresh.
-    drawingKey: JSON.stringify([unit.avatar, color, course, unit.avatar_color, tag]),
+    drawingKey: JSON.stringify([avatar, color, course, avatarColor, tag]),
     drawing: () => (
-      <UnitMarkerLook
-        drawing={setAvatar(color, course, unit.avatar, unit.avatar_color)}
-        tag={tag}
-      />
+      <UnitMarkerLook drawing={setAvatar(color, course, avatar, avatarColor)} tag={tag} />
     ),
+  };
+}
+
+/**
+ * Whether two records of a unit build the same marker: every field the marker reads is the same.
+ * The press handler is the builder's, so it is not compared here.
+ */
+function sameMarkerSource(before: Device, unit: Device): boolean {
+  const was = before.last_location;
+  const now = unit?.last_location;
+  return (
+    was !== null &&
+    was !== undefined &&
+    now !== null &&
+    now !== undefined &&
+    Object.is(before.id, unit.id) &&
+    Object.is(before.show, unit.show) &&
+    Object.is(was.lat, now.lat) &&
+    Object.is(was.lng, now.lng) &&
+    Object.is(was.course, now.course) &&
+    Object.is(before.device_status, unit.device_status) &&
+    Object.is(before.device_name, unit.device_name) &&
+    Object.is(before.avatar, unit.avatar) &&
+    Object.is(before.avatar_color, unit.avatar_color)
+  );
+}
+
+type BuiltMarker = { unit: Device; marker: MapMarker };
+
+/**
+ * Builds the unit markers of each new list: one per unit that has one, in list order, a repeated
+ * id keeping its first unit. Most units do not move between two refreshes, so a unit whose
+ * marker-feeding fields are unchanged keeps the marker object built for it last time; the map
+ * then has nothing to redo for it.
+ */
+export function unitMarkerBuilder() {
+  let press: ((id: string) => void) | undefined;
+  let built = new Map<string, BuiltMarker>();
+  return (devices: Device[] | null | undefined, onMarkerPress: (id: string) => void) => {
+    if (press !== onMarkerPress) {
+      press = onMarkerPress;
+      built = new Map();
+    }
+    const next = new Map<string, BuiltMarker>();
+    const markers: MapMarker[] = [];
+    for (const unit of Array.isArray(devices) ? devices : []) {
+      if (!unit?.show) continue;
+      // Keyed by the id as text, which the marker id holds: no new text per unit.
+      const id = typeof unit.id === 'string' ? unit.id : String(unit.id);
+      if (next.has(id)) continue;
+      const before = built.get(id);
+      const marker =
+        before !== undefined && sameMarkerSource(before.unit, unit)
+          ? before.marker
+          : renderMarker(unit, onMarkerPress);
+      if (marker === null) continue;
+      next.set(id, { unit, marker });
+      markers.push(marker);
+    }
+    built = next;
+    return markers;
   };
 }
 
@@ -115,12 +174,7 @@ export function renderMarkers(
   devices: Device[] | null | undefined,
   onMarkerPress: (id: string) => void,
 ): MapMarker[] {
-  if (!Array.isArray(devices) || devices.length === 0) return [];
-  return firstOfEachId(
-    devices
-      .map((unit) => renderMarker(unit, onMarkerPress))
-      .filter((marker): marker is MapMarker => marker !== null),
-  );
+  return unitMarkerBuilder()(devices, onMarkerPress);
 }
 
 const styles = StyleSheet.create({

@@ -12,7 +12,7 @@ import {
 } from '../../../../components/unit-drawings';
 import type { MapMarker } from '../../../../platform/map/types';
 import { deviceStatusColors, unknownStatusColor } from '../../../../theme/colors';
-import { renderMarker, renderMarkers, setAvatar } from '../unitMarkers';
+import { renderMarker, renderMarkers, setAvatar, unitMarkerBuilder } from '../unitMarkers';
 import { unit } from '../../__testutils__/fixtures';
 import type { Device, LastLocation } from '../../../../api/units';
 
@@ -159,6 +159,77 @@ describe('a unit marker', () => {
     }
     // A status that only differs in letter case keeps the colour, and so the drawing.
     expect(key({ device_status: 'moving' })).toBe(same);
+  });
+});
+
+describe('markers across refreshes', () => {
+  const onPress = jest.fn();
+
+  /** What a marker shows and does: its fields, its drawing, and the id a press reports. */
+  function shows(marker: MapMarker) {
+    const { drawing, onPress: press, ...fields } = marker;
+    onPress.mockClear();
+    press!({ id: marker.id, coordinate: marker.coordinate });
+    return { fields, drawing: drawing!(), reported: onPress.mock.calls };
+  }
+
+  /** A fresh record of the same unit, as each answer brings: equal fields, a new object. */
+  const again = (device: Device, fields: Partial<Device> = {}): Device => ({
+    ...device,
+    last_location: device.last_location ? { ...device.last_location } : device.last_location,
+    ...fields,
+  });
+
+  test.each<[string, Partial<Device>]>([
+    ['moved', { last_location: fix({ lat: '-7.3' }) }],
+    ['moved east', { last_location: fix({ lng: '112.8' }) }],
+    ['turned', { last_location: fix({ course: '180' }) }],
+    ['a new status', { device_status: 'PARKING' }],
+    ['a status in other letter case', { device_status: 'moving' }],
+    ['renamed', { device_name: 'Renamed' }],
+    ['another kind', { avatar: 'bus' }],
+    ['another colour', { avatar_color: 'FF0000' }],
+    ['shown by another flag', { show: true }],
+  ])('%s: a new marker, as a fresh build makes it', (_case, fields) => {
+    const build = unitMarkerBuilder();
+    const first = shown(1, { device_name: 'Avanza' });
+    const [before] = build([first], onPress);
+    const changed = again(first, fields);
+    const [after] = build([changed], onPress);
+    expect(after).not.toBe(before);
+    expect(shows(after!)).toEqual(shows(renderMarker(changed, onPress)!));
+  });
+
+  test('a unit whose marker-feeding fields are unchanged keeps its marker object', () => {
+    const build = unitMarkerBuilder();
+    const first = [shown(1), shown(2, { device_status: 'PARKING' })];
+    const before = build(first, onPress);
+    const next = [
+      again(first[0]!, { last_location: fix({ speed: '0', gps_date: '2024-05-01 08:00:30' }) }),
+      again(first[1]!, { is_offline: 1, nopol: 'L 1 AB' }),
+    ];
+    const after = build(next, onPress);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
+    next.forEach((device, i) =>
+      expect(shows(after[i]!)).toEqual(shows(renderMarker(device, onPress)!)),
+    );
+  });
+
+  test('the markers follow the new list: order, hidden units, repeated ids, a new handler', () => {
+    const build = unitMarkerBuilder();
+    const units = [shown(1), shown(2), shown(3)];
+    build(units, noPress);
+    const ids = (markers: MapMarker[]) => markers.map((m) => m.id);
+    expect(
+      ids(build([units[2]!, again(units[1]!, { show: 0 }), units[0]!, shown(3)], noPress)),
+    ).toEqual(['unit-3', 'unit-1']);
+    // Hidden once, the unit gets its marker back the next time it shows.
+    expect(ids(build(units, noPress))).toEqual(['unit-1', 'unit-2', 'unit-3']);
+    const other = jest.fn();
+    const [marker] = build(units, other);
+    marker!.onPress!({ id: marker!.id, coordinate: marker!.coordinate });
+    expect(other).toHaveBeenCalledWith('1');
   });
 });
 
