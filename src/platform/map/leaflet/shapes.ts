@@ -36,7 +36,7 @@ const projections = new WeakMap<readonly L.LatLng[], Projection>();
  * The points of `latlngs` in `map`'s layer pixels, each as `map.latLngToLayerPoint` gives it,
  * worked out once per list and view. Whoever takes them shares them: no one may change them.
  */
-export function layerPoints(map: L.Map, latlngs: readonly L.LatLng[]): Projection {
+function layerPoints(map: L.Map, latlngs: readonly L.LatLng[]): Projection {
   const zoom = map.getZoom();
   const origin = map.getPixelOrigin();
   const held = projections.get(latlngs);
