@@ -5,6 +5,104 @@ import type { LatLng, MapShape } from '../types';
 
 const toLatLng = ({ latitude, longitude }: LatLng) => L.latLng(latitude, longitude);
 
+/**
+ * A route runs to tens of thousands of points, and two lines may draw the same list (a day and,
+ * right after it loads, its selection): they share one list of Leaflet points, projected once.
+ */
+const latLngLists = new WeakMap<readonly LatLng[], L.LatLng[]>();
+
+function latLngsOf(coordinates: readonly LatLng[]): L.LatLng[] {
+  let list = latLngLists.get(coordinates);
+  if (list === undefined) {
+    list = coordinates.map(toLatLng);
+    latLngLists.set(coordinates, list);
+  }
+  return list;
+}
+
+/** A list's points in layer pixels, and their corners, for one map, zoom and pixel origin. */
+type Projection = {
+  map: L.Map;
+  zoom: number;
+  origin: L.Point;
+  ring: L.Point[];
+  min: L.Point;
+  max: L.Point;
+};
+
+const projections = new WeakMap<readonly L.LatLng[], Projection>();
+
+/**
+ * The points of `latlngs` in `map`'s layer pixels, each as `map.latLngToLayerPoint` gives it,
+ * worked out once per list and view. Whoever takes them shares them: no one may change them.
+ */
+function layerPoints(map: L.Map, latlngs: readonly L.LatLng[]): Projection {
+  const zoom = map.getZoom();
+  const origin = map.getPixelOrigin();
+  const held = projections.get(latlngs);
+  if (held && held.map === map && held.zoom === zoom && held.origin.equals(origin)) return held;
+  // latLngToLayerPoint's own steps (project, round, less the origin), on one new point each.
+  const crs = map.options.crs ?? L.CRS.EPSG3857;
+  const ring = new Array<L.Point>(latlngs.length);
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (let i = 0; i < latlngs.length; i += 1) {
+    const point = crs.latLngToPoint(latlngs[i], zoom);
+    point.x = Math.round(point.x) - origin.x;
+    point.y = Math.round(point.y) - origin.y;
+    ring[i] = point;
+    if (point.x < minX) minX = point.x;
+    if (point.y < minY) minY = point.y;
+    if (point.x > maxX) maxX = point.x;
+    if (point.y > maxY) maxY = point.y;
+  }
+  const projection = {
+    map,
+    zoom,
+    origin: origin.clone(),
+    ring,
+    min: L.point(minX, minY),
+    max: L.point(maxX, maxY),
+  };
+  projections.set(latlngs, projection);
+  return projection;
+}
+
+/** The parts of Leaflet's polyline its projection goes through, which its types leave out. */
+interface PolylineInside {
+  _map: L.Map;
+  _latlngs: L.LatLng[];
+  _given?: readonly L.LatLng[];
+  _setLatLngs(latlngs: L.LatLng[]): void;
+  _projectLatlngs(latlngs: unknown[], result: L.Point[][], bounds: L.Bounds): void;
+}
+
+const plain = L.Polyline.prototype as unknown as PolylineInside;
+
+/**
+ * A polyline that takes its points from layerPoints, so that lines given the same list share
+ * one projection; the points drawn are Leaflet's own.
+ */
+const SharedPolyline = L.Polyline.extend({
+  _setLatLngs(this: PolylineInside, latlngs: L.LatLng[]) {
+    this._given = latlngs;
+    plain._setLatLngs.call(this, latlngs);
+  },
+  _projectLatlngs(this: PolylineInside, latlngs: unknown[], result: L.Point[][], bounds: L.Bounds) {
+    const given = this._given;
+    // Leaflet copies the list it is given; an unchanged copy is still that list's points.
+    if (latlngs !== this._latlngs || given === undefined || given.length !== latlngs.length) {
+      plain._projectLatlngs.call(this, latlngs, result, bounds);
+      return;
+    }
+    const { ring, min, max } = layerPoints(this._map, given);
+    result.push(ring);
+    if (ring.length > 0) bounds.extend(min).extend(max);
+  },
+}) as unknown as new (latlngs: L.LatLng[], options: L.PolylineOptions) => L.Polyline;
+
 function styleOf(shape: MapShape): L.PathOptions {
   return {
     color: shape.strokeColor,
@@ -26,7 +124,7 @@ function create(shape: MapShape): L.Path {
     case 'polygon':
       return L.polygon(shape.coordinates.map(toLatLng), styleOf(shape));
     case 'polyline':
-      return L.polyline(shape.coordinates.map(toLatLng), styleOf(shape));
+      return new SharedPolyline(latLngsOf(shape.coordinates), styleOf(shape));
   }
 }
 
@@ -55,7 +153,9 @@ function update(layer: L.Path, before: MapShape, shape: MapShape) {
     if (before.radius !== shape.radius) circle.setRadius(shape.radius);
   } else if (shape.kind !== 'circle' && before.kind !== 'circle') {
     if (!samePoints(before.coordinates, shape.coordinates)) {
-      (layer as L.Polyline).setLatLngs(shape.coordinates.map(toLatLng));
+      (layer as L.Polyline).setLatLngs(
+        shape.kind === 'polyline' ? latLngsOf(shape.coordinates) : shape.coordinates.map(toLatLng),
+      );
     }
   }
 }
