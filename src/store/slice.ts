@@ -58,3 +58,12 @@ export function createSliceSelector<S, T>(selectDomain: (state: S) => T) {
     devModeChecks: { identityFunctionCheck: 'never' },
   });
 }
+
+/**
+ * A large answer kept in a slice, frozen at its top only: immer neither walks it for drafts nor
+ * freezes it deep, which would cost more than reading it. Nothing changes it once it is kept.
+ */
+export function frozenAtTop<T extends object>(value: T): T {
+  Object.freeze(value);
+  return value;
+}

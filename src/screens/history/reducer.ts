@@ -1,7 +1,13 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
-import { actionGuard, setField, sliceTemplate, type ActionOf } from '../../store/slice';
+import {
+  actionGuard,
+  frozenAtTop,
+  setField,
+  sliceTemplate,
+  type ActionOf,
+} from '../../store/slice';
 import { appStartedAt } from '../../utils/startedAt';
 import type { TravelData, DayHistory } from '../../api/history';
 import type * as creators from './actions';
@@ -58,15 +64,6 @@ function iconOf(segment: TravelData | null | undefined, position: number): Timel
   }
 }
 
-/**
- * A day's answer runs to tens of thousands of points. Frozen at its top only, immer neither walks
- * it for drafts nor freezes it deep, which would cost more than reading it; nothing changes it.
- */
-function held<T extends object>(value: T): T {
-  Object.freeze(value);
-  return value;
-}
-
 /** The route of a trip (its own points) or of a stop (where it stood). */
 function selectionRoute(history: HistorySegment): RoutePoint[] {
   if (history?.status === 'moving') {
@@ -92,16 +89,16 @@ export const HistoryReducer = (
         break;
       case GET_DEVICE_HISTORY_SUCCESS: {
         const { result } = action;
-        const route = held(routePoints(Array.isArray(result.data) ? result.data : []));
-        draft.travelDatas = held(
+        const route = frozenAtTop(routePoints(Array.isArray(result.data) ? result.data : []));
+        draft.travelDatas = frozenAtTop(
           firstGroupSegments(result).map((segment, position): HistorySegment =>
-            held({ ...segment, icon: iconOf(segment, position) }),
+            frozenAtTop({ ...segment, icon: iconOf(segment, position) }),
           ),
         );
         // Right after a load the selection is the whole day: both lines hold the same points.
         draft.coordinates = route;
         draft.selectedHistoryCoordinates = route;
-        draft.histories = held(result);
+        draft.histories = frozenAtTop(result);
         draft.selectedHistory = result;
         draft.loading = false;
         break;
@@ -116,7 +113,7 @@ export const HistoryReducer = (
         draft.travelDatas = [];
         break;
       case SELECT_HISTORY:
-        draft.selectedHistoryCoordinates = held(selectionRoute(action.history));
+        draft.selectedHistoryCoordinates = frozenAtTop(selectionRoute(action.history));
         draft.selectedHistory = action.history;
         break;
     }

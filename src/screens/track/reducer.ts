@@ -3,7 +3,13 @@ import type { UnknownAction } from 'redux';
 
 import { isRecord } from '../../api/guards';
 import type { LiveStreamAnswer } from '../../api/camera';
-import { actionGuard, sliceTemplate, setField, type ActionOf } from '../../store/slice';
+import {
+  actionGuard,
+  frozenAtTop,
+  sliceTemplate,
+  setField,
+  type ActionOf,
+} from '../../store/slice';
 import type * as creators from './actions';
 import {
   DEFAULT_ACTION,
@@ -131,15 +137,6 @@ const isTrackScreenAction = actionGuard<TrackScreenAction>({
   [DO_TURN_ON_BUZZER_FAIL]: true,
 });
 
-/**
- * A unit list runs to thousands of records. Frozen at its top only, immer neither walks it for
- * drafts nor freezes every record, which costs more than the rest of the refresh; nothing changes
- * a record once it is in the slice.
- */
-function frozenList<T>(list: T[]): T[] {
-  return Object.freeze(list) as T[];
-}
-
 /** Loosely equal to 100, as the tracker's acceptance code: the text "100" counts. */
 function isAccepted(code: unknown): boolean {
   return (typeof code === 'number' || typeof code === 'string') && Number(code) === 100;
@@ -212,7 +209,7 @@ export const TrackScreenReducer = (
         draft.loading_devices = true;
         break;
       case GET_DEVICES_SUCCESS:
-        draft.devices = Array.isArray(action.result) ? frozenList(action.result) : [];
+        draft.devices = Array.isArray(action.result) ? frozenAtTop(action.result) : [];
         draft.loading_devices = false;
         break;
       case GET_DEVICES_FAIL:
