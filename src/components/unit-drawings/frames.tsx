@@ -135,7 +135,7 @@ export function MarkerFrame({ artwork, input }: { artwork: Artwork; input: Marke
   );
 }
 
-type StatusInput = {
+export type StatusInput = {
   /** The status colour, "#" and six or eight hex digits. */
   deviceStatus?: string | null;
   /** The unit colour as stored: six hex digits without "#". */
@@ -147,7 +147,12 @@ export type StatusProps = SvgProps & StatusInput;
 
 /** The status avatar: the kind's picture on a white disc framed by the status ring. */
 export function StatusFrame({ artwork, input }: { artwork: Artwork; input: StatusProps }) {
-  const pen = new Pen('status', storedColour(input.avatarColor), useDrawingSuffix());
+  return statusDrawing(artwork, input, useDrawingSuffix());
+}
+
+/** The status avatar's tree, its ids ending in `suffix`; reads no hook, so it can be drawn anywhere. */
+export function statusDrawing(artwork: Artwork, input: StatusProps, suffix: string) {
+  const pen = new Pen('status', storedColour(input.avatarColor), suffix);
   const picture = artwork.draw(pen);
   const ring = (
     <Path key="ring" d={STATUS_RING} fill={completeColour(input.deviceStatus)} fillRule="evenodd" />

@@ -56,7 +56,7 @@ describe('the unit card’s speed and battery', () => {
   test('draws both texts and opens its own unit when tapped', async () => {
     const onPress = jest.fn();
     const device = unit({ last_location: null, last_data: null });
-    render(<DeviceListCard device={device} total={1} index={0} onPress={onPress} />);
+    render(<DeviceListCard device={device} isLast onPress={onPress} />);
     // The icon font settles.
     await act(() => Promise.resolve());
     expect(screen.getByText('Truk Box 01')).toBeTruthy();

@@ -8,6 +8,7 @@ import { pause, until } from '../../../testing/wait';
 import type { ProfileValue } from '../../profile/types';
 import { getDevicesFail, getDevicesSuccess } from '../../track/actions';
 import type { Device, DeviceGroup, DeviceGroups } from '../../../api/units';
+import * as chips from '../chips';
 import { GET_DEVICE_GROUPS } from '../constants';
 import { REFRESH_INDICATOR_MS } from '..';
 import { renderUnits } from '../../../testing/renderUnits';
@@ -216,6 +217,26 @@ describe('DeviceListScreen: search', () => {
     fireEvent.changeText(screen.getByTestId('unit-search'), '');
     expect(chosenChips().map(labelOf)).toEqual(['Logistik']);
     expect(cardNames()).toEqual(['Truck AB 1', 'Tabung Gas']);
+  });
+
+  test('a key draws only the cards it brings in, and the card that becomes the last', async () => {
+    await open(SAMPLE, live);
+    const search = screen.getByTestId('unit-search');
+    fireEvent.changeText(search, 'ab');
+    expect(cardNames()).toEqual(['Truck AB 1', 'Tabung Gas', 'TABLE']);
+    // Each card drawn asks for its ring's colour once.
+    const drawn = jest.spyOn(chips, 'ringColor');
+    const drawnBy = (text: string) => {
+      drawn.mockClear();
+      fireEvent.changeText(search, text);
+      return drawn.mock.calls.length;
+    };
+    // "TABLE" is the last card before and after: it is kept as it was.
+    expect(drawnBy('abl')).toBe(0);
+    expect(cardNames()).toEqual(['TABLE']);
+    expect(drawnBy('ab')).toBe(2);
+    expect(drawnBy('ab ')).toBe(1);
+    expect(cardNames()).toEqual(['Truck AB 1']);
   });
 
   test('results stay as found through a unit reload, until the text changes', async () => {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Feather, Ionicons } from '../../../components/icons';
-import { Avatar } from '../../../components/unit-drawings';
+import { CardAvatar } from '../../../components/unit-drawings';
 import { unitListColors } from '../../../theme/colors';
 import type { Device } from '../../../api/units';
 import { ringColor, shownNumber } from '../chips';
@@ -15,10 +15,9 @@ export const LAST_CARD_ROOM = 200;
 
 type DeviceListCardProps = {
   device: Device;
-  /** The number of cards in the card's list. */
-  total: number;
-  /** The card's place in that list, from 0. */
-  index: number;
+  /** The list's last card keeps room under it; only this of its place is passed, so a card
+   * that moves up or down the list is not drawn again. */
+  isLast: boolean;
   onPress: (device: Device) => void;
 };
 
@@ -30,11 +29,8 @@ export function cardTexts(device: Device) {
   };
 }
 
-/** The avatar redraws only when its ring, colour or kind changes, not at each unit reload. */
-const CardAvatar = memo(Avatar);
-
 /** One unit of the Units tab: its picture, name, speed and battery; a tap opens it on the map. */
-function DeviceListCard({ device, total, index, onPress }: DeviceListCardProps) {
+function DeviceListCard({ device, isLast, onPress }: DeviceListCardProps) {
   const { speed, battery } = cardTexts(device);
   const name =
     device.device_name === undefined || device.device_name === null
@@ -45,7 +41,7 @@ function DeviceListCard({ device, total, index, onPress }: DeviceListCardProps) 
       role="button"
       testID="unit-card"
       onPress={() => onPress(device)}
-      style={[styles.card, index >= total - 1 ? styles.last : null]}
+      style={[styles.card, isLast ? styles.last : null]}
     >
       <CardAvatar
         deviceStatus={ringColor(device.device_status)}

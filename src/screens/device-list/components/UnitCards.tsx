@@ -27,12 +27,12 @@ const itemLayout = (data: ArrayLike<Device> | null | undefined, index: number) =
 function UnitCards({ testID, units, onOpenUnit, refreshControl }: UnitCardsProps) {
   const keys = useMemo(() => uniqueKeys(units.map((unit) => unit.id)), [units]);
   const keyOf = useCallback((_unit: Device, index: number) => keys[index], [keys]);
-  const total = units.length;
+  const last = units.length - 1;
   const renderCard = useCallback(
     ({ item, index }: { item: Device; index: number }) => (
-      <DeviceListCard device={item} index={index} total={total} onPress={onOpenUnit} />
+      <DeviceListCard device={item} isLast={index >= last} onPress={onOpenUnit} />
     ),
-    [total, onOpenUnit],
+    [last, onOpenUnit],
   );
   return (
     <FlatList
