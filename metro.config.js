@@ -1,7 +1,8 @@
 // Expo's Metro settings, with one change for the web build: each icon family that
 // src/components/icons/web holds a subset of resolves to that subset (its font holds only the
 // glyphs the app lists) instead of the whole family's font and glyph map. And on every platform
-// the date picker's typed entry takes the app's parser (scripts/typed-date-input.cjs).
+// the date picker's typed entry takes the app's parser (scripts/typed-date-input.cjs). Two more
+// keep code the sign-in does not need out of the first bundle (ESM_BUILD, animatedListSubstitute).
 const { getDefaultConfig } = require('expo/metro-config');
 const { existsSync } = require('node:fs');
 const { dirname, join } = require('node:path');
@@ -20,13 +21,46 @@ function iconSubset(moduleName, platform) {
   return file && existsSync(file) ? file : undefined;
 }
 
+// redux-saga's "import" condition is a CommonJS wrapper, while typed-redux-saga reaches the ES
+// build: both copies would land in the bundle. The ES build ("module") for every import of it.
+const ESM_BUILD = /^(?:redux-saga|@redux-saga\/[\w-]+)(?:\/effects)?$/;
+
+// On the web, Animated's FlatList and SectionList stand in for the real ones, which would bring the
+// virtualized list into the first bundle; react-native-tab-view, whose tab bar is the one user of
+// Animated.FlatList, gets the real one (scripts/animated-lists). Metro keeps a resolution per
+// folder and name, so the substitute holds for every file of the folder, not only the tab bar.
+const animatedLists = join(__dirname, 'scripts/animated-lists');
+const RNW_ANIMATED = join('react-native-web', 'dist/vendor/react-native/Animated/Animated.js');
+const ANIMATED_LIST = /^\.\/components\/Animated(FlatList|SectionList)$/;
+const TAB_VIEW = join('react-native-tab-view', 'lib/module');
+const RNW_ANIMATED_EXPORT = 'react-native-web/dist/exports/Animated';
+
+/** The file standing in for `moduleName` imported from `origin` in the web build, if any. */
+function animatedListSubstitute(origin, moduleName, platform) {
+  if (platform !== 'web') return undefined;
+  const list = origin.endsWith(RNW_ANIMATED) && ANIMATED_LIST.exec(moduleName)?.[1];
+  if (list) return join(animatedLists, `${list}.js`);
+  // The web build imports each react-native export from its own react-native-web module.
+  if (dirname(origin).endsWith(TAB_VIEW) && moduleName === RNW_ANIMATED_EXPORT) {
+    return join(animatedLists, 'tabViewAnimated.js');
+  }
+  return undefined;
+}
+
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const subset = iconSubset(moduleName, platform);
   if (subset) return { type: 'sourceFile', filePath: subset };
+  const substitute = animatedListSubstitute(context.originModulePath, moduleName, platform);
+  if (substitute) return { type: 'sourceFile', filePath: substitute };
   const parser = typedDateInput(dirname(context.originModulePath), moduleName);
   if (parser) return { type: 'sourceFile', filePath: parser };
-  return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+  const resolve = resolveNext ?? context.resolveRequest;
+  if (ESM_BUILD.test(moduleName)) {
+    const conditions = ['module', ...(context.unstable_conditionNames ?? [])];
+    return resolve({ ...context, unstable_conditionNames: conditions }, moduleName, platform);
+  }
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -20,6 +20,8 @@ describe('metro.config.js', () => {
       name,
       platform,
     );
+  /** The context the usual resolver was asked with, for the last resolution. */
+  const askedWith = () => fallback.mock.lastCall?.[0] as Record<string, unknown>;
 
   test.each(Object.keys(GLYPHS))('on the web, %s resolves to its subset', (family) => {
     for (const name of [`@expo/vector-icons/${family}`, `react-native-vector-icons/${family}`]) {
@@ -55,4 +57,58 @@ describe('metro.config.js', () => {
       });
     },
   );
+
+  const modules = join(root, 'node_modules');
+  test.each(['redux-saga', 'redux-saga/effects', '@redux-saga/core', '@redux-saga/core/effects'])(
+    '%s resolves to its ES build, as typed-redux-saga reaches it',
+    (name) => {
+      resolve(name, 'web');
+      expect(askedWith().unstable_conditionNames).toEqual(['module']);
+      resolve('redux', 'web');
+      expect(askedWith().unstable_conditionNames).toBeUndefined();
+    },
+  );
+
+  const animatedLists = join(root, 'scripts/animated-lists');
+  const rnwAnimated = join(
+    modules,
+    'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+  );
+  const tabBar = join(modules, 'react-native-tab-view/lib/module/TabBar.js');
+  test.each([
+    ['FlatList', './components/AnimatedFlatList', rnwAnimated, 'FlatList.js'],
+    ['SectionList', './components/AnimatedSectionList', rnwAnimated, 'SectionList.js'],
+    [
+      "the tab bar's Animated",
+      'react-native-web/dist/exports/Animated',
+      tabBar,
+      'tabViewAnimated.js',
+    ],
+    [
+      "the tab view's other files' Animated",
+      'react-native-web/dist/exports/Animated',
+      join(modules, 'react-native-tab-view/lib/module/TabBarItem.js'),
+      'tabViewAnimated.js',
+    ],
+  ])('on the web, Animated lists: %s takes its substitute', (_case, name, from, file) => {
+    expect(resolve(name, 'web', from)).toEqual({
+      type: 'sourceFile',
+      filePath: join(animatedLists, file),
+    });
+    expect(resolve(name, 'android', from)).toEqual({
+      type: 'sourceFile',
+      filePath: `default:${name}`,
+    });
+  });
+
+  test.each([
+    ['AnimatedFlatList imported elsewhere', './components/AnimatedFlatList', tabBar],
+    ["Animated's other components", './components/AnimatedView', rnwAnimated],
+    ['Animated imported elsewhere', 'react-native-web/dist/exports/Animated', rnwAnimated],
+  ])('on the web, %s: resolved as usual', (_case, name, from) => {
+    expect(resolve(name, 'web', from)).toEqual({
+      type: 'sourceFile',
+      filePath: `default:${name}`,
+    });
+  });
 });
