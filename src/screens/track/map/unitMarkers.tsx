@@ -169,14 +169,6 @@ export function unitMarkerBuilder() {
   };
 }
 
-/** One marker per unit that has one, in list order; a repeated id keeps its first unit. */
-export function renderMarkers(
-  devices: Device[] | null | undefined,
-  onMarkerPress: (id: string) => void,
-): MapMarker[] {
-  return unitMarkerBuilder()(devices, onMarkerPress);
-}
-
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   tag: {

@@ -12,7 +12,7 @@ import {
 } from '../../../../components/unit-drawings';
 import type { MapMarker } from '../../../../platform/map/types';
 import { deviceStatusColors, unknownStatusColor } from '../../../../theme/colors';
-import { renderMarker, renderMarkers, setAvatar, unitMarkerBuilder } from '../unitMarkers';
+import { renderMarker, setAvatar, unitMarkerBuilder } from '../unitMarkers';
 import { unit } from '../../__testutils__/fixtures';
 import type { Device, LastLocation } from '../../../../api/units';
 
@@ -74,9 +74,9 @@ describe('which units get a marker', () => {
   });
 
   test('no markers for a missing or empty list; a repeated id keeps its first unit', () => {
-    expect(renderMarkers(undefined, noPress)).toEqual([]);
-    expect(renderMarkers([], noPress)).toEqual([]);
-    const markers = renderMarkers(
+    expect(unitMarkerBuilder()(undefined, noPress)).toEqual([]);
+    expect(unitMarkerBuilder()([], noPress)).toEqual([]);
+    const markers = unitMarkerBuilder()(
       [
         shown(1),
         shown(2, { show: 0 }),
