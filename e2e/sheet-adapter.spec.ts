@@ -72,14 +72,21 @@ function path(from: Point, to: Point, steps: number, rest: number): Point[] {
 }
 
 // The time stamp of the latest gesture event sent, in seconds: they must never go back in time.
+// A gesture starts at the wall clock (or after the last one), and within it each event is exactly
+// one step later: a slow test machine, sending slowly, must not slow the finger down.
 let stamp = 0;
-const nextStamp = () => (stamp = Math.max(stamp + STEP_MS / 1000, Date.now() / 1000));
+const startStamp = () => (stamp = Math.max(stamp + STEP_MS / 1000, Date.now() / 1000));
+const nextStamp = () => (stamp += STEP_MS / 1000);
 
 /** A finger put down at `from`: it moves along the path of `path()`, then lifts. */
 async function touchDown(page: Page, from: Point) {
   const cdp = await page.context().newCDPSession(page);
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: nextStamp() });
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints,
+      timestamp: type === 'touchStart' ? startStamp() : nextStamp(),
+    });
   await send('touchStart', [from]);
   let at = from;
   return {
@@ -116,7 +123,7 @@ async function mouseDrag(page: Page, from: Point, to: Point, { steps = 20, rest 
       button: 'left',
       buttons,
       clickCount: 1,
-      timestamp: nextStamp(),
+      timestamp: type === 'mousePressed' ? startStamp() : nextStamp(),
     });
   await send('mouseMoved', from, 0);
   await send('mousePressed', from, 1);
