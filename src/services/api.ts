@@ -37,43 +37,26 @@ function query(pairs: [string, string | number][]): string {
 // Each operation names the schema of its answer; the client's answer check (httpClient) fails
 // the request unless the body fits it, and hands back the schema's output, which is the type
 // these give. The schemas load with the first request that needs them, outside the first bundle.
-type Schema<S extends v.GenericSchema> = () => Promise<S>;
-type Answer<S extends v.GenericSchema> = Promise<AxiosResponse<v.InferOutput<S>>>;
+type Schemas = typeof import('../api/answerSchemas');
+type AnswerName = keyof Schemas;
+type Answer<N extends AnswerName> = Promise<AxiosResponse<v.InferOutput<Schemas[N]>>>;
 
-async function get<S extends v.GenericSchema>(path: string, answer: Schema<S>): Answer<S> {
-  return (await client()).get<v.InferOutput<S>>(path, { answer });
+const schema =
+  <N extends AnswerName>(name: N) =>
+  async (): Promise<Schemas[N]> =>
+    (await import('../api/answerSchemas'))[name];
+
+async function get<N extends AnswerName>(path: string, answer: N): Answer<N> {
+  return (await client()).get(path, { answer: schema(answer) });
 }
 
-async function post<S extends v.GenericSchema>(
-  path: string,
-  answer: Schema<S>,
-  body?: object,
-): Answer<S> {
-  return (await client()).post<v.InferOutput<S>>(path, body, { answer });
+async function post<N extends AnswerName>(path: string, answer: N, body?: object): Answer<N> {
+  return (await client()).post(path, body, { answer: schema(answer) });
 }
 
-async function put<S extends v.GenericSchema>(
-  path: string,
-  answer: Schema<S>,
-  body: object,
-): Answer<S> {
-  return (await client()).put<v.InferOutput<S>>(path, body, { answer });
+async function put<N extends AnswerName>(path: string, answer: N, body: object): Answer<N> {
+  return (await client()).put(path, body, { answer: schema(answer) });
 }
-
-const schemas = () => import('../api/answerSchemas');
-const SignInAnswer = async () => (await schemas()).SignInAnswerSchema;
-const AnyAnswer = async () => (await schemas()).AnyAnswerSchema;
-const CommonDataAnswer = async () => (await schemas()).CommonDataAnswerSchema;
-const AttributeAnswer = async () => (await schemas()).AttributeAnswerSchema;
-const ProfileAnswer = async () => (await schemas()).ProfileAnswerSchema;
-const NotificationsAnswer = async () => (await schemas()).NotificationsAnswerSchema;
-const DevicesAnswer = async () => (await schemas()).DevicesAnswerSchema;
-const DeviceGroupsAnswer = async () => (await schemas()).DeviceGroupsAnswerSchema;
-const TravelSummaryAnswer = async () => (await schemas()).TravelSummaryAnswerSchema;
-const DayHistoryAnswer = async () => (await schemas()).DayHistoryAnswerSchema;
-const ReverseGeocodeResult = async () => (await schemas()).ReverseGeocodeResultSchema;
-const LiveStreamAnswer = async () => (await schemas()).LiveStreamAnswerSchema;
-const LiveVideoAnswer = async () => (await schemas()).LiveVideoAnswerSchema;
 
 function dayQuery(date: string): [string, string][] {
   const { start, end } = dayWindow(date);
@@ -85,39 +68,39 @@ function dayQuery(date: string): [string, string][] {
 
 /** The tracking service's REST API: one operation per request, each with a fresh client. */
 export const api = {
-  login: (body: LoginBody) => post('login', SignInAnswer, body),
-  loginWithGoogle: (body: GoogleLoginBody) => post('glogin', SignInAnswer, body),
-  register: (body: RegisterBody) => post('register', AnyAnswer, body),
-  logout: () => post('logout', AnyAnswer),
-  getCommonData: () => get('common_data', CommonDataAnswer),
-  getAttribute: () => get('attribute', AttributeAnswer),
+  login: (body: LoginBody) => post('login', 'SignInAnswerSchema', body),
+  loginWithGoogle: (body: GoogleLoginBody) => post('glogin', 'SignInAnswerSchema', body),
+  register: (body: RegisterBody) => post('register', 'AnyAnswerSchema', body),
+  logout: () => post('logout', 'AnyAnswerSchema'),
+  getCommonData: () => get('common_data', 'CommonDataAnswerSchema'),
+  getAttribute: () => get('attribute', 'AttributeAnswerSchema'),
 
   user: {
-    getData: () => get('me', ProfileAnswer),
-    getNotifications: () => get('user/notifications', NotificationsAnswer),
+    getData: () => get('me', 'ProfileAnswerSchema'),
+    getNotifications: () => get('user/notifications', 'NotificationsAnswerSchema'),
     setNotif: ({ notif_type }: SetNotifBody) =>
-      put('set_notif', AnyAnswer, { notif_type } satisfies SetNotifBody),
-    editProfile: (body: EditProfileBody) => put('profile', AnyAnswer, body),
+      put('set_notif', 'AnyAnswerSchema', { notif_type } satisfies SetNotifBody),
+    editProfile: (body: EditProfileBody) => put('profile', 'AnyAnswerSchema', body),
   },
 
   device: {
-    editUnit: async (body: UnitBody) => put(`devices/${segment(body.id)}`, AnyAnswer, body),
-    addUnit: (body: UnitBody) => post('devices', AnyAnswer, body),
+    editUnit: async (body: UnitBody) => put(`devices/${segment(body.id)}`, 'AnyAnswerSchema', body),
+    addUnit: (body: UnitBody) => post('devices', 'AnyAnswerSchema', body),
     cutOffUnit: async (body: EngineCommandBody) =>
-      post(`devices/${segment(body.id)}/cut_off_engine`, AnyAnswer, body),
+      post(`devices/${segment(body.id)}/cut_off_engine`, 'AnyAnswerSchema', body),
     turnOnUnit: async (body: EngineCommandBody) =>
-      post(`devices/${segment(body.id)}/turn_on_engine`, AnyAnswer, body),
+      post(`devices/${segment(body.id)}/turn_on_engine`, 'AnyAnswerSchema', body),
     turnOnBuzzer: async (body: BuzzerCommandBody) =>
-      post(`devices/${segment(body.id)}/turn_on_buzzer`, AnyAnswer, body),
+      post(`devices/${segment(body.id)}/turn_on_buzzer`, 'AnyAnswerSchema', body),
     // The argument only fills the path: no body goes out.
     resetUnit: async ({ id }: ResetUnitTarget) =>
-      post(`devices/${segment(id)}/reset_unit`, AnyAnswer),
-    getDevices: () => get('devices', DevicesAnswer),
-    getGroups: () => get('user_group_devices', DeviceGroupsAnswer),
+      post(`devices/${segment(id)}/reset_unit`, 'AnyAnswerSchema'),
+    getDevices: () => get('devices', 'DevicesAnswerSchema'),
+    getGroups: () => get('user_group_devices', 'DeviceGroupsAnswerSchema'),
     getTravelReport: async (id: RecordId, date: string) =>
       get(
         `devices/${segment(id)}/history_routes_total?${query(dayQuery(date))}`,
-        TravelSummaryAnswer,
+        'TravelSummaryAnswerSchema',
       ),
     getHistory: async (id: RecordId, date: string) =>
       get(
@@ -126,7 +109,7 @@ export const api = {
           ['snap_to_road', 'false'],
           ['formatted', 'true'],
         ])}`,
-        DayHistoryAnswer,
+        'DayHistoryAnswerSchema',
       ),
     // The one answer without an envelope.
     getAddress: (lat: string | number, lng: string | number) =>
@@ -135,19 +118,19 @@ export const api = {
           ['lat', lat],
           ['lng', lng],
         ])}`,
-        ReverseGeocodeResult,
+        'ReverseGeocodeResultSchema',
       ),
   },
 
   geofence: {
     editGeofence: async (body: EditGeofenceBody) =>
-      put(`geofences/${segment(body.id)}`, AnyAnswer, body),
-    addGeofence: (body: AddGeofenceBody) => post('geofences', AnyAnswer, body),
+      put(`geofences/${segment(body.id)}`, 'AnyAnswerSchema', body),
+    addGeofence: (body: AddGeofenceBody) => post('geofences', 'AnyAnswerSchema', body),
   },
 
   jimiIOT: {
     sendInstruct: ({ imei, stream }: { imei: string; stream: boolean }) =>
-      post('tavo_iothub/live_stream', LiveStreamAnswer, {
+      post('tavo_iothub/live_stream', 'LiveStreamAnswerSchema', {
         device_sn: imei,
         stream,
       } satisfies LiveStreamBody),
@@ -155,7 +138,7 @@ export const api = {
 
   mettaxIOT: {
     liveVideo: ({ imei, channel }: { imei: string; channel: number }) =>
-      post('tavo_iothub/live_video_mtt', LiveVideoAnswer, {
+      post('tavo_iothub/live_video_mtt', 'LiveVideoAnswerSchema', {
         imei,
         channel,
         stram_type: 0,
