@@ -11,8 +11,10 @@ function leadingNumber(value: unknown): number {
 
 /** The whole number at the start of a course; 0 when there is none. */
 function wholeCourse(value: unknown): number {
-  const course =
-    typeof value === 'number' ? Math.trunc(value) : Number.parseInt(String(value ?? ''), 10);
+  let course: number;
+  if (typeof value === 'number') course = Math.trunc(value);
+  else if (typeof value === 'string') course = Number.parseInt(value, 10);
+  else course = Number.parseInt(String(value ?? ''), 10);
   return Number.isFinite(course) ? course : 0;
 }
 
@@ -34,7 +36,9 @@ function hasFix(latitude: number, longitude: number): boolean {
 /** The route through the positions with a fix, in order; always a new list. */
 export function routePoints(positions: readonly (Position | null | undefined)[]): RoutePoint[] {
   const route: RoutePoint[] = [];
-  for (const position of positions) {
+  // Indexed: a day runs to tens of thousands of positions, and an iterator costs more per step.
+  for (let i = 0; i < positions.length; i += 1) {
+    const position = positions[i];
     if (position === null || typeof position !== 'object') continue;
     const latitude = leadingNumber(position.lat);
     const longitude = leadingNumber(position.lng);
