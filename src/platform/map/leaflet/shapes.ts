@@ -39,6 +39,16 @@ function latLngsOf(coordinates: readonly LatLng[]): L.LatLng[] {
   return list;
 }
 
+/**
+ * The bounds of a list a line has drawn, as Leaflet would find them; undefined for any other
+ * list. Each call gives a copy of its own.
+ */
+export function drawnBounds(coordinates: readonly LatLng[]): L.LatLngBounds | undefined {
+  const list = latLngLists.get(coordinates);
+  const bounds = list && listBounds.get(list);
+  return bounds && L.latLngBounds([]).extend(bounds);
+}
+
 /** A list's points in layer pixels, and their corners, for one map, zoom and pixel origin. */
 type Projection = {
   map: L.Map;

@@ -9,7 +9,7 @@ import type { LatLng, MapShape } from '../../types';
 Object.assign(window.SVGSVGElement.prototype, { createSVGRect: () => ({}) });
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the stub above */
 const L = require('leaflet') as typeof Leaflet;
-const { ShapeLayer } = require('../shapes') as typeof import('../shapes');
+const { drawnBounds, ShapeLayer } = require('../shapes') as typeof import('../shapes');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 type Drawn = Leaflet.Polyline & {
@@ -104,5 +104,17 @@ describe('the route lines on the web map', () => {
     expect(apart[0]._rings[0]).not.toBe(apart[1]._rings[0]);
     expect(apart[1]._rings[0]).toEqual(apart[0]._rings[0].slice(0, 10));
     expect(apart[0]._parts).not.toBe(apart[1]._parts);
+  });
+
+  it('gives the bounds of a list a line drew as Leaflet finds them, and none of another list', () => {
+    const { lines } = mapWithLines(route);
+    const bounds = drawnBounds(route);
+    expect(bounds).toEqual(L.latLngBounds(route.map((p) => [p.latitude, p.longitude])));
+    expect(bounds).toEqual(lines[0].getBounds());
+    // A copy: whoever extends it changes no line's bounds.
+    bounds?.extend([89.5, 0]);
+    expect(drawnBounds(route)).toEqual(lines[0].getBounds());
+    expect(lines[0].getBounds()).not.toEqual(bounds);
+    expect(drawnBounds([...route])).toBeUndefined();
   });
 });
