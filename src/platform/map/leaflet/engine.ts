@@ -7,7 +7,7 @@ import type { FitOptions, LatLng, MapType, MapViewProps, Region } from '../types
 import { paddingForLooks, LookSizes } from './fitRoom';
 import { MarkerLayer } from './markers';
 import { MarkupCache } from './markup';
-import { ShapeLayer } from './shapes';
+import { drawnBounds, ShapeLayer } from './shapes';
 import { addMarkerStyles } from './styles';
 import { tileSourceFor } from './tiles';
 
@@ -169,7 +169,8 @@ export class LeafletEngine {
       this.deferredMove = () => this.fitToCoordinates(coordinates, { ...options, animated: false });
       return;
     }
-    const bounds = boundsAround(coordinates);
+    // A route's lines have found its bounds already.
+    const bounds = drawnBounds(coordinates) ?? boundsAround(coordinates);
     const edgePadding = keepMarkersInside
       ? paddingForLooks(
           this.map,

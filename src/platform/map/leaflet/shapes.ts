@@ -7,17 +7,46 @@ const toLatLng = ({ latitude, longitude }: LatLng) => L.latLng(latitude, longitu
 
 /**
  * A route runs to tens of thousands of points, and two lines may draw the same list (a day and,
- * right after it loads, its selection): they share one list of Leaflet points, projected once.
+ * right after it loads, its selection): they share one list of Leaflet points, its bounds, and
+ * one projection.
  */
 const latLngLists = new WeakMap<readonly LatLng[], L.LatLng[]>();
+const listBounds = new WeakMap<readonly L.LatLng[], L.LatLngBounds>();
 
 function latLngsOf(coordinates: readonly LatLng[]): L.LatLng[] {
   let list = latLngLists.get(coordinates);
   if (list === undefined) {
-    list = coordinates.map(toLatLng);
+    list = new Array<L.LatLng>(coordinates.length);
+    // The bounds Leaflet would extend point by point, found in the same pass.
+    let south = Infinity;
+    let west = Infinity;
+    let north = -Infinity;
+    let east = -Infinity;
+    for (let i = 0; i < coordinates.length; i += 1) {
+      const point = toLatLng(coordinates[i]);
+      list[i] = point;
+      if (point.lat < south) south = point.lat;
+      if (point.lat > north) north = point.lat;
+      if (point.lng < west) west = point.lng;
+      if (point.lng > east) east = point.lng;
+    }
     latLngLists.set(coordinates, list);
+    listBounds.set(
+      list,
+      list.length > 0 ? L.latLngBounds([south, west], [north, east]) : L.latLngBounds([]),
+    );
   }
   return list;
+}
+
+/**
+ * The bounds of a list a line has drawn, as Leaflet would find them; undefined for any other
+ * list. Each call gives a copy of its own.
+ */
+export function drawnBounds(coordinates: readonly LatLng[]): L.LatLngBounds | undefined {
+  const list = latLngLists.get(coordinates);
+  const bounds = list && listBounds.get(list);
+  return bounds && L.latLngBounds([]).extend(bounds);
 }
 
 /** A list's points in layer pixels, and their corners, for one map, zoom and pixel origin. */
@@ -67,39 +96,110 @@ function layerPoints(map: L.Map, latlngs: readonly L.LatLng[]): Projection {
     max: L.point(maxX, maxY),
   };
   projections.set(latlngs, projection);
+  clips.set(ring, undefined);
   return projection;
 }
 
-/** The parts of Leaflet's polyline its projection goes through, which its types leave out. */
+/** A shared ring clipped to a renderer's bounds and simplified, as the last line drew it. */
+type Clip = {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+  tolerance: number;
+  parts: L.Point[][];
+};
+
+/** Every ring layerPoints made, with its latest clip; lines drawing a ring share its clip. */
+const clips = new WeakMap<readonly L.Point[], Clip | undefined>();
+
+/** The parts of Leaflet's polyline that projection and drawing use, left out of its types. */
 interface PolylineInside {
-  _map: L.Map;
+  _map: L.Map | null;
   _latlngs: L.LatLng[];
+  _bounds: L.LatLngBounds;
   _given?: readonly L.LatLng[];
+  _rings: L.Point[][];
+  _parts: L.Point[][];
+  _pxBounds?: L.Bounds;
+  _renderer: { _bounds: L.Bounds };
+  options: L.PolylineOptions;
   _setLatLngs(latlngs: L.LatLng[]): void;
   _projectLatlngs(latlngs: unknown[], result: L.Point[][], bounds: L.Bounds): void;
+  _update(): void;
+  _clipPoints(): void;
+  _simplifyPoints(): void;
+  _updatePath(): void;
 }
 
 const plain = L.Polyline.prototype as unknown as PolylineInside;
 
 /**
- * A polyline that takes its points from layerPoints, so that lines given the same list share
- * one projection; the points drawn are Leaflet's own.
+ * A polyline that takes a shared list as it is, its points from layerPoints and its clipped,
+ * simplified parts from the last line that drew the same ring in the same view; what it draws
+ * is Leaflet's own.
  */
 const SharedPolyline = L.Polyline.extend({
   _setLatLngs(this: PolylineInside, latlngs: L.LatLng[]) {
+    const bounds = listBounds.get(latlngs);
+    if (bounds === undefined) {
+      this._given = undefined;
+      plain._setLatLngs.call(this, latlngs);
+      return;
+    }
+    // Leaflet copies a list only to make its items Leaflet points, which these are already.
     this._given = latlngs;
-    plain._setLatLngs.call(this, latlngs);
+    this._latlngs = latlngs;
+    this._bounds = L.latLngBounds([]).extend(bounds);
   },
   _projectLatlngs(this: PolylineInside, latlngs: unknown[], result: L.Point[][], bounds: L.Bounds) {
     const given = this._given;
-    // Leaflet copies the list it is given; an unchanged copy is still that list's points.
-    if (latlngs !== this._latlngs || given === undefined || given.length !== latlngs.length) {
+    if (given === undefined || latlngs !== given) {
       plain._projectLatlngs.call(this, latlngs, result, bounds);
       return;
     }
-    const { ring, min, max } = layerPoints(this._map, given);
+    const { ring, min, max } = layerPoints(this._map as L.Map, given);
     result.push(ring);
     if (ring.length > 0) bounds.extend(min).extend(max);
+  },
+  _update(this: PolylineInside) {
+    if (!this._map) return;
+    const ring = this._rings.length === 1 ? this._rings[0] : undefined;
+    const { min, max } = this._renderer._bounds;
+    if (
+      ring === undefined ||
+      !clips.has(ring) ||
+      min === undefined ||
+      max === undefined ||
+      this.options.noClip ||
+      !this._pxBounds?.intersects(this._renderer._bounds)
+    ) {
+      plain._update.call(this);
+      return;
+    }
+    const tolerance = this.options.smoothFactor ?? 1;
+    const held = clips.get(ring);
+    if (
+      held?.tolerance === tolerance &&
+      held.minX === min.x &&
+      held.minY === min.y &&
+      held.maxX === max.x &&
+      held.maxY === max.y
+    ) {
+      this._parts = held.parts;
+    } else {
+      plain._clipPoints.call(this);
+      plain._simplifyPoints.call(this);
+      clips.set(ring, {
+        minX: min.x,
+        minY: min.y,
+        maxX: max.x,
+        maxY: max.y,
+        tolerance,
+        parts: this._parts,
+      });
+    }
+    this._updatePath();
   },
 }) as unknown as new (latlngs: L.LatLng[], options: L.PolylineOptions) => L.Polyline;
 

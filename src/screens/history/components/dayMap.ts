@@ -55,10 +55,12 @@ export function dayMarkers(day: DayHistory | null): MapMarker[] {
   if (!Array.isArray(points) || points.length === 0) return [];
   const markers: MapMarker[] = [];
   const keyOf = distinctKeys();
-  points.forEach((point, index) => {
+  // Indexed: a day runs to tens of thousands of points, and a callback costs more per step.
+  for (let index = 0; index < points.length; index += 1) {
+    const point = points[index];
     const marker = renderAlertMarker(point, index, points.length);
     if (marker !== null) markers.push({ ...marker, id: keyOf(point.id, index) });
-  });
+  }
   return markers;
 }
 
