@@ -69,9 +69,14 @@ function instrument(token) {
   const frame = window.requestAnimationFrame.bind(window);
   /** Calls `done` with the time the next frame has been painted. */
   const painted = (done) =>
-    // The frame's callback runs before its style, layout and paint; a message posted there is
-    // handled once they are done.
+    // The frame's callback runs before its style, layout and paint; a task posted there runs
+    // once they are done. At user-blocking priority it runs ahead of tasks the app queued before
+    // the frame (React's scheduler posts its own), whose work after the paint is not the paint's.
     frame(() => {
+      if (window.scheduler?.postTask) {
+        window.scheduler.postTask(() => done(now()), { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
       channel.port1.onmessage = () => done(now());
       channel.port2.postMessage(null);
