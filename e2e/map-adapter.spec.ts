@@ -237,17 +237,36 @@ function paintedBox({ width, height, data }: Pixels) {
   return { left, top, right, bottom };
 }
 
-/** The share of pixels that differ clearly between two shots of one size. */
+/**
+ * The share of pixels of one shot that differ clearly from every pixel near the same spot of the
+ * other (either way round): a shift under a pixel, as where each rounds its position, counts
+ * for nothing; a missing or misplaced part counts.
+ */
 function differing(a: Pixels, b: Pixels) {
-  let count = 0;
-  for (let i = 0; i < a.data.length; i += 4) {
-    const off =
-      Math.abs(a.data[i] - b.data[i]) +
-      Math.abs(a.data[i + 1] - b.data[i + 1]) +
-      Math.abs(a.data[i + 2] - b.data[i + 2]);
-    if (off > 96) count += 1;
-  }
-  return count / (a.width * a.height);
+  const oneWay = (from: Pixels, to: Pixels) => {
+    let count = 0;
+    for (let y = 0; y < from.height; y += 1) {
+      for (let x = 0; x < from.width; x += 1) {
+        const i = (y * from.width + x) * 4;
+        let nearest = Infinity;
+        for (let dy = -1; dy <= 1; dy += 1) {
+          for (let dx = -1; dx <= 1; dx += 1) {
+            const [tx, ty] = [x + dx, y + dy];
+            if (tx < 0 || ty < 0 || tx >= to.width || ty >= to.height) continue;
+            const j = (ty * to.width + tx) * 4;
+            const off =
+              Math.abs(from.data[i] - to.data[j]) +
+              Math.abs(from.data[i + 1] - to.data[j + 1]) +
+              Math.abs(from.data[i + 2] - to.data[j + 2]);
+            nearest = Math.min(nearest, off);
+          }
+        }
+        if (nearest > 96) count += 1;
+      }
+    }
+    return count / (from.width * from.height);
+  };
+  return Math.max(oneWay(a, b), oneWay(b, a));
 }
 
 // A crowd of 200 units in a band across the north of the view: more than the DOM takes.
@@ -288,8 +307,9 @@ test('over 150 units in view are painted on one canvas, each as and where its ow
   for (const side of ['left', 'top', 'right', 'bottom'] as const) {
     expect(Math.abs(now[side] - was[side])).toBeLessThanOrEqual(1);
   }
-  // Edges and text are smoothed a little differently; the picture is the same.
-  expect(differing(asElement, asSprite!)).toBeLessThan(0.01);
+  // Text is shaped a little differently on a canvas (about 0.5 % of the pixels here); a missing
+  // name tag text alone makes 1 %.
+  expect(differing(asElement, asSprite!)).toBeLessThan(0.008);
   expect(problems).toEqual([]);
 });
 

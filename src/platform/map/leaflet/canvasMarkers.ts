@@ -5,10 +5,10 @@
 // element shows.
 import L from 'leaflet';
 
-import type { MapMarker } from '../types';
+import type { MapMarker, SpriteLayer } from '../types';
 import { MARKER_CLASS } from './markers';
 import type { MarkupCache } from './markup';
-import { BitmapCache, paintOrder, place, topmostAt, type Placed } from './sprites';
+import { BitmapCache, paintOrder, place, topmostAt, turnStep, type Placed } from './sprites';
 
 export const SPRITES_CLASS = 'tavo-sprites';
 
@@ -32,6 +32,43 @@ const boxIn = (element: Element, root: DOMRect): Box => {
 };
 
 const TAG_LIMIT = 4000;
+
+/** A bitmap cut to what it paints, and where its corner stands from the figure's, in device px. */
+type Cut = { bitmap: CanvasImageSource; x: number; y: number };
+
+/** The part of a bitmap that paints anything: fewer pixels to copy for every marker. */
+function paintedPart(bitmap: HTMLCanvasElement) {
+  const { width, height } = bitmap;
+  const pixels = bitmap.getContext('2d')!.getImageData(0, 0, width, height).data;
+  let [left, top, right, bottom] = [width, height, 0, 0];
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      if (pixels[(y * width + x) * 4 + 3] === 0) continue;
+      if (x < left) left = x;
+      if (x >= right) right = x + 1;
+      if (y < top) top = y;
+      if (y >= bottom) bottom = y + 1;
+    }
+  }
+  if (right <= left || bottom <= top) [left, top, right, bottom] = [0, 0, width, height];
+  return { left, top, width: right - left, height: bottom - top };
+}
+
+/** The painted part as an image bitmap, which the canvas copies fastest. */
+async function cutToPaint(bitmap: HTMLCanvasElement): Promise<Cut> {
+  const { left, top, width, height } = paintedPart(bitmap);
+  return { bitmap: await createImageBitmap(bitmap, left, top, width, height), x: left, y: top };
+}
+
+/** The painted part as a canvas of its own, made at once. */
+function cutToPaintNow(bitmap: HTMLCanvasElement): Cut {
+  const { left, top, width, height } = paintedPart(bitmap);
+  const cut = document.createElement('canvas');
+  cut.width = width;
+  cut.height = height;
+  cut.getContext('2d')!.drawImage(bitmap, -left, -top);
+  return { bitmap: cut, x: left, y: top };
+}
 
 /** The child indexes from `root` down to `node`. */
 function pathTo(root: Node, node: Node): number[] {
@@ -59,7 +96,7 @@ export class CanvasMarkers {
   private template: { element: HTMLElement; text: Text | null; style: TagStyle | null } | null =
     null;
   private layouts = new Map<string, Layout>();
-  private layers = new BitmapCache<HTMLCanvasElement>(() => this.schedule());
+  private layers = new BitmapCache<Cut>(() => this.schedule());
   private tags = new Map<string, Tag>();
   private measurer: CanvasRenderingContext2D | null = null;
 
@@ -147,20 +184,6 @@ export class CanvasMarkers {
     const ratio = window.devicePixelRatio || 1;
     const size = this.map.getSize();
     const origin = this.map.containerPointToLayerPoint([0, 0]);
-    L.DomUtil.setPosition(canvas, origin);
-    const width = Math.round(size.x * ratio);
-    const height = Math.round(size.y * ratio);
-    if (canvas.width !== width || canvas.height !== height) {
-      canvas.width = width;
-      canvas.height = height;
-      canvas.style.width = `${size.x}px`;
-      canvas.style.height = `${size.y}px`;
-    } else {
-      canvas.getContext('2d')!.clearRect(0, 0, width, height);
-    }
-    const context = canvas.getContext('2d')!;
-    context.setTransform(ratio, 0, 0, ratio, -origin.x * ratio, -origin.y * ratio);
-
     this.measureLayouts(this.markers);
     const placed: Placed[] = [];
     for (const marker of this.markers) {
@@ -178,38 +201,58 @@ export class CanvasMarkers {
       }
       placed.push(box);
     }
-    this.painted = paintOrder(placed);
+    const order = paintOrder(placed);
 
+    // Until every bitmap is in, the canvas keeps what it shows: a partial paint would cost a
+    // whole paint, and show markers that are not all there.
+    const cuts: (Cut | null)[] = [];
     let pending = 0;
-    for (const box of this.painted) {
+    for (const box of order) {
+      const { figure } = this.layouts.get(box.marker.sprite!.tag)!;
+      for (const layer of box.marker.sprite!.layers) {
+        const cut = this.layerOf(layer, figure, ratio);
+        if (!cut) pending += 1;
+        cuts.push(cut);
+      }
+    }
+    if (pending > 0) {
+      this.onPainted({ markers: order.length, pending, ms: performance.now() - started });
+      return;
+    }
+
+    this.painted = order;
+    L.DomUtil.setPosition(canvas, origin);
+    const width = Math.round(size.x * ratio);
+    const height = Math.round(size.y * ratio);
+    if (canvas.width !== width || canvas.height !== height) {
+      canvas.width = width;
+      canvas.height = height;
+      canvas.style.width = `${size.x}px`;
+      canvas.style.height = `${size.y}px`;
+    }
+    const context = canvas.getContext('2d')!;
+    // Every bitmap lands on whole device pixels at its own size: the canvas's fastest path.
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, width, height);
+    const toX = (x: number) => Math.round((x - origin.x) * ratio);
+    const toY = (y: number) => Math.round((y - origin.y) * ratio);
+    let next = 0;
+    for (const box of order) {
       const sprite = box.marker.sprite!;
       const layout = this.layouts.get(sprite.tag)!;
-      const { figure } = layout;
-      const figureLeft = box.left + figure.left;
-      const figureTop = box.top + figure.top;
-      for (const layer of sprite.layers) {
-        const bitmap = this.layers.get(layer.key, () =>
-          this.rasterise(this.markup.markup(layer.drawing, layer.key), figure, ratio),
-        );
-        if (!bitmap) {
-          pending += 1;
-          continue;
-        }
-        if (layer.turn) {
-          const { degrees, x, y } = layer.turn;
-          context.save();
-          context.translate(figureLeft + x, figureTop + y);
-          context.rotate((degrees * Math.PI) / 180);
-          context.drawImage(bitmap, -x, -y, figure.width, figure.height);
-          context.restore();
-        } else {
-          context.drawImage(bitmap, figureLeft, figureTop, figure.width, figure.height);
-        }
+      const figureX = toX(box.left + layout.figure.left);
+      const figureY = toY(box.top + layout.figure.top);
+      for (let i = 0; i < sprite.layers.length; i += 1) {
+        const cut = cuts[next++]!;
+        context.drawImage(cut.bitmap, figureX + cut.x, figureY + cut.y);
       }
       const tag = layout.tag && this.tagOf(sprite.tag, layout, ratio);
       if (tag?.bitmap) {
-        const { left, top, width, height } = layout.tag!;
-        context.drawImage(tag.bitmap, box.left + left, box.top + top, width, height);
+        context.drawImage(
+          tag.bitmap,
+          toX(box.left + layout.tag!.left),
+          toY(box.top + layout.tag!.top),
+        );
       }
     }
     this.onPainted({ markers: this.painted.length, pending, ms: performance.now() - started });
@@ -293,6 +336,8 @@ export class CanvasMarkers {
       };
       element.remove();
     }
+    // Layouts need the drawing's box, not its picture: copies without it are cheap to make.
+    if (svg) svg.replaceChildren();
     return { element, text, style };
   }
 
@@ -332,8 +377,34 @@ export class CanvasMarkers {
     return tag;
   }
 
-  /** One layer's markup as a bitmap at the screen's pixel ratio. */
-  private async rasterise(markup: string, figure: Box, ratio: number): Promise<HTMLCanvasElement> {
+  /**
+   * A layer's bitmap, turned: the turn is taken to the nearest step, so that the units of one
+   * look share a few turned bitmaps.
+   */
+  private layerOf(layer: SpriteLayer, figure: Box, ratio: number): Cut | null {
+    const plain = this.layers.get(layer.key, () =>
+      this.rasterise(this.markup.markup(layer.drawing, layer.key), figure, ratio),
+    );
+    if (!plain || !layer.turn) return plain;
+    const { x, y } = layer.turn;
+    const step = turnStep(layer.turn.degrees);
+    if (step === 0) return plain;
+    return this.layers.get(`${layer.key}@${step}:${x},${y}`, () => {
+      // Turned within the drawing's box, which clips it as the drawing's own box does.
+      const turned = document.createElement('canvas');
+      turned.width = Math.ceil(figure.width * ratio);
+      turned.height = Math.ceil(figure.height * ratio);
+      const context = turned.getContext('2d')!;
+      context.translate(x * ratio, y * ratio);
+      context.rotate((step * Math.PI) / 180);
+      context.translate(-x * ratio, -y * ratio);
+      context.drawImage(plain.bitmap, plain.x, plain.y);
+      return cutToPaintNow(turned);
+    });
+  }
+
+  /** One layer's markup as a bitmap at the screen's pixel ratio, cut to what it paints. */
+  private async rasterise(markup: string, figure: Box, ratio: number): Promise<Cut> {
     const image = new Image();
     image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
     await image.decode();
@@ -341,7 +412,7 @@ export class CanvasMarkers {
     bitmap.width = Math.ceil(figure.width * ratio);
     bitmap.height = Math.ceil(figure.height * ratio);
     bitmap.getContext('2d')!.drawImage(image, 0, 0, bitmap.width, bitmap.height);
-    return bitmap;
+    return cutToPaint(bitmap);
   }
 
   private onClick = (event: MouseEvent) => {

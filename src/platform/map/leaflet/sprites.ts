@@ -84,6 +84,18 @@ export function topmostAt(painted: readonly Placed[], x: number, y: number): Map
   return null;
 }
 
+// Half a step off moves the tip of a unit's pointer, 31 px from its turning point, by 1.4 px.
+const TURN_STEP = 5;
+
+/**
+ * The turn a canvas bitmap is drawn at: the nearest step, from 0 up to 360 (not included). Each
+ * marker turned exactly would cost the canvas a rotated copy per marker and paint.
+ */
+export function turnStep(degrees: number): number {
+  const step = Math.round(degrees / TURN_STEP) * TURN_STEP;
+  return ((step % 360) + 360) % 360;
+}
+
 const BITMAP_LIMIT = 4000;
 
 /**

@@ -1,5 +1,13 @@
 import type { MapMarker } from '../../types';
-import { BitmapCache, paintOrder, place, splitForCanvas, topmostAt, type Placed } from '../sprites';
+import {
+  BitmapCache,
+  paintOrder,
+  place,
+  splitForCanvas,
+  topmostAt,
+  turnStep,
+  type Placed,
+} from '../sprites';
 
 const view = { west: 112, south: -8, east: 113, north: -7 };
 
@@ -80,6 +88,21 @@ describe('where a canvas marker stands and which one a tap presses', () => {
   ])('%s', (_, x, y, pressed) => {
     expect(topmostAt(paintOrder(boxes()), x, y)?.id ?? null).toBe(pressed);
   });
+});
+
+test.each([
+  [0, 0],
+  [2.4, 0],
+  [2.5, 5],
+  [135, 135],
+  [136, 135],
+  [358, 0],
+  [360, 0],
+  [-90, 270],
+  [-2, 0],
+  [725, 5],
+])('a turn of %p degrees is painted at %p', (degrees, painted) => {
+  expect(turnStep(degrees)).toBe(painted);
 });
 
 describe('the bitmaps kept per look', () => {
