@@ -9,6 +9,9 @@
 // - the marker elements each refresh creates after the first (goal: 0);
 // - the marker elements in the page at the start zoom and on the way down to street zoom (goal:
 //   150 at most);
+// - with clustering off ("Show Unit"): the switch from the click to the map painted whole, the
+//   first time and again (goal: 500 ms at most), the unclustered refresh over the clustered one
+//   (goal: 2x at most) and the DOM nodes in the map pane;
 // - the JS of the first page load, and the JS loaded by the time the map shows;
 // at 1,000 and 20,000 units, the refresh and its floors, then how the refresh grows with the count
 // (goal: no faster than the count). The page is driven over a bare DevTools pipe (bench/bare.mjs):
@@ -94,8 +97,11 @@ function instrument(token) {
   window.__tavoMapObserver = (event) => {
     const draw = { ...event, at: now(), paintedAt: undefined };
     bench.draws.push(draw);
+    // The canvas too: under the page clock its frame callback is a timer, and the next real
+    // frame shows what it painted.
     painted((at) => (draw.paintedAt = at));
   };
+  document.addEventListener('click', () => (bench.clickedAt = now()), true);
   new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries()) {
       if (/\/api\/devices(\?|$)/.test(entry.name)) {
@@ -139,6 +145,57 @@ async function refreshDrawn(page, answersBefore) {
 }
 
 const counts = (page) => page.evaluate(() => window.__bench.answers.length);
+
+/**
+ * The first markers draw at or after `since` (a page time, or the latest unit-list answer after
+ * `answersBefore`) once it is painted whole: its frame, and when it left markers to the canvas,
+ * the canvas's first paint after it with every bitmap in.
+ */
+async function drawnWhole(page, { since, answersBefore }) {
+  return page.waitForFunction(
+    ({ since, answersBefore }) => {
+      const { answers, draws } = window.__bench;
+      let from = since;
+      if (answersBefore !== undefined) {
+        if (answers.length <= answersBefore) return false;
+        from = answers[answers.length - 1];
+      }
+      if (from === undefined) return false;
+      const index = draws.findIndex((d) => d.reason === 'markers' && d.at >= from);
+      const draw = draws[index];
+      if (draw?.paintedAt === undefined) return false;
+      let end = draw.paintedAt;
+      if (draw.canvasMarkers > 0) {
+        const whole = draws
+          .slice(index + 1)
+          .find((d) => d.reason === 'canvas' && d.pending === 0 && d.paintedAt !== undefined);
+        if (!whole) return false;
+        end = Math.max(end, whole.paintedAt);
+      }
+      return { from, end, map: draw.ms, canvasMarkers: draw.canvasMarkers ?? 0 };
+    },
+    { since, answersBefore },
+    { timeout: 60_000, polling: 50 },
+  );
+}
+
+/** Flips the clustering in the layer menu and gives the time from the click to the map painted. */
+async function switchClustering(page, name) {
+  await page.clickRole({ role: 'button', name: 'Map layers' });
+  await page.runClock(600);
+  await page.waitForRole({ role: 'switch', name });
+  await page.evaluate(() => (window.__bench.clickedAt = undefined));
+  await page.clickRole({ role: 'switch', name });
+  await page.waitForFunction(() => window.__bench.clickedAt !== undefined);
+  const since = await page.evaluate(() => window.__bench.clickedAt);
+  const drawn = await drawnWhole(page, { since });
+  await page.clickRole({ role: 'button', name: 'Close layer menu' });
+  await settle(page);
+  return drawn.end - since;
+}
+
+const mapPaneNodes = (page) =>
+  page.evaluate(() => document.querySelectorAll('.leaflet-map-pane *').length);
 
 async function settle(page) {
   // Lets timers (the first fit, camera animations) run, then waits two real frames.
@@ -321,6 +378,28 @@ async function measureLiveMap({ dist, units, full }) {
       { text: body, runs: 7 },
     );
 
+    // Clustering off ("Show Unit"): the switch, twice (the first time draws every look), and
+    // refreshes against the clustered ones above, in the same page.
+    const clusteredNodes = await mapPaneNodes(page);
+    const switches = [await switchClustering(page, 'Show Unit')];
+    await switchClustering(page, 'Show Cluster');
+    switches.push(await switchClustering(page, 'Show Unit'));
+    const unclustered = [];
+    for (let i = 0; i < REFRESHES; i += 1) {
+      await control(url, '/__control/clock/advance', 'POST', { ms: REFRESH_MS });
+      const answersBefore = await counts(page);
+      await page.runClock(REFRESH_MS);
+      const drawn = await drawnWhole(page, { answersBefore });
+      unclustered.push(drawn.end - drawn.from);
+    }
+    await settle(page);
+    const unclusteredNodes = await mapPaneNodes(page);
+    const shown = await page.evaluate(() => {
+      const last = window.__bench.draws.filter((d) => d.reason !== 'canvas').at(-1);
+      return { elements: last.markerElements, canvas: last.canvasMarkers ?? 0 };
+    });
+    await switchClustering(page, 'Show Cluster');
+
     const perZoom = await zoomToStreet(page);
 
     const share = (values) =>
@@ -330,6 +409,20 @@ async function measureLiveMap({ dist, units, full }) {
         `${median(checks.list).toFixed(2)} ms (${list(checks.list, 2)}), ${share(checks.list)} ` +
         `(goal 10 % at most); a full check of every unit: median ` +
         `${median(checks.full).toFixed(1)} ms, ${share(checks.full)}`,
+    );
+    console.log(
+      `  clustering off ("Show Unit"): the switch, click to painted: first ${switches[0].toFixed(0)} ms, ` +
+        `again ${switches[1].toFixed(0)} ms (goal 500 ms at most)`,
+    );
+    const unclusteredRefresh = median(unclustered);
+    console.log(
+      `    unclustered refresh, answer to painted: median ${unclusteredRefresh.toFixed(1)} ms ` +
+        `(${list(unclustered, 1)}); / the clustered refresh ${refresh.toFixed(1)} ms: ` +
+        `${(unclusteredRefresh / refresh).toFixed(2)}x (goal 2x at most)`,
+    );
+    console.log(
+      `    DOM nodes in the map pane: ${unclusteredNodes} unclustered (${shown.elements} marker ` +
+        `elements, ${shown.canvas} markers on the canvas), ${clusteredNodes} clustered`,
     );
     console.log(`  marker elements created per refresh after the first: ${list(created)} (goal 0)`);
     console.log(

@@ -197,6 +197,152 @@ test('only markers in view are in the page, and a marker coming back shows its l
   await expect(element.locator('path[fill="#F90106"]')).not.toHaveCount(0);
 });
 
+/** A screenshot's pixels, read back in the page. */
+async function pixelsOf(page: Page, png: Buffer) {
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return {
+      width: image.width,
+      height: image.height,
+      data: Array.from(context.getImageData(0, 0, image.width, image.height).data),
+    };
+  }, png.toString('base64'));
+}
+type Pixels = Awaited<ReturnType<typeof pixelsOf>>;
+
+/** The box of the pixels unlike the tiles' colour: what is painted over the base map. */
+function paintedBox({ width, height, data }: Pixels) {
+  const [r, g, b] = TILE_COLOURS.standard;
+  let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const i = (y * width + x) * 4;
+      const off = Math.abs(data[i] - r) + Math.abs(data[i + 1] - g) + Math.abs(data[i + 2] - b);
+      if (off <= 24) continue;
+      [left, top, right, bottom] = [
+        Math.min(left, x),
+        Math.min(top, y),
+        Math.max(right, x + 1),
+        Math.max(bottom, y + 1),
+      ];
+    }
+  }
+  return { left, top, right, bottom };
+}
+
+/**
+ * The share of pixels of one shot that differ clearly from every pixel near the same spot of the
+ * other (either way round): a shift under a pixel, as where each rounds its position, counts
+ * for nothing; a missing or misplaced part counts.
+ */
+function differing(a: Pixels, b: Pixels) {
+  const oneWay = (from: Pixels, to: Pixels) => {
+    let count = 0;
+    for (let y = 0; y < from.height; y += 1) {
+      for (let x = 0; x < from.width; x += 1) {
+        const i = (y * from.width + x) * 4;
+        let nearest = Infinity;
+        for (let dy = -1; dy <= 1; dy += 1) {
+          for (let dx = -1; dx <= 1; dx += 1) {
+            const [tx, ty] = [x + dx, y + dy];
+            if (tx < 0 || ty < 0 || tx >= to.width || ty >= to.height) continue;
+            const j = (ty * to.width + tx) * 4;
+            const off =
+              Math.abs(from.data[i] - to.data[j]) +
+              Math.abs(from.data[i + 1] - to.data[j + 1]) +
+              Math.abs(from.data[i + 2] - to.data[j + 2]);
+            nearest = Math.min(nearest, off);
+          }
+        }
+        if (nearest > 96) count += 1;
+      }
+    }
+    return count / (from.width * from.height);
+  };
+  return Math.max(oneWay(a, b), oneWay(b, a));
+}
+
+// A crowd of 200 units in a band across the north of the view: more than the DOM takes.
+const crowd = Array.from({ length: 200 }, (_, i) =>
+  unit(`c${i}`, -5.5, 112.45 + i * 0.003, { name: `Crowd ${i}` }),
+);
+const sprites = (page: Page) => page.locator('canvas.tavo-sprites');
+
+test('over 150 units in view are painted on one canvas, each as and where its own element stood', async ({
+  page,
+}) => {
+  const { problems } = await openMap(page);
+  const lone = unit('lone', -7.25, 112.75, { name: 'Lone truck', kind: 'truck', course: 135 });
+  await setProps(page, { units: [lone], clusteringEnabled: false });
+  const element = page.getByRole('button', { name: 'Lone truck' });
+  await expect(element).toBeVisible();
+  const box = (await element.boundingBox())!;
+  const clip = { x: box.x - 30, y: box.y - 30, width: box.width + 60, height: box.height + 60 };
+  await expect(sprites(page)).toHaveCount(0);
+  const asElement = await pixelsOf(page, await page.screenshot({ clip }));
+
+  await setProps(page, { units: [...crowd, lone], clusteringEnabled: false });
+  await expect(sprites(page)).toHaveCount(1);
+  await expect(page.locator('.tavo-marker')).toHaveCount(0);
+  // The layers' bitmaps come in as they are decoded; the canvas is whole once it stops changing.
+  let asSprite: Pixels | undefined;
+  await expect
+    .poll(async () => {
+      const shot = await pixelsOf(page, await page.screenshot({ clip }));
+      const same = asSprite !== undefined && differing(asSprite, shot) === 0;
+      asSprite = shot;
+      return same && paintedBox(shot).right > 0;
+    })
+    .toBe(true);
+
+  const [was, now] = [paintedBox(asElement), paintedBox(asSprite!)];
+
+  for (const side of ['left', 'top', 'right', 'bottom'] as const) {
+    expect(Math.abs(now[side] - was[side])).toBeLessThanOrEqual(1);
+  }
+  // Text is shaped a little differently on a canvas (about 0.5 % of the pixels here); a missing
+  // name tag text alone makes 1 %.
+  expect(differing(asElement, asSprite!)).toBeLessThan(0.008);
+  expect(problems).toEqual([]);
+});
+
+test('a tap on a painted marker presses the topmost one under it, a tap beside it presses none', async ({
+  page,
+}) => {
+  await openMap(page);
+  // Two units on one spot: the one with the higher zIndex stands on top, though listed first.
+  const stacked = [
+    unit('high', -7.25, 112.75, { name: 'High', zIndex: 2 }),
+    unit('low', -7.25, 112.75, { name: 'Low', zIndex: 1 }),
+  ];
+  await setProps(page, { units: stacked, clusteringEnabled: false });
+  const box = (await page.getByRole('button', { name: 'High' }).boundingBox())!;
+  await setProps(page, { units: [...crowd, ...stacked], clusteringEnabled: false });
+  await expect(sprites(page)).toHaveCount(1);
+  const presses = async () =>
+    (await events(page)).filter((e) => e.type === 'press').map((e) => (e as { id: string }).id);
+
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(presses).toEqual(['high']);
+  // Just below the name tag, and just right of the marker: the empty map.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height + 2);
+  await page.mouse.click(box.x + box.width + 2, box.y + box.height / 2);
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+  expect(await presses()).toEqual(['high']);
+
+  // Once few are in view again, they are named buttons again, in the DOM.
+  await setProps(page, { units: stacked, clusteringEnabled: false });
+  await expect(sprites(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'High' })).toBeVisible();
+});
+
 test('a refresh moves the markers it already has and creates no new marker elements', async ({
   page,
 }) => {

@@ -19,6 +19,34 @@ const REFRESH_MS = 30_000;
 const UNIT_MARKERS = '.tavo-marker[role="button"]:not([aria-label^="Geofence"])';
 const CLUSTERS = '.tavo-cluster';
 const GEOFENCE_MARKERS = '.tavo-marker[aria-label^="Geofence"]';
+// Over 150 units in view, the map paints them on one canvas instead.
+const SPRITES = 'canvas.tavo-sprites';
+
+type Painted = { markers: number; pending: number };
+type Watched = { __canvas?: Painted };
+
+/**
+ * Keeps the map's latest report of its canvas (the markers painted, the bitmaps it still waits
+ * for), which the map gives to an observer on the window. Call before the page opens.
+ */
+const watchCanvas = (page: Page) =>
+  page.addInitScript(() => {
+    const seen = window as Watched;
+    Object.assign(window, {
+      __tavoMapObserver: (event: { reason: string; canvasMarkers?: number } & Painted) => {
+        if (event.reason === 'canvas') seen.__canvas = event;
+        else if (event.canvasMarkers === 0) seen.__canvas = { markers: 0, pending: 0 };
+      },
+    });
+  });
+
+/** The unit markers drawn: elements, and markers whole on the canvas. */
+const unitsDrawn = (page: Page) =>
+  page.evaluate((selector) => {
+    const canvas = (window as Watched).__canvas;
+    const painted = canvas && canvas.pending === 0 ? canvas.markers : 0;
+    return document.querySelectorAll(selector).length + painted;
+  }, UNIT_MARKERS);
 
 type Opened = { token: string; units: Device[] };
 
@@ -44,11 +72,19 @@ async function mapAtRest(page: Page) {
   await expect
     .poll(
       async () => {
-        const now = JSON.stringify(
+        const now = JSON.stringify([
           await page
             .locator(`${UNIT_MARKERS}, ${CLUSTERS}`)
             .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().toJSON())),
-        );
+          // The canvas moves with the map, and is painted again where it stops.
+          await page.evaluate(
+            (selector) => [
+              (window as Watched).__canvas,
+              document.querySelector<HTMLElement>(selector)?.style.transform,
+            ],
+            SPRITES,
+          ),
+        ]);
         const still = now === last;
         last = now;
         return still;
@@ -374,44 +410,74 @@ test.describe('failed loads', () => {
  * the summary sheet leaves in sight, with how far; empty when every one is whole in sight.
  */
 function markersOutOfSight(page: Page) {
-  return page.evaluate((selector) => {
-    const map = document
-      .querySelector('[role="region"][aria-label="Map"]')!
-      .getBoundingClientRect();
-    // The sheet: the outermost box around its title that starts below the map's top.
-    const title = Array.from(document.querySelectorAll('[data-testid="summary-sheet"] *')).find(
-      (node) => node.textContent === 'Track Your Vehicle',
-    )!;
-    let sheet: Element = title;
-    for (let node = title.parentElement; node; node = node.parentElement) {
-      if (node.getBoundingClientRect().top <= map.top + 1) break;
-      sheet = node;
-    }
-    const sight = {
-      left: map.left,
-      right: map.right,
-      top: map.top,
-      bottom: sheet.getBoundingClientRect().top,
-    };
-    return Array.from(document.querySelectorAll(selector)).flatMap((marker) => {
-      const boxes = [marker, ...Array.from(marker.querySelectorAll('*'))].map((n) =>
-        n.getBoundingClientRect(),
-      );
-      const box = {
-        left: Math.min(...boxes.map((b) => b.left)),
-        right: Math.max(...boxes.map((b) => b.right)),
-        top: Math.min(...boxes.map((b) => b.top)),
-        bottom: Math.max(...boxes.map((b) => b.bottom)),
+  return page.evaluate(
+    ([selector, canvasSelector]) => {
+      const map = document
+        .querySelector('[role="region"][aria-label="Map"]')!
+        .getBoundingClientRect();
+      // The sheet: the outermost box around its title that starts below the map's top.
+      const title = Array.from(document.querySelectorAll('[data-testid="summary-sheet"] *')).find(
+        (node) => node.textContent === 'Track Your Vehicle',
+      )!;
+      let sheet: Element = title;
+      for (let node = title.parentElement; node; node = node.parentElement) {
+        if (node.getBoundingClientRect().top <= map.top + 1) break;
+        sheet = node;
+      }
+      const sight = {
+        left: map.left,
+        right: map.right,
+        top: map.top,
+        bottom: sheet.getBoundingClientRect().top,
       };
-      const out = Math.max(
-        sight.left - box.left,
-        box.right - sight.right,
-        sight.top - box.top,
-        box.bottom - sight.bottom,
-      );
-      return out > 0.5 ? [`${marker.getAttribute('aria-label')}: ${Math.round(out)} px out`] : [];
-    });
-  }, UNIT_MARKERS);
+      const outOfSight = Array.from(document.querySelectorAll(selector)).flatMap((marker) => {
+        const boxes = [marker, ...Array.from(marker.querySelectorAll('*'))].map((n) =>
+          n.getBoundingClientRect(),
+        );
+        const box = {
+          left: Math.min(...boxes.map((b) => b.left)),
+          right: Math.max(...boxes.map((b) => b.right)),
+          top: Math.min(...boxes.map((b) => b.top)),
+          bottom: Math.max(...boxes.map((b) => b.bottom)),
+        };
+        const out = Math.max(
+          sight.left - box.left,
+          box.right - sight.right,
+          sight.top - box.top,
+          box.bottom - sight.bottom,
+        );
+        return out > 0.5 ? [`${marker.getAttribute('aria-label')}: ${Math.round(out)} px out`] : [];
+      });
+      // Markers painted on the map's canvas: every painted pixel is in sight.
+      const painted = Array.from(document.querySelectorAll<HTMLCanvasElement>(canvasSelector));
+      return [
+        ...outOfSight,
+        ...painted.flatMap((canvas) => {
+          const { width, height } = canvas;
+          const pixels = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+          const place = canvas.getBoundingClientRect();
+          const scale = place.width / width;
+          let out = 0;
+          for (let y = 0; y < height; y += 1) {
+            for (let x = 0; x < width; x += 1) {
+              if (pixels[(y * width + x) * 4 + 3] === 0) continue;
+              const left = place.left + x * scale;
+              const top = place.top + y * scale;
+              out = Math.max(
+                out,
+                sight.left - left,
+                left + scale - sight.right,
+                sight.top - top,
+                top + scale - sight.bottom,
+              );
+            }
+          }
+          return out > 0.5 ? [`painted markers: ${Math.round(out)} px out`] : [];
+        }),
+      ];
+    },
+    [UNIT_MARKERS, SPRITES] as const,
+  );
 }
 
 // A fleet spread over Java, so units stand at every edge of the fit.
@@ -441,10 +507,11 @@ for (const [screenName, viewport, touch] of [
     fleetTest(
       'the first fit and the recentre keep every unit and its name tag above the sheet',
       async ({ page, control }) => {
+        await watchCanvas(page);
         const { units } = await openTrack(page, control);
         await showEveryUnit(page);
         const fitted = unitsOnMap(units).filter((unit) => Number(unit.last_location?.lat) !== 0);
-        await expect(page.locator(UNIT_MARKERS)).toHaveCount(fitted.length);
+        await expect.poll(() => unitsDrawn(page)).toBe(fitted.length);
         expect(await markersOutOfSight(page)).toEqual([]);
 
         // Panned away, then the recentre button.
@@ -456,14 +523,125 @@ for (const [screenName, viewport, touch] of [
         }
         await mapAtRest(page);
         // Some units are out of the map's view now, or cut off at its edges.
-        const drawn = await page.locator(UNIT_MARKERS).count();
+        await painted(page);
+        const drawn = await unitsDrawn(page);
         expect(drawn < fitted.length || (await markersOutOfSight(page)).length > 0).toBe(true);
         await page.getByRole('button', { name: 'Show all units' }).click();
         await page.clock.runFor(1500);
         await mapAtRest(page);
-        await expect(page.locator(UNIT_MARKERS)).toHaveCount(fitted.length);
+        await expect.poll(() => unitsDrawn(page)).toBe(fitted.length);
         expect(await markersOutOfSight(page)).toEqual([]);
       },
     );
   });
 }
+
+/** A spot of the canvas `painted` (or, with false, clear with nothing painted near) in sight. */
+function canvasSpot(page: Page, painted: boolean) {
+  return page.evaluate(
+    ([selector, wanted]) => {
+      const canvas = document.querySelector<HTMLCanvasElement>(selector)!;
+      const { width, height } = canvas;
+      const pixels = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+      const place = canvas.getBoundingClientRect();
+      const scale = place.width / width;
+      const alpha = (x: number, y: number) =>
+        x < 0 || y < 0 || x >= width || y >= height ? 0 : pixels[(y * width + x) * 4 + 3];
+      // Clear means nothing painted within 30 px; painted, a solid pixel amid solid ones.
+      const reach = Math.round((wanted ? 3 : 30) / scale);
+      const step = Math.max(1, Math.round(6 / scale));
+      const top = Math.round(80 / scale);
+      const bottom = Math.round(height * 0.45);
+      for (let y = top; y < bottom; y += step) {
+        for (let x = reach; x < width - reach; x += step) {
+          let fits = true;
+          for (let dy = -reach; dy <= reach && fits; dy += step) {
+            for (let dx = -reach; dx <= reach && fits; dx += step) {
+              fits = wanted ? alpha(x + dx, y + dy) === 255 : alpha(x + dx, y + dy) === 0;
+            }
+          }
+          const at = { x: place.left + x * scale, y: place.top + y * scale };
+          // Not under an element over the canvas, such as a geofence pin.
+          if (fits && document.elementFromPoint(at.x, at.y) === canvas) return at;
+        }
+      }
+      return null;
+    },
+    [SPRITES, painted] as const,
+  );
+}
+
+fleetTest.describe('clustering off over the whole fleet', () => {
+  fleetTest.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  fleetTest.beforeEach(async ({ control }) => {
+    await control.setClock(T0);
+  });
+
+  fleetTest(
+    'the units are painted on the map; a tap on one opens its sheet, a tap beside them none',
+    async ({ page, control }) => {
+      await watchCanvas(page);
+      const { units } = await openTrack(page, control);
+      await showEveryUnit(page);
+      await expect(page.locator(SPRITES)).toBeVisible();
+      await expect(page.locator(UNIT_MARKERS)).toHaveCount(0);
+      await expect.poll(() => unitsDrawn(page)).toBeGreaterThan(150);
+
+      const clear = await canvasSpot(page, false);
+      expect(clear).not.toBeNull();
+      await page.touchscreen.tap(clear!.x, clear!.y);
+      await page.clock.runFor(500);
+      await painted(page);
+      await expect(page.getByTestId('unit-sheet')).toHaveCount(0);
+
+      const spot = await canvasSpot(page, true);
+      expect(spot).not.toBeNull();
+      await page.touchscreen.tap(spot!.x, spot!.y);
+      await expect(page.getByTestId('unit-sheet')).toBeVisible();
+      const names = unitsOnMap(units).map((unit) => unit.device_name);
+      const heading = page.getByTestId('unit-sheet').getByRole('heading').first();
+      expect(names).toContain(await heading.textContent());
+      await expectNoA11yViolations(page, 'the unit sheet over the painted units');
+    },
+  );
+
+  fleetTest(
+    'zoomed in to at most 150 units in view, they are named buttons reachable by Tab',
+    async ({ page, control }) => {
+      await watchCanvas(page);
+      const { units } = await openTrack(page, control);
+      await showEveryUnit(page);
+      await expect(page.locator(SPRITES)).toBeVisible();
+      await expectNoA11yViolations(page, 'the Track tab with the units painted');
+
+      await map(page).focus();
+      for (let step = 0; step < 8 && (await page.locator(SPRITES).count()) > 0; step += 1) {
+        await page.keyboard.press('Equal');
+        await page.clock.runFor(500);
+        await mapAtRest(page);
+      }
+      await expect(page.locator(SPRITES)).toHaveCount(0);
+      const inView = await page.locator(UNIT_MARKERS).evaluateAll((items) =>
+        items.filter((item) => {
+          const box = item.getBoundingClientRect();
+          return box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+        }),
+      );
+      expect(inView.length).toBeGreaterThan(0);
+      expect(inView.length).toBeLessThanOrEqual(150);
+
+      // From the map, Tab goes through its marker buttons (geofence pins among them).
+      await map(page).focus();
+      const focused = page.locator(`${UNIT_MARKERS}:focus`);
+      for (let step = 0; step < 20 && (await focused.count()) === 0; step += 1) {
+        await page.keyboard.press('Tab');
+      }
+      await expect(focused).toHaveCount(1);
+      const names = unitsOnMap(units).map((unit) => unit.device_name);
+      expect(names).toContain(await focused.getAttribute('aria-label'));
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('unit-sheet')).toBeVisible();
+      await expectNoA11yViolations(page, 'the Track tab zoomed in, a unit sheet open');
+    },
+  );
+});

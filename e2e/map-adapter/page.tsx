@@ -21,6 +21,7 @@ import type {
   MapViewHandle,
   Region,
 } from '../../src/platform/map/types';
+import { unitSprite } from '../../src/screens/track/map/unitMarkers';
 
 /** A unit as the test gives it: plain data, turned into a drawn marker here. */
 export type UnitSpec = {
@@ -107,6 +108,14 @@ function toMarker(spec: UnitSpec): MapMarker {
     ...base,
     anchor: { x: 0.5, y: 0.5 },
     drawingKey: key,
+    // The same look in shared layers, as the live map gives it, for a crowd painted on a canvas.
+    sprite: unitSprite(
+      spec.status ?? '',
+      spec.course,
+      spec.kind,
+      spec.colour,
+      (spec.name ?? '').slice(0, 10),
+    ),
     drawing: () => {
       const { draws } = test.__mapTest;
       draws[key] = (draws[key] ?? 0) + 1;

@@ -63,8 +63,9 @@ const POINTER_RING =
   arcPath(37.5833, 42.1667, RING_OUTER, JOIN_ANGLE, 360 - JOIN_ANGLE) +
   `L37.5833 11L${JOIN_X} ${JOIN_Y}Z` +
   circlePath(37.5833, 42.1667, RING_INNER);
-/** The ring turns about the disc's centre, not its own. */
-const TURNING_POINT = '38 42';
+/** Where the ring turns by the course, in the drawing's own units: the disc's centre, not its own. */
+export const MARKER_TURNING_POINT = { x: 38, y: 42 } as const;
+const TURNING_POINT = `${MARKER_TURNING_POINT.x} ${MARKER_TURNING_POINT.y}`;
 
 const STATUS_RING = circlePath(22, 22, RING_OUTER) + circlePath(22, 22, RING_INNER);
 
@@ -91,18 +92,27 @@ type MarkerInput = {
   rotationAngle?: number | string | null;
   /** The unit colour as stored: six hex digits without "#". */
   avatarColor?: string | null;
+  /**
+   * One layer alone, for painting many markers from a few bitmaps: the disc with its picture, or
+   * the ring unturned (it turns about `MARKER_TURNING_POINT`). Both, in one drawing, when absent.
+   */
+  markerPart?: 'body' | 'ring';
 };
 export type MarkerProps = SvgProps & MarkerInput;
 
 /** A map marker: the kind's picture on the white disc inside the status ring with its pointer. */
 export function MarkerFrame({ artwork, input }: { artwork: Artwork; input: MarkerProps }) {
+  const { markerPart } = input;
   const pen = new Pen('marker', storedColour(input.avatarColor), useDrawingSuffix());
   const picture = artwork.draw(pen);
   const course = readCourse(input.rotationAngle);
   const disc = <Rect key="disc" x={18} y={22} width={40} height={40} rx={20} fill="white" />;
   const clipId = pen.id('deviceAvatar');
+  // The ring alone is drawn unturned: its painter turns it.
+  const turn =
+    course === null || markerPart === 'ring' ? undefined : `rotate(${course} ${TURNING_POINT})`;
   const ring = (
-    <G key="ring" transform={course === null ? undefined : `rotate(${course} ${TURNING_POINT})`}>
+    <G key="ring" transform={turn}>
       <Path
         d={course === null ? PLAIN_RING : POINTER_RING}
         fill={completeColour(input.deviceStatus)}
@@ -110,25 +120,29 @@ export function MarkerFrame({ artwork, input }: { artwork: Artwork; input: Marke
       />
     </G>
   );
-  const content = artwork.open
-    ? [disc, ...picture, ring, <Defs key="defs">{pen.defs}</Defs>]
-    : [
-        <G key="picture" clipPath={`url(#${clipId})`}>
-          {disc}
-          {picture}
-        </G>,
-        ring,
-        <Defs key="defs">
-          <ClipPath id={clipId}>
-            <Rect x={18} y={22} width={40} height={40} rx={20} fill="white" />
-          </ClipPath>
-          {pen.defs}
-        </Defs>,
-      ];
+  const rings = markerPart === 'body' ? [] : [ring];
+  let content: ReactElement[];
+  if (markerPart === 'ring') content = rings;
+  else if (artwork.open) content = [disc, ...picture, ...rings, <Defs key="defs">{pen.defs}</Defs>];
+  else {
+    content = [
+      <G key="picture" clipPath={`url(#${clipId})`}>
+        {disc}
+        {picture}
+      </G>,
+      ...rings,
+      <Defs key="defs">
+        <ClipPath id={clipId}>
+          <Rect x={18} y={22} width={40} height={40} rx={20} fill="white" />
+        </ClipPath>
+        {pen.defs}
+      </Defs>,
+    ];
+  }
   return (
     <Svg
       {...rootDefaults(75, 84, '0 0 75 84')}
-      {...rootProps(input, ['deviceStatus', 'rotationAngle', 'avatarColor'])}
+      {...rootProps(input, ['deviceStatus', 'rotationAngle', 'avatarColor', 'markerPart'])}
     >
       {content}
     </Svg>

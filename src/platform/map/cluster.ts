@@ -184,6 +184,38 @@ export class MarkerClusters {
   }
 }
 
+const wrapLongitude = (lng: number) => ((((lng + 180) % 360) + 360) % 360) - 180;
+
+/**
+ * Whether a point lies in the box, longitudes taken round the world as supercluster takes them:
+ * a box past the date line, or wider than the world, still holds what it shows.
+ */
+export function inBounds({ latitude, longitude }: LatLng, bounds: Bounds): boolean {
+  if (latitude < bounds.south || latitude > bounds.north) return false;
+  if (bounds.east - bounds.west >= 360) return true;
+  const west = wrapLongitude(bounds.west);
+  const east = wrapLongitude(bounds.east);
+  return west <= east
+    ? longitude >= west && longitude <= east
+    : longitude >= west || longitude <= east;
+}
+
+/**
+ * What `MarkerClusters.query` gives with clustering off, without an index: the clustering markers
+ * in the box one by one, in the caller's order, then every non-clustering one.
+ */
+export function unclusteredInView(markers: readonly MapMarker[], bounds: Bounds): MapMarker[] {
+  const inView: MapMarker[] = [];
+  const others: MapMarker[] = [];
+  for (const marker of markers) {
+    if (marker.cluster !== true) others.push(marker);
+    else if (isPlaceable(marker.coordinate) && inBounds(marker.coordinate, bounds)) {
+      inView.push(marker);
+    }
+  }
+  return [...inView, ...others];
+}
+
 function isPlaceable({ latitude, longitude }: LatLng): boolean {
   return Number.isFinite(latitude) && Number.isFinite(longitude);
 }

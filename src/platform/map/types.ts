@@ -44,6 +44,21 @@ export type MarkerLook =
   | { drawing: () => ReactElement; image?: never; pinColor?: never }
   | { image: ImageSourcePropType; pinColor?: string; drawing?: never };
 
+/** One layer of a sprite: a drawing kept as a bitmap by `key`, turned as it is painted. */
+export type SpriteLayer = {
+  drawing: () => ReactElement;
+  key: string;
+  /** Degrees clockwise about (x, y), in the drawing's own units. */
+  turn?: { degrees: number; x: number; y: number };
+};
+
+/**
+ * A drawn look again, as a few shared bitmaps a view may paint many of at once (the web paints
+ * a crowd of markers on one canvas): the layers over each other where `drawing` puts its figure,
+ * and `tag` written in the tag box `drawing` puts under it. It must paint what `drawing` does.
+ */
+export type MarkerSprite = { layers: SpriteLayer[]; tag: string };
+
 export type MapMarker = MarkerLook & {
   /** Unique among the view's markers: it keys the marker and comes back in its press event. */
   id: string;
@@ -54,6 +69,8 @@ export type MapMarker = MarkerLook & {
    * Without one, every new `drawing` function counts as a new look.
    */
   drawingKey?: string;
+  /** The drawing in shared layers; without one the marker is always drawn whole. */
+  sprite?: MarkerSprite;
   /** What assistive technology reads for the marker, such as the unit's name tag. */
   accessibilityLabel?: string;
   /** The point of the look that stands on the coordinate; the bottom centre when absent. */

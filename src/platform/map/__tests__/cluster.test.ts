@@ -5,6 +5,7 @@ import {
   MAX_CLUSTER_ZOOM,
   MarkerClusters,
   regionForZoom,
+  unclusteredInView,
   zoomForRegion,
 } from '../cluster';
 import type { LatLng, MapMarker } from '../types';
@@ -123,6 +124,30 @@ describe('MarkerClusters', () => {
     const result = loaded(all).query(world, 3, false);
     expect(result.clusters).toEqual([]);
     expect(ids(result.markers)).toEqual(['1', '2', '3', '4', 'fence-9']);
+  });
+
+  // The web's unclustered map skips the index; it must show what the index would.
+  test.each([
+    ['the world', world],
+    ['around Surabaya', { west: 112.7495, south: -7.2515, east: 112.7505, north: -7.2495 }],
+    [
+      'around Jakarta',
+      boundsOfRegion({ latitude: -6.2, longitude: 106.8, latitudeDelta: 1, longitudeDelta: 1 }),
+    ],
+    ['across the date line, east of it', { west: 170, south: -90, east: 200, north: 90 }],
+    [
+      'across the date line, Surabaya a world later',
+      { west: 400, south: -10, east: 480, north: 0 },
+    ],
+    ['wider than the world', { west: -300, south: -90, east: 300, north: 90 }],
+    ['nowhere', { west: 0, south: 40, east: 10, north: 50 }],
+  ])('without the index, clustering off gives what the index gives: %s', (_, box) => {
+    const pacific = marker('7', { latitude: 0, longitude: -175 });
+    const lost = marker('5', { latitude: Number.NaN, longitude: 112 });
+    const markers = [...all, pacific, lost];
+    expect(ids(unclusteredInView(markers, box))).toEqual(
+      ids(loaded(markers).query(box, 5, false).markers),
+    );
   });
 
   test('markers not asking to cluster never join a bubble, even stacked on one spot', () => {

@@ -2,12 +2,14 @@
 import L from 'leaflet';
 
 import { clusterColor as defaultClusterColor, palette } from '../../../theme/colors';
-import { MarkerClusters, type ClusterBubble } from '../cluster';
+import { MarkerClusters, unclusteredInView, type Bounds, type ClusterBubble } from '../cluster';
 import type { FitOptions, LatLng, MapType, MapViewProps, Region } from '../types';
+import { CanvasMarkers, type Painted } from './canvasMarkers';
 import { paddingForLooks, LookSizes } from './fitRoom';
 import { MarkerLayer } from './markers';
 import { MarkupCache } from './markup';
 import { drawnBounds, ShapeLayer } from './shapes';
+import { splitForCanvas } from './sprites';
 import { addMarkerStyles } from './styles';
 import { tileSourceFor } from './tiles';
 
@@ -24,19 +26,32 @@ const USER_DOT_COLOUR = palette.info;
 /**
  * Benchmarks may set `window.__tavoMapObserver` to hear each time the markers were brought in step:
  * after new markers ("markers") or a camera move ("view"), with the marker elements then shown,
- * the zoom and the time it took.
+ * the markers left to the canvas, the zoom and the time it took; and each time the canvas was
+ * painted ("canvas"), with the bitmaps it still waited for.
  */
-type MapObserver = (event: {
-  reason: 'markers' | 'view';
-  markerElements: number;
-  zoom: number;
-  /** How long bringing the markers in step took. */
-  ms: number;
-}) => void;
+type MapObserver = (
+  event:
+    | {
+        reason: 'markers' | 'view';
+        markerElements: number;
+        canvasMarkers: number;
+        zoom: number;
+        /** How long bringing the markers in step took. */
+        ms: number;
+      }
+    | ({ reason: 'canvas' } & Painted),
+) => void;
 type Observed = typeof globalThis & { __tavoMapObserver?: MapObserver };
 
 const toLatLng = ({ latitude, longitude }: LatLng) => L.latLng(latitude, longitude);
 const fromLatLng = ({ lat, lng }: L.LatLng): LatLng => ({ latitude: lat, longitude: lng });
+
+const boxOf = (bounds: L.LatLngBounds): Bounds => ({
+  west: bounds.getWest(),
+  south: bounds.getSouth(),
+  east: bounds.getEast(),
+  north: bounds.getNorth(),
+});
 
 function boundsOf(region: Region): L.LatLngBounds {
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
@@ -66,6 +81,7 @@ export class LeafletEngine {
   private props: MapViewProps;
   private clusters = new MarkerClusters();
   private markers: MarkerLayer;
+  private crowd: CanvasMarkers;
   private shapes: ShapeLayer;
   private lookSizes: LookSizes;
   private tiles: L.TileLayer | null = null;
@@ -107,6 +123,12 @@ export class LeafletEngine {
       onMarkerPress: (data) => data.onPress?.({ id: data.id, coordinate: data.coordinate }),
       onClusterPress: (bubble) => this.zoomInto(bubble),
     });
+    this.crowd = new CanvasMarkers(
+      this.map,
+      markup,
+      (data) => data.onPress?.({ id: data.id, coordinate: data.coordinate }),
+      (painted) => (globalThis as Observed).__tavoMapObserver?.({ reason: 'canvas', ...painted }),
+    );
     this.shapes = new ShapeLayer(this.map);
     this.userDot = new UserDot(this.map);
 
@@ -201,6 +223,7 @@ export class LeafletEngine {
     this.resize?.disconnect();
     this.userDot.show(false);
     this.markers.clear();
+    this.crowd.clear();
     this.shapes.clear();
     this.map.off();
     this.map.remove();
@@ -228,27 +251,23 @@ export class LeafletEngine {
   private drawMarkers(reason: 'markers' | 'view') {
     const started = performance.now();
     const { markers = [], clusteringEnabled = false } = this.props;
-    this.clusters.setMarkers(markers);
-    const bounds = this.map.getBounds().pad(VIEW_MARGIN);
-    const view = this.clusters.query(
-      {
-        west: bounds.getWest(),
-        south: bounds.getSouth(),
-        east: bounds.getEast(),
-        north: bounds.getNorth(),
-      },
-      this.map.getZoom(),
-      clusteringEnabled,
-    );
-    this.markers.sync(
-      markers,
-      view.markers,
-      view.clusters,
-      this.props.clusterColor ?? defaultClusterColor,
-    );
+    const shown = this.map.getBounds();
+    const drawn = boxOf(shown.pad(VIEW_MARGIN));
+    // Unclustered, the index is not needed: it is built when clustering is switched on.
+    let view;
+    if (clusteringEnabled) {
+      this.clusters.setMarkers(markers);
+      view = this.clusters.query(drawn, this.map.getZoom(), true);
+    } else {
+      view = { markers: unclusteredInView(markers, drawn), clusters: [] };
+    }
+    const { dom, canvas } = splitForCanvas(view.markers, boxOf(shown));
+    this.markers.sync(markers, dom, view.clusters, this.props.clusterColor ?? defaultClusterColor);
+    this.crowd.show(canvas);
     (globalThis as Observed).__tavoMapObserver?.({
       reason,
       markerElements: this.markers.shownCount,
+      canvasMarkers: this.crowd.count,
       zoom: this.map.getZoom(),
       ms: performance.now() - started,
     });

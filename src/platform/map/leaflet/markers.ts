@@ -8,12 +8,11 @@ import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 import { clusterLabel, clusterSize, type ClusterBubble } from '../cluster';
 import type { Anchor, LatLng, MapMarker } from '../types';
 import type { MarkupCache } from './markup';
+import { Z_SCALE } from './sprites';
 
 export const MARKER_CLASS = 'tavo-marker';
 const CLUSTER_CLASS = 'tavo-cluster';
 const BOTTOM_CENTRE: Anchor = { x: 0.5, y: 1 };
-// Leaflet stacks by screen row plus this offset; scaled so a higher zIndex always wins.
-const Z_SCALE = 1000;
 
 /** An icon that always hands Leaflet the same element, so putting a marker back reuses it. */
 class ElementIcon extends L.Icon {

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { markerFor } from '../../../components/unit-drawings';
-import type { MapMarker } from '../../../platform/map/types';
+import { MARKER_TURNING_POINT, markerFor, readCourse } from '../../../components/unit-drawings';
+import type { MapMarker, MarkerSprite } from '../../../platform/map/types';
 import { deviceStatusColors, mapControlColors, unknownStatusColor } from '../../../theme/colors';
 import { parseCoordinate } from '../coordinates';
 import type { Device } from '../../../api/units';
@@ -60,6 +60,44 @@ export function setAvatar(
   );
 }
 
+/**
+ * The same look as shared layers: the disc with its picture per kind and colour, the ring per
+ * status colour and pointer, turned by the course, and the name tag's text.
+ */
+export function unitSprite(
+  color: string,
+  rotationAngle: unknown,
+  avatar: unknown,
+  avatarColor: unknown,
+  tag: string,
+): MarkerSprite {
+  const Drawing = markerFor(avatar);
+  const colour = typeof avatarColor === 'string' ? avatarColor : null;
+  const course = readCourse(rotationAngle);
+  return {
+    layers: [
+      {
+        key: JSON.stringify(['body', avatar, colour]),
+        drawing: () => <Drawing width={75} height={84} markerPart="body" avatarColor={colour} />,
+      },
+      {
+        key: JSON.stringify(['ring', color, course !== null]),
+        drawing: () => (
+          <Drawing
+            width={75}
+            height={84}
+            markerPart="ring"
+            deviceStatus={color}
+            rotationAngle={course === null ? null : 1}
+          />
+        ),
+        turn: course === null ? undefined : { degrees: course, ...MARKER_TURNING_POINT },
+      },
+    ],
+    tag,
+  };
+}
+
 function UnitMarkerLook({ drawing, tag }: { drawing: ReactElement; tag: string }) {
   return (
     <View style={styles.column}>
@@ -105,6 +143,7 @@ export function renderMarker(unit: Device, onMarkerPress: (id: string) => void):
     drawing: () => (
       <UnitMarkerLook drawing={setAvatar(color, course, avatar, avatarColor)} tag={tag} />
     ),
+    sprite: unitSprite(color, course, avatar, avatarColor, tag),
   };
 }
 

@@ -10,6 +10,17 @@ import {
   TractorSvg,
   TruckSvg,
 } from '../../../../components/unit-drawings';
+import {
+  draw,
+  evenOddRing,
+  G,
+  hostNodes,
+  matrixOf,
+  type Node,
+  props,
+  shapes,
+  signature,
+} from '../../../../components/unit-drawings/__testutils__/tree';
 import type { MapMarker } from '../../../../platform/map/types';
 import { deviceStatusColors, unknownStatusColor } from '../../../../theme/colors';
 import { renderMarker, setAvatar, unitMarkerBuilder } from '../unitMarkers';
@@ -167,10 +178,19 @@ describe('markers across refreshes', () => {
 
   /** What a marker shows and does: its fields, its drawing, and the id a press reports. */
   function shows(marker: MapMarker) {
-    const { drawing, onPress: press, ...fields } = marker;
+    const { drawing, onPress: press, sprite, ...fields } = marker;
     onPress.mockClear();
     press!({ id: marker.id, coordinate: marker.coordinate });
-    return { fields, drawing: drawing!(), reported: onPress.mock.calls };
+    const layers = sprite?.layers.map(({ drawing: layer, ...rest }) => ({
+      ...rest,
+      drawn: layer(),
+    }));
+    return {
+      fields,
+      drawing: drawing!(),
+      sprite: { tag: sprite?.tag, layers },
+      reported: onPress.mock.calls,
+    };
   }
 
   /** A fresh record of the same unit, as each answer brings: equal fields, a new object. */
@@ -261,5 +281,68 @@ describe('setAvatar', () => {
       width: 75,
       height: 84,
     });
+  });
+});
+
+describe('the marker sprite', () => {
+  const STATUS = deviceStatusColors.MOVING;
+  const ringIn = (svg: Node) => evenOddRing(svg, STATUS)!;
+  /** The rendered transform of the group the ring is drawn in, if any. */
+  function ringMatrix(svg: Node) {
+    let owner = ringIn(svg).parent;
+    while (owner && owner.type !== G) owner = owner.parent;
+    return matrixOf(hostNodes(owner!, 'RNSVGGroup')[0]);
+  }
+
+  // The sprite's layers, the ring turned as its painter turns it, must paint the whole drawing.
+  test.each([
+    ['car', '90', 90],
+    ['truck', ' 45°', 45],
+    ['bus', -90, -90],
+    ['motor', '0', 0],
+    ['asset', 0, null],
+    ['tractor', 'north', null],
+    ['car', null, null],
+  ])('a %s at course %p: the picture, then the ring turned by %p', (avatar, course, degrees) => {
+    const device = shown(1, { avatar, last_location: fix({ course: course as string }) });
+    const marker = markerOf(device)!;
+    const [body, ring] = marker.sprite!.layers;
+    const whole = draw(setAvatar(STATUS, course, avatar, '2D0EAA')).svg;
+    const picture = draw(body.drawing()).svg;
+    const band = draw(ring.drawing()).svg;
+
+    type Part = [string, unknown, Record<string, unknown>];
+    const parts = (svg: Node) => JSON.parse(signature(svg)) as Part[];
+    const isRing = ([, fill, rest]: Part) => fill === STATUS && rest.fillRule === 'evenodd';
+    expect(parts(picture)).toEqual(parts(whole).filter((part) => !isRing(part)));
+    expect(evenOddRing(picture, STATUS)).toBeUndefined();
+    expect(shapes(band)).toHaveLength(1);
+    expect(props(ringIn(band)).d).toBe(props(ringIn(whole)).d);
+    expect(ringMatrix(band)).toBeUndefined();
+    if (degrees === null) {
+      expect(ring.turn).toBeUndefined();
+      expect(ringMatrix(whole)).toBeUndefined();
+    } else {
+      const { x, y } = ring.turn!;
+      expect(ring.turn!.degrees).toBe(degrees);
+      const a = (degrees * Math.PI) / 180;
+      const [cos, sin] = [Math.cos(a), Math.sin(a)];
+      const expected = [cos, sin, -sin, cos, x - cos * x + sin * y, y - sin * x - cos * y];
+      ringMatrix(whole)!.forEach((v, i) => expect(v).toBeCloseTo(expected[i], 4));
+    }
+    expect(marker.sprite!.tag).toBe(String(device.device_name).slice(0, 10));
+  });
+
+  test('units of one kind, colour and status share their layers, whatever their courses', () => {
+    const keys = (course: string, fields: Partial<Device> = {}) =>
+      markerOf(shown(1, { last_location: fix({ course }), ...fields }))!.sprite!.layers.map(
+        (layer) => layer.key,
+      );
+    expect(keys('10')).toEqual(keys('200'));
+    expect(keys('10')[0]).not.toBe(keys('10', { avatar: 'bus' })[0]);
+    expect(keys('10')[0]).not.toBe(keys('10', { avatar_color: 'FF0000' })[0]);
+    expect(keys('10')[1]).not.toBe(keys('10', { device_status: 'PARKING' })[1]);
+    // A unit without a course has the plain ring, another bitmap than the pointed one.
+    expect(keys('10')[1]).not.toBe(keys('north')[1]);
   });
 });

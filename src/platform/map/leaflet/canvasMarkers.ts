@@ -1,0 +1,442 @@
+// A crowd of markers painted on one canvas instead of an element each: each sprite layer and
+// name tag is a bitmap made once and shared by every marker with that look. Where the figure and
+// the tag stand is measured off screen from a marker's own drawing, laid out by the same style
+// sheet with each tag text (all new texts in one layout), so the canvas paints what its DOM
+// element shows.
+import L from 'leaflet';
+
+import type { MapMarker, SpriteLayer } from '../types';
+import { MARKER_CLASS } from './markers';
+import type { MarkupCache } from './markup';
+import { BitmapCache, paintOrder, place, topmostAt, turnStep, type Placed } from './sprites';
+
+export const SPRITES_CLASS = 'tavo-sprites';
+
+type Box = { left: number; top: number; width: number; height: number };
+
+/** Where a look's parts stand in its box, for one tag text, as the DOM lays it out. */
+type Layout = { width: number; height: number; figure: Box; tag: Box | null; text: Box | null };
+/** How the tag is painted, read once from the drawing's style. */
+type TagStyle = { radius: number; background: string; color: string; font: string };
+
+type Tag = { bitmap: HTMLCanvasElement | null };
+
+const boxIn = (element: Element, root: DOMRect): Box => {
+  const box = element.getBoundingClientRect();
+  return {
+    left: box.left - root.left,
+    top: box.top - root.top,
+    width: box.width,
+    height: box.height,
+  };
+};
+
+const TAG_LIMIT = 4000;
+
+/** A bitmap cut to what it paints, and where its corner stands from the figure's, in device px. */
+type Cut = { bitmap: CanvasImageSource; x: number; y: number };
+
+/** The part of a bitmap that paints anything: fewer pixels to copy for every marker. */
+function paintedPart(bitmap: HTMLCanvasElement) {
+  const { width, height } = bitmap;
+  const pixels = bitmap.getContext('2d')!.getImageData(0, 0, width, height).data;
+  let [left, top, right, bottom] = [width, height, 0, 0];
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      if (pixels[(y * width + x) * 4 + 3] === 0) continue;
+      if (x < left) left = x;
+      if (x >= right) right = x + 1;
+      if (y < top) top = y;
+      if (y >= bottom) bottom = y + 1;
+    }
+  }
+  if (right <= left || bottom <= top) [left, top, right, bottom] = [0, 0, width, height];
+  return { left, top, width: right - left, height: bottom - top };
+}
+
+/** The painted part as an image bitmap, which the canvas copies fastest. */
+async function cutToPaint(bitmap: HTMLCanvasElement): Promise<Cut> {
+  const { left, top, width, height } = paintedPart(bitmap);
+  return { bitmap: await createImageBitmap(bitmap, left, top, width, height), x: left, y: top };
+}
+
+/** The painted part as a canvas of its own, made at once. */
+function cutToPaintNow(bitmap: HTMLCanvasElement): Cut {
+  const { left, top, width, height } = paintedPart(bitmap);
+  const cut = document.createElement('canvas');
+  cut.width = width;
+  cut.height = height;
+  cut.getContext('2d')!.drawImage(bitmap, -left, -top);
+  return { bitmap: cut, x: left, y: top };
+}
+
+/** The child indexes from `root` down to `node`. */
+function pathTo(root: Node, node: Node): number[] {
+  const path: number[] = [];
+  for (let at: Node | null = node; at && at !== root; at = at.parentNode) {
+    path.unshift(Array.prototype.indexOf.call(at.parentNode!.childNodes, at));
+  }
+  return path;
+}
+
+function textAt(root: Node, path: number[]): Text | null {
+  let at: Node | undefined = root;
+  for (const index of path) at = at?.childNodes[index];
+  return at instanceof Text ? at : null;
+}
+
+export type Painted = { markers: number; pending: number; ms: number };
+
+export class CanvasMarkers {
+  private canvas: HTMLCanvasElement | null = null;
+  private markers: readonly MapMarker[] = [];
+  private painted: Placed[] = [];
+  private frame: number | null = null;
+  /** A laid-out copy of a marker's whole drawing, its tag text swapped for each text measured. */
+  private template: { element: HTMLElement; text: Text | null; style: TagStyle | null } | null =
+    null;
+  private layouts = new Map<string, Layout>();
+  private layers = new BitmapCache<Cut>(() => this.schedule());
+  private tags = new Map<string, Tag>();
+  private measurer: CanvasRenderingContext2D | null = null;
+
+  constructor(
+    private readonly map: L.Map,
+    private readonly markup: MarkupCache,
+    private readonly onPress: (marker: MapMarker) => void,
+    private readonly onPainted: (painted: Painted) => void,
+  ) {}
+
+  /** Paints exactly `markers` from the next frame on; none takes the canvas away. */
+  show(markers: readonly MapMarker[]) {
+    this.markers = markers;
+    if (markers.length === 0) {
+      this.remove();
+      return;
+    }
+    if (!this.canvas) this.add();
+    this.schedule();
+  }
+
+  get count(): number {
+    return this.markers.length;
+  }
+
+  /** The marker a tap at this container point presses, if any. */
+  markerAt(point: L.Point): MapMarker | null {
+    if (!this.canvas) return null;
+    const at = this.map.containerPointToLayerPoint(point);
+    return topmostAt(this.painted, at.x, at.y);
+  }
+
+  clear() {
+    this.remove();
+    this.markers = [];
+    this.layers.clear();
+    this.tags.clear();
+  }
+
+  private add() {
+    const canvas = document.createElement('canvas');
+    canvas.className = `${SPRITES_CLASS} leaflet-zoom-animated`;
+    // Its markers are named in the unit list; only the few-in-view DOM markers are buttons.
+    canvas.setAttribute('aria-hidden', 'true');
+    // Under every marker element in the pane, which Leaflet stacks by screen row.
+    Object.assign(canvas.style, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      zIndex: String(-(2 ** 31 - 1)),
+    });
+    this.map.getPane('markerPane')!.appendChild(canvas);
+    this.canvas = canvas;
+    // Its own listener, not the map's: a touch browser then takes the canvas for a tap target
+    // and does not move a tap on a painted marker to a DOM element near it.
+    canvas.addEventListener('click', this.onClick);
+    this.map.on('zoomanim', this.onZoomAnim);
+    this.map.on('mousemove', this.onHover);
+  }
+
+  private remove() {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    this.canvas?.remove();
+    this.canvas = null;
+    this.painted = [];
+    this.map.off('zoomanim', this.onZoomAnim);
+    this.map.off('mousemove', this.onHover);
+    this.map.getContainer().style.cursor = '';
+  }
+
+  /** One paint per frame, however many changes came in it. */
+  private schedule() {
+    if (this.frame !== null || !this.canvas) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      this.paint();
+    });
+  }
+
+  private paint() {
+    const canvas = this.canvas;
+    if (!canvas) return;
+    const started = performance.now();
+    const ratio = window.devicePixelRatio || 1;
+    const size = this.map.getSize();
+    const origin = this.map.containerPointToLayerPoint([0, 0]);
+    this.measureLayouts(this.markers);
+    const placed: Placed[] = [];
+    for (const marker of this.markers) {
+      const layout = this.layouts.get(marker.sprite!.tag)!;
+      const { latitude, longitude } = marker.coordinate;
+      const point = this.map.latLngToLayerPoint([latitude, longitude]);
+      const box = place(marker, point, layout.width, layout.height);
+      if (
+        box.left > origin.x + size.x ||
+        box.top > origin.y + size.y ||
+        box.left + box.width < origin.x ||
+        box.top + box.height < origin.y
+      ) {
+        continue;
+      }
+      placed.push(box);
+    }
+    const order = paintOrder(placed);
+
+    // Until every bitmap is in, the canvas keeps what it shows: a partial paint would cost a
+    // whole paint, and show markers that are not all there.
+    const cuts: (Cut | null)[] = [];
+    let pending = 0;
+    for (const box of order) {
+      const { figure } = this.layouts.get(box.marker.sprite!.tag)!;
+      for (const layer of box.marker.sprite!.layers) {
+        const cut = this.layerOf(layer, figure, ratio);
+        if (!cut) pending += 1;
+        cuts.push(cut);
+      }
+    }
+    if (pending > 0) {
+      this.onPainted({ markers: order.length, pending, ms: performance.now() - started });
+      return;
+    }
+
+    this.painted = order;
+    L.DomUtil.setPosition(canvas, origin);
+    const width = Math.round(size.x * ratio);
+    const height = Math.round(size.y * ratio);
+    if (canvas.width !== width || canvas.height !== height) {
+      canvas.width = width;
+      canvas.height = height;
+      canvas.style.width = `${size.x}px`;
+      canvas.style.height = `${size.y}px`;
+    }
+    const context = canvas.getContext('2d')!;
+    // Every bitmap lands on whole device pixels at its own size: the canvas's fastest path.
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, width, height);
+    const toX = (x: number) => Math.round((x - origin.x) * ratio);
+    const toY = (y: number) => Math.round((y - origin.y) * ratio);
+    let next = 0;
+    for (const box of order) {
+      const sprite = box.marker.sprite!;
+      const layout = this.layouts.get(sprite.tag)!;
+      const figureX = toX(box.left + layout.figure.left);
+      const figureY = toY(box.top + layout.figure.top);
+      for (let i = 0; i < sprite.layers.length; i += 1) {
+        const cut = cuts[next++]!;
+        context.drawImage(cut.bitmap, figureX + cut.x, figureY + cut.y);
+      }
+      const tag = layout.tag && this.tagOf(sprite.tag, layout, ratio);
+      if (tag?.bitmap) {
+        context.drawImage(
+          tag.bitmap,
+          toX(box.left + layout.tag!.left),
+          toY(box.top + layout.tag!.top),
+        );
+      }
+    }
+    this.onPainted({ markers: this.painted.length, pending, ms: performance.now() - started });
+  }
+
+  /** Lays out, in one pass, a copy of the look for each tag text not measured yet. */
+  private measureLayouts(markers: readonly MapMarker[]) {
+    // The template comes from a marker with a name tag, to read the tag's text and paint from.
+    if (!this.template?.text) {
+      const named = markers.find((marker) => marker.sprite!.tag !== '') ?? markers[0];
+      if (named && (!this.template || named.sprite!.tag !== '')) {
+        this.template = this.templateOf(named);
+        this.layouts.clear();
+        this.tags.clear();
+      }
+    }
+    const fresh = new Map<string, HTMLElement>();
+    for (const marker of markers) {
+      const { tag } = marker.sprite!;
+      if (this.layouts.has(tag) || fresh.has(tag)) continue;
+      const template = this.template!;
+      const copy = template.element.cloneNode(true) as HTMLElement;
+      const text = template.text && textAt(copy, pathTo(template.element, template.text));
+      if (text) text.data = tag;
+      fresh.set(tag, copy);
+    }
+    if (fresh.size === 0) return;
+    const host = document.createElement('div');
+    host.setAttribute('aria-hidden', 'true');
+    Object.assign(host.style, { position: 'absolute', left: '0', top: '0', visibility: 'hidden' });
+    for (const copy of fresh.values()) host.appendChild(copy);
+    this.map.getContainer().appendChild(host);
+    const path = this.template!.text && pathTo(this.template!.element, this.template!.text);
+    for (const [tag, copy] of fresh) {
+      const root = copy.getBoundingClientRect();
+      const svg = copy.querySelector('svg');
+      const text = path && textAt(copy, path)?.parentElement;
+      const box = text?.parentElement;
+      this.layouts.set(tag, {
+        width: root.width,
+        height: root.height,
+        figure: svg ? boxIn(svg, root) : { left: 0, top: 0, width: 0, height: 0 },
+        tag: box ? boxIn(box, root) : null,
+        text: text ? boxIn(text, root) : null,
+      });
+    }
+    host.remove();
+    if (this.layouts.size > TAG_LIMIT) {
+      this.layouts.clear();
+      this.tags.clear();
+    }
+  }
+
+  /** The marker's whole drawing as an element, its tag's text and the tag's paint. */
+  private templateOf(marker: MapMarker) {
+    const element = document.createElement('div');
+    element.className = `leaflet-marker-icon ${MARKER_CLASS}`;
+    element.innerHTML = this.markup.markup(marker.drawing!, marker.drawingKey);
+    const svg = element.querySelector('svg');
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let text: Text | null = null;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!svg?.contains(node)) {
+        text = node as Text;
+        break;
+      }
+    }
+    let style: TagStyle | null = null;
+    const label = text?.parentElement;
+    const box = label?.parentElement;
+    if (label && box) {
+      // Styles come from the page's sheet: read them with the element in the page.
+      this.map.getContainer().appendChild(element);
+      const textStyle = getComputedStyle(label);
+      const boxStyle = getComputedStyle(box);
+      style = {
+        radius: parseFloat(boxStyle.borderTopLeftRadius) || 0,
+        background: boxStyle.backgroundColor,
+        color: textStyle.color,
+        font: `${textStyle.fontStyle} ${textStyle.fontWeight} ${textStyle.fontSize} ${textStyle.fontFamily}`,
+      };
+      element.remove();
+    }
+    // Layouts need the drawing's box, not its picture: copies without it are cheap to make.
+    if (svg) svg.replaceChildren();
+    return { element, text, style };
+  }
+
+  /** The name tag's bitmap per text: its box, and the text on the line the DOM puts it on. */
+  private tagOf(text: string, layout: Layout, ratio: number): Tag {
+    const known = this.tags.get(text);
+    if (known) return known;
+    const style = this.template?.style;
+    const box = layout.tag!;
+    if (!style || box.width <= 0 || box.height <= 0) {
+      const none = { bitmap: null };
+      this.tags.set(text, none);
+      return none;
+    }
+    const bitmap = document.createElement('canvas');
+    bitmap.width = Math.ceil(box.width * ratio);
+    bitmap.height = Math.ceil(box.height * ratio);
+    const context = bitmap.getContext('2d')!;
+    context.scale(bitmap.width / box.width, bitmap.height / box.height);
+    context.fillStyle = style.background;
+    context.beginPath();
+    context.roundRect(0, 0, box.width, box.height, style.radius);
+    context.fill();
+    const line = layout.text;
+    if (line && text !== '') {
+      this.measurer ??= document.createElement('canvas').getContext('2d')!;
+      this.measurer.font = style.font;
+      const metrics = this.measurer.measureText(text);
+      const ascent = metrics.fontBoundingBoxAscent;
+      const gap = line.height - (ascent + metrics.fontBoundingBoxDescent);
+      context.font = style.font;
+      context.fillStyle = style.color;
+      context.fillText(text, line.left - box.left, line.top - box.top + gap / 2 + ascent);
+    }
+    const tag = { bitmap };
+    this.tags.set(text, tag);
+    return tag;
+  }
+
+  /**
+   * A layer's bitmap, turned: the turn is taken to the nearest step, so that the units of one
+   * look share a few turned bitmaps.
+   */
+  private layerOf(layer: SpriteLayer, figure: Box, ratio: number): Cut | null {
+    const plain = this.layers.get(layer.key, () =>
+      this.rasterise(this.markup.markup(layer.drawing, layer.key), figure, ratio),
+    );
+    if (!plain || !layer.turn) return plain;
+    const { x, y } = layer.turn;
+    const step = turnStep(layer.turn.degrees);
+    if (step === 0) return plain;
+    return this.layers.get(`${layer.key}@${step}:${x},${y}`, () => {
+      // Turned within the drawing's box, which clips it as the drawing's own box does.
+      const turned = document.createElement('canvas');
+      turned.width = Math.ceil(figure.width * ratio);
+      turned.height = Math.ceil(figure.height * ratio);
+      const context = turned.getContext('2d')!;
+      context.translate(x * ratio, y * ratio);
+      context.rotate((step * Math.PI) / 180);
+      context.translate(-x * ratio, -y * ratio);
+      context.drawImage(plain.bitmap, plain.x, plain.y);
+      return cutToPaintNow(turned);
+    });
+  }
+
+  /** One layer's markup as a bitmap at the screen's pixel ratio, cut to what it paints. */
+  private async rasterise(markup: string, figure: Box, ratio: number): Promise<Cut> {
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
+    await image.decode();
+    const bitmap = document.createElement('canvas');
+    bitmap.width = Math.ceil(figure.width * ratio);
+    bitmap.height = Math.ceil(figure.height * ratio);
+    bitmap.getContext('2d')!.drawImage(image, 0, 0, bitmap.width, bitmap.height);
+    return cutToPaint(bitmap);
+  }
+
+  private onClick = (event: MouseEvent) => {
+    // The end of a drag is no tap. Leaflet's types leave out its drag handler's own method.
+    if ((this.map.dragging as L.Handler & { moved?: () => boolean }).moved?.()) return;
+    const marker = this.markerAt(this.map.mouseEventToContainerPoint(event));
+    if (marker) this.onPress(marker);
+  };
+
+  private onHover = (event: L.LeafletMouseEvent) => {
+    this.map.getContainer().style.cursor = this.markerAt(event.containerPoint) ? 'pointer' : '';
+  };
+
+  // Leaflet's own canvas follows a zoom animation by scaling to where it will stand; so does this.
+  private onZoomAnim = (event: L.ZoomAnimEvent) => {
+    if (!this.canvas) return;
+    const scale = this.map.getZoomScale(event.zoom, this.map.getZoom());
+    const topLeft = this.map.containerPointToLatLng([0, 0]);
+    // Leaflet's types leave out the layer point at the zoom to come, which its own layers use.
+    const to = (
+      this.map as unknown as {
+        _latLngToNewLayerPoint: (at: L.LatLng, zoom: number, center: L.LatLng) => L.Point;
+      }
+    )._latLngToNewLayerPoint(topLeft, event.zoom, event.center);
+    L.DomUtil.setTransform(this.canvas, to, scale);
+  };
+}
