@@ -174,6 +174,13 @@ module.exports = defineConfig([
           selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
           message: 'Take colours from src/theme (palette or a named token).',
         },
+        {
+          // The web export's tree shaking keeps none of the names such a declaration exports.
+          selector:
+            'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator > :matches(ObjectPattern, ArrayPattern)',
+          message:
+            'Export each name on its own (`export const a = adapter.a`), not by destructuring.',
+        },
       ],
     },
   },
