@@ -181,6 +181,13 @@ module.exports = defineConfig([
           message:
             'Export each name on its own (`export const a = adapter.a`), not by destructuring.',
         },
+        {
+          // It also drops an import of a package that takes no name, when that package is CommonJS.
+          selector:
+            'ImportDeclaration[specifiers.length=0][source.value=/^[^.]/][source.value!=/\\.css$/]',
+          message:
+            'Import a name from the package and use it: the web export drops a nameless import.',
+        },
       ],
     },
   },

@@ -83,8 +83,9 @@ const DEMO_TILES = Object.fromEntries(
 );
 
 // Expo's tree shaking (production exports only) drops the exports no module imports. It reads
-// exports written one name each: a destructuring `export const { a } = adapter` comes out empty,
-// which is why eslint.config.js refuses that form in src. Every web export is made here.
+// exports written one name each: a destructuring `export const { a } = adapter` comes out
+// undefined; and it drops a nameless import of a CommonJS package (`import 'dayjs/locale/id'`).
+// eslint.config.js refuses both forms in src. Every web export is made here.
 const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
 function exportWeb() {
