@@ -53,6 +53,13 @@ function webSubstitute(origin, moduleName, platform) {
   return undefined;
 }
 
+// Each module's function in parentheses: V8 then compiles it while the bundle streams in, off
+// the main thread, instead of on its first call during the start-up task.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, wrap_func_args: true },
+};
+
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const subset = iconSubset(moduleName, platform);
