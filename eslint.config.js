@@ -174,6 +174,20 @@ module.exports = defineConfig([
           selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
           message: 'Take colours from src/theme (palette or a named token).',
         },
+        {
+          // The web export's tree shaking keeps none of the names such a declaration exports.
+          selector:
+            'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator > :matches(ObjectPattern, ArrayPattern)',
+          message:
+            'Export each name on its own (`export const a = adapter.a`), not by destructuring.',
+        },
+        {
+          // It also drops an import of a package that takes no name, when that package is CommonJS.
+          selector:
+            'ImportDeclaration[specifiers.length=0][source.value=/^[^.]/][source.value!=/\\.css$/]',
+          message:
+            'Import a name from the package and use it: the web export drops a nameless import.',
+        },
       ],
     },
   },

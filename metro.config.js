@@ -2,7 +2,8 @@
 // src/components/icons/web holds a subset of resolves to that subset (its font holds only the
 // glyphs the app lists) instead of the whole family's font and glyph map. And on every platform
 // the date picker's typed entry takes the app's parser (scripts/typed-date-input.cjs). Two more
-// keep code the sign-in does not need out of the first bundle (ESM_BUILD, animatedListSubstitute).
+// keep code the sign-in does not need out of the first bundle (ESM_BUILD, webSubstitute), and
+// Paper shares React Navigation's copy of `color`.
 const { getDefaultConfig } = require('expo/metro-config');
 const { existsSync } = require('node:fs');
 const { dirname, join } = require('node:path');
@@ -35,9 +36,14 @@ const ANIMATED_LIST = /^\.\/components\/Animated(FlatList|SectionList)$/;
 const TAB_VIEW = join('react-native-tab-view', 'lib/module');
 const RNW_ANIMATED_EXPORT = 'react-native-web/dist/exports/Animated';
 
+// Paper's own copy of `color` takes React Navigation's, with Paper's contrast (scripts/paper-color).
+const paperColor = join(__dirname, 'scripts/paper-color/index.cjs');
+const PAPER = join('node_modules', 'react-native-paper', 'lib');
+
 /** The file standing in for `moduleName` imported from `origin` in the web build, if any. */
-function animatedListSubstitute(origin, moduleName, platform) {
+function webSubstitute(origin, moduleName, platform) {
   if (platform !== 'web') return undefined;
+  if (moduleName === 'color' && origin.includes(PAPER)) return paperColor;
   const list = origin.endsWith(RNW_ANIMATED) && ANIMATED_LIST.exec(moduleName)?.[1];
   if (list) return join(animatedLists, `${list}.js`);
   // The web build imports each react-native export from its own react-native-web module.
@@ -47,11 +53,18 @@ function animatedListSubstitute(origin, moduleName, platform) {
   return undefined;
 }
 
+// Each module's function in parentheses: V8 then compiles it while the bundle streams in, off
+// the main thread, instead of on its first call during the start-up task.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, wrap_func_args: true },
+};
+
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const subset = iconSubset(moduleName, platform);
   if (subset) return { type: 'sourceFile', filePath: subset };
-  const substitute = animatedListSubstitute(context.originModulePath, moduleName, platform);
+  const substitute = webSubstitute(context.originModulePath, moduleName, platform);
   if (substitute) return { type: 'sourceFile', filePath: substitute };
   const parser = typedDateInput(dirname(context.originModulePath), moduleName);
   if (parser) return { type: 'sourceFile', filePath: parser };

@@ -1,5 +1,7 @@
-// Prints what the web build's initial JS is made of, by package, from its source map:
-//   EXPO_OFFLINE=1 npx expo export --platform web --source-maps --output-dir DIR
+// Prints what the web build's initial JS is made of, by package, from its source map, for an
+// export made with the settings of scripts/export-web.cjs:
+//   EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_OFFLINE=1 \
+//     npx expo export --platform web --source-maps --output-dir DIR
 //   node bench/bundle-breakdown.mjs DIR
 // Lines without a mapping (JSON modules such as glyph maps, module wrappers) count as
 // "(unmapped)". Each package's gzip figure is its generated code compressed on its own, so the column adds up

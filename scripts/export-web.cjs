@@ -19,6 +19,7 @@ const sources = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts',
 ];
 // Source maps are left out: nobody loads them on a first visit.
 const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|ico|wasm|txt)$/;
@@ -81,6 +82,12 @@ const DEMO_TILES = Object.fromEntries(
   ]),
 );
 
+// Expo's tree shaking (production exports only) drops the exports no module imports. It reads
+// exports written one name each: a destructuring `export const { a } = adapter` comes out
+// undefined; and it drops a nameless import of a CommonJS package (`import 'dayjs/locale/id'`).
+// eslint.config.js refuses both forms in src. Every web export is made here.
+const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 function exportWeb() {
   // Into public/, which the export copies: the QR scanner's reader, from the app's origin.
   copyReaderWasm();
@@ -90,7 +97,7 @@ function exportWeb() {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...DEMO_TILES, ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...DEMO_TILES, ...process.env, ...TREE_SHAKING, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
   if (result.status !== 0) return result.status ?? 1;

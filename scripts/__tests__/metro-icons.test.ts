@@ -102,6 +102,21 @@ describe('metro.config.js', () => {
   });
 
   test.each([
+    [
+      'web',
+      join(modules, 'react-native-paper/lib/module/core/theming.js'),
+      'scripts/paper-color/index.cjs',
+    ],
+    ['android', join(modules, 'react-native-paper/lib/module/core/theming.js'), undefined],
+    ['web', join(modules, '@react-navigation/elements/lib/module/Header/Header.js'), undefined],
+  ])('on %s, `color` imported from %s', (platform, from, file) => {
+    expect(resolve('color', platform, from)).toEqual({
+      type: 'sourceFile',
+      filePath: file ? join(root, file) : 'default:color',
+    });
+  });
+
+  test.each([
     ['AnimatedFlatList imported elsewhere', './components/AnimatedFlatList', tabBar],
     ["Animated's other components", './components/AnimatedView', rnwAnimated],
     ['Animated imported elsewhere', 'react-native-web/dist/exports/Animated', rnwAnimated],

@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/id';
+import indonesian from 'dayjs/locale/id';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-// Set up once, on first import: every date text of the app uses the Indonesian locale.
+// Set up once, on first import: every date text of the app uses the Indonesian locale. Taken by
+// name: the web export's tree shaking drops a nameless import of a CommonJS module.
 dayjs.extend(customParseFormat);
-dayjs.locale('id');
+dayjs.locale(indonesian);
 
 export { dayjs };
 

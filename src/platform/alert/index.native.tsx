@@ -15,4 +15,5 @@ const alert: AlertAdapter = {
   AlertHost: () => null,
 };
 
-export const { showAlert, AlertHost } = alert;
+export const showAlert = alert.showAlert;
+export const AlertHost = alert.AlertHost;

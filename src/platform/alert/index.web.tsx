@@ -121,4 +121,5 @@ function DialogHost() {
 
 const webAlert: AlertAdapter = { showAlert: queueAlert, AlertHost: DialogHost };
 
-export const { showAlert, AlertHost } = webAlert;
+export const showAlert = webAlert.showAlert;
+export const AlertHost = webAlert.AlertHost;

@@ -15,4 +15,7 @@ const backButton: BackButtonAdapter = withScreenHooks({
   },
 });
 
-export const { addBackHandler, exitApp, useBackButton, backScreen } = backButton;
+export const addBackHandler = backButton.addBackHandler;
+export const exitApp = backButton.exitApp;
+export const useBackButton = backButton.useBackButton;
+export const backScreen = backButton.backScreen;

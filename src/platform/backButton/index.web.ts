@@ -11,4 +11,7 @@ const backButton: BackButtonAdapter = {
   backScreen: () => true,
 };
 
-export const { addBackHandler, exitApp, useBackButton, backScreen } = backButton;
+export const addBackHandler = backButton.addBackHandler;
+export const exitApp = backButton.exitApp;
+export const useBackButton = backButton.useBackButton;
+export const backScreen = backButton.backScreen;

@@ -20,4 +20,7 @@ const focusTrap: FocusTrapAdapter = {
   refocus: () => undefined,
 };
 
-export const { FocusTrap, useLibraryModal, nameOpenDialog, refocus } = focusTrap;
+export const FocusTrap = focusTrap.FocusTrap;
+export const useLibraryModal = focusTrap.useLibraryModal;
+export const nameOpenDialog = focusTrap.nameOpenDialog;
+export const refocus = focusTrap.refocus;

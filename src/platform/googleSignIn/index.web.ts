@@ -12,4 +12,6 @@ const googleSignIn: GoogleSignInAdapter = {
   },
 };
 
-export const { isGoogleSignInAvailable, configureGoogleSignIn, signInWithGoogle } = googleSignIn;
+export const isGoogleSignInAvailable = googleSignIn.isGoogleSignInAvailable;
+export const configureGoogleSignIn = googleSignIn.configureGoogleSignIn;
+export const signInWithGoogle = googleSignIn.signInWithGoogle;

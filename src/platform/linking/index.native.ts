@@ -16,4 +16,6 @@ const linking: LinkingAdapter = {
   },
 };
 
-export const { canOpenURL, openURL, openSettings } = linking;
+export const canOpenURL = linking.canOpenURL;
+export const openURL = linking.openURL;
+export const openSettings = linking.openSettings;

@@ -88,9 +88,7 @@ const location: LocationAdapter = {
   },
 };
 
-export const {
-  requestLocationPermission,
-  hasLocationPermission,
-  locationServicesEnabled,
-  getCurrentPosition,
-} = location;
+export const requestLocationPermission = location.requestLocationPermission;
+export const hasLocationPermission = location.hasLocationPermission;
+export const locationServicesEnabled = location.locationServicesEnabled;
+export const getCurrentPosition = location.getCurrentPosition;

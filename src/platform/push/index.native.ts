@@ -38,4 +38,5 @@ const push: PushAdapter = {
   },
 };
 
-export const { initPush, getPushSubscriptionId } = push;
+export const initPush = push.initPush;
+export const getPushSubscriptionId = push.getPushSubscriptionId;

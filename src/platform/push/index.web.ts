@@ -8,4 +8,5 @@ const push: PushAdapter = {
   getPushSubscriptionId: async () => '',
 };
 
-export const { initPush, getPushSubscriptionId } = push;
+export const initPush = push.initPush;
+export const getPushSubscriptionId = push.getPushSubscriptionId;

@@ -20,7 +20,9 @@ const store = serialStore({
   },
 });
 
-export const { getItem, setItem, removeItems } = store;
+export const getItem = store.getItem;
+export const setItem = store.setItem;
+export const removeItems = store.removeItems;
 
 // One app instance on the phone: nothing else ever writes its store.
 export const onExternalChange: KeyValueStore['onExternalChange'] = () => () => undefined;

@@ -12,7 +12,9 @@ const store = serialStore({
   removeItems: (keys) => AsyncStorage.multiRemove(keys),
 });
 
-export const { getItem, setItem, removeItems } = store;
+export const getItem = store.getItem;
+export const setItem = store.setItem;
+export const removeItems = store.removeItems;
 
 /**
  * Another tab of the site shares this localStorage; the browser tells every other tab of each

@@ -17,4 +17,8 @@ const toast: ToastAdapter = {
   },
 };
 
-export const { showLongToast, showShortToast, showBoxToast, boxToast, ToastHost } = toast;
+export const showLongToast = toast.showLongToast;
+export const showShortToast = toast.showShortToast;
+export const showBoxToast = toast.showBoxToast;
+export const boxToast = toast.boxToast;
+export const ToastHost = toast.ToastHost;
