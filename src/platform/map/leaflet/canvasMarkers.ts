@@ -10,7 +10,7 @@ import { MARKER_CLASS } from './markers';
 import type { MarkupCache } from './markup';
 import { BitmapCache, paintOrder, place, topmostAt, turnStep, type Placed } from './sprites';
 
-export const SPRITES_CLASS = 'tavo-sprites';
+const SPRITES_CLASS = 'tavo-sprites';
 
 type Box = { left: number; top: number; width: number; height: number };
 

@@ -4,7 +4,7 @@ import { inBounds, type Bounds } from '../cluster';
 import type { Anchor, MapMarker } from '../types';
 
 /** Up to this many markers in view, each is a DOM element of its own: a named, focusable button. */
-export const DOM_MARKER_LIMIT = 150;
+const DOM_MARKER_LIMIT = 150;
 
 const BOTTOM_CENTRE: Anchor = { x: 0.5, y: 1 };
 // Leaflet stacks markers by screen row plus their offset; scaled so a higher zIndex always wins.
