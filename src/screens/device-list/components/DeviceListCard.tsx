@@ -77,6 +77,11 @@ function DeviceListCard({ device, isLast, onPress }: DeviceListCardProps) {
 
 export default memo(DeviceListCard);
 
+/** A card's place left empty: as tall as the card, with its gap or the last card's room. */
+export const CardRoom = memo(function CardRoom({ isLast }: { isLast: boolean }) {
+  return <View style={[styles.room, isLast ? styles.last : null]} />;
+});
+
 const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT,
@@ -90,6 +95,7 @@ const styles = StyleSheet.create({
     backgroundColor: unitListColors.cardSurface,
   },
   last: { marginBottom: LAST_CARD_ROOM },
+  room: { height: CARD_HEIGHT, marginBottom: CARD_GAP },
   column: { flex: 1, marginLeft: 12 },
   name: { fontSize: 18, fontWeight: 'bold', color: unitListColors.cardName },
   row: { flexDirection: 'row', marginTop: 4 },
