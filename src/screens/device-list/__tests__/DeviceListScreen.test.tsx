@@ -288,6 +288,12 @@ describe('DeviceListScreen: search', () => {
     fireEvent.changeText(screen.getByTestId('unit-search'), 'truck ');
     fireEvent.changeText(screen.getByTestId('unit-search'), 'truck');
     expect(speeds()).toEqual(['80 km/h']);
+    // A renamed unit is found by its new name from the next key on, and no longer by the old.
+    units.send(getDevicesSuccess([{ ...truck, device_name: 'Dump Truck' }, tank]));
+    fireEvent.changeText(screen.getByTestId('unit-search'), 'dump');
+    expect(cardNames()).toEqual(['Dump Truck']);
+    fireEvent.changeText(screen.getByTestId('unit-search'), 'ab');
+    expect(cardNames()).toEqual(['Tabung Gas']);
   });
 });
 
