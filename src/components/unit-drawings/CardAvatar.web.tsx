@@ -92,6 +92,31 @@ function lookOf(input: StatusInput): Look {
   return look;
 }
 
+/** Looks written ahead stop this far under the limit, so that they never push out shown ones. */
+const AHEAD_ROOM = LIMIT / 2;
+
+/**
+ * Writes the looks of the `count` cards that `inputAt` gives into the sheet while the page is
+ * idle, so that a card of a look not yet shown costs its frame no parsing; gives the call that
+ * stops it.
+ */
+export function prepareCardLooks(count: number, inputAt: (index: number) => StatusInput) {
+  let next = 0;
+  let pending: number | undefined;
+  const step = (deadline: IdleDeadline) => {
+    pending = undefined;
+    while (next < count && looks.size < AHEAD_ROOM && deadline.timeRemaining() > 1) {
+      lookOf(inputAt(next));
+      next += 1;
+    }
+    if (next < count && looks.size < AHEAD_ROOM) pending = requestIdleCallback(step);
+  };
+  if (typeof requestIdleCallback === 'function' && count > 0) pending = requestIdleCallback(step);
+  return () => {
+    if (pending !== undefined) cancelIdleCallback(pending);
+  };
+}
+
 /** A unit card's status avatar: the status avatar's own root, showing its look from the sheet. */
 function CardAvatar({ deviceStatus, avatarColor, avatarType }: StatusInput) {
   const { root, id } = lookOf({ deviceStatus, avatarColor, avatarType });

@@ -5,7 +5,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import Avatar from '../Avatar';
-import CardAvatar from '../CardAvatar.web';
+import CardAvatar, { prepareCardLooks } from '../CardAvatar.web';
 import type { StatusInput } from '../frames';
 import { AVATAR_KINDS } from '../rules';
 
@@ -125,6 +125,33 @@ test('each look is written once, with ids of its own that its references stay wi
   expect(sheet.getAttribute('aria-hidden')).toBe('true');
   expect(sheet.style.display).not.toBe('none');
   expect([sheet.style.width, sheet.style.height]).toEqual(['0px', '0px']);
+});
+
+test('looks written ahead while idle are the ones cards then show, and no more than room allows', () => {
+  const idle: ((deadline: IdleDeadline) => void)[] = [];
+  const spare = { didTimeout: false, timeRemaining: () => 10 };
+  globalThis.requestIdleCallback = (work) => idle.push(work);
+  globalThis.cancelIdleCallback = (id) => idle.splice(id - 1, 1, () => {});
+  const inputAt = (n: number) => ({
+    avatarType: 'motor',
+    avatarColor: '00FF00',
+    deviceStatus: `#0000${(n % 256).toString(16).padStart(2, '0')}`,
+  });
+  const written = () => document.querySelectorAll('body > svg > g').length;
+  // Started and stopped before the page is idle: nothing is written.
+  prepareCardLooks(3, inputAt)();
+  const before = written();
+  const stop = prepareCardLooks(1000, inputAt);
+  while (idle.length > 0) idle.shift()!(spare);
+  const ahead = written();
+  expect(ahead).toBeGreaterThan(before);
+  // Never up to the limit, so that no shown look has to make room for them.
+  expect(ahead).toBeLessThanOrEqual(250);
+  stop();
+  show(<CardAvatar {...inputAt(1)} />);
+  expect(lookShown(host.children[0]).innerHTML).toContain('#000001');
+  // Shown from the sheet as written ahead, without writing it again.
+  expect(written()).toBe(ahead);
 });
 
 test('past the limit, looks no card shows make room, and a card shown keeps its own', () => {

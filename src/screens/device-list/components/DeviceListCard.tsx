@@ -29,6 +29,13 @@ export function cardTexts(device: Device) {
   };
 }
 
+/** What a unit's card avatar is drawn from. */
+export const cardLook = (device: Device) => ({
+  deviceStatus: ringColor(device.device_status),
+  avatarColor: device.avatar_color,
+  avatarType: device.avatar,
+});
+
 /** One unit of the Units tab: its picture, name, speed and battery; a tap opens it on the map. */
 function DeviceListCard({ device, isLast, onPress }: DeviceListCardProps) {
   const { speed, battery } = cardTexts(device);
@@ -43,11 +50,7 @@ function DeviceListCard({ device, isLast, onPress }: DeviceListCardProps) {
       onPress={() => onPress(device)}
       style={[styles.card, isLast ? styles.last : null]}
     >
-      <CardAvatar
-        deviceStatus={ringColor(device.device_status)}
-        avatarColor={device.avatar_color}
-        avatarType={device.avatar}
-      />
+      <CardAvatar {...cardLook(device)} />
       <View style={styles.column}>
         <Text testID="unit-card-name" style={styles.name} numberOfLines={1}>
           {name}
