@@ -11,7 +11,7 @@ test.use({ viewport: { width: 1100, height: 900 }, deviceScaleFactor: 1 });
 const ORIGIN = 'http://drawings.test';
 const KINDS = ['car', 'bus', 'motor', 'truck', 'tractor', 'asset'];
 
-async function openDrawings(page: Page): Promise<string[]> {
+async function openDrawings(page: Page, hash = ''): Promise<string[]> {
   const bundle = await bundleDrawingsPage();
   const problems: string[] = [];
   page.on('console', (message) => {
@@ -26,8 +26,8 @@ async function openDrawings(page: Page): Promise<string[]> {
     if (pathname === '/') return route.fulfill({ body: PAGE_HTML, contentType: 'text/html' });
     return route.fulfill({ status: 404, body: '' });
   });
-  await page.goto(`${ORIGIN}/`);
-  await expect(page.getByLabel('second avatar asset')).toBeVisible();
+  await page.goto(`${ORIGIN}/${hash}`);
+  await expect(page.getByLabel(hash === '' ? 'second avatar asset' : 'card Plane 5')).toBeVisible();
   return problems;
 }
 
@@ -254,4 +254,39 @@ test('an asset beside a truck shows its own gradients, and unusable inputs fall 
   expectColour(pixelAt(image, band), hex('#fe6300'));
   const body = { x: fallback!.x + 38 * scale, y: fallback!.y + 52 * scale };
   expectColour(pixelAt(image, body), hex('#fe6300'));
+});
+
+test('a card avatar paints as the status avatar it stands for, pixel for pixel', async ({
+  page,
+}) => {
+  const problems = await openDrawings(page, '#cards');
+  const image = decodePng(await page.screenshot({ fullPage: true }));
+  /** The pixels inside the box's border, one [r, g, b, a] each. */
+  const pixelsOf = async (label: string) => {
+    const box = (await page.getByLabel(label, { exact: true }).boundingBox())!;
+    const rows: number[][] = [];
+    for (let y = Math.ceil(box.y + 1); y < Math.floor(box.y + box.height - 1); y += 1) {
+      for (let x = Math.ceil(box.x + 1); x < Math.floor(box.x + box.width - 1); x += 1) {
+        rows.push(image.pixel(x, y));
+      }
+    }
+    return { rows, box };
+  };
+  for (const kind of [...KINDS, 'Plane']) {
+    for (let i = 0; i < 6; i += 1) {
+      const drawn = await pixelsOf(`status ${kind} ${i}`);
+      const card = await pixelsOf(`card ${kind} ${i}`);
+      // Side by side, a whole number of pixels apart: only then do equal drawings paint alike.
+      expect(card.box.x - drawn.box.x).toBe(80);
+      expect(card.box.y).toBe(drawn.box.y);
+      // Not blank: the ring and picture are there.
+      expect(new Set(card.rows.map((p) => p.join())).size).toBeGreaterThan(20);
+      // Gradients are dithered by where on the screen they fall: a level either way is that.
+      const worst = Math.max(
+        ...card.rows.map((p, n) => Math.max(...p.map((c, k) => Math.abs(c - drawn.rows[n][k])))),
+      );
+      expect(worst, `${kind} ${i}`).toBeLessThanOrEqual(1);
+    }
+  }
+  expect(problems).toEqual([]);
 });

@@ -8,6 +8,7 @@ import {
   Avatar,
   AvatarColor,
   AvatarNoStatus,
+  CardAvatar,
   TruckSvg,
   markerFor,
 } from '../../src/components/unit-drawings';
@@ -151,15 +152,56 @@ function MoreDrawings() {
   );
 }
 
+/**
+ * With #cards, the page shows each kind's status avatar beside its card avatar of the same
+ * inputs, in boxes alike to the pixel, for the two to be compared as painted. Each pair keeps
+ * within one 256-pixel column, as Chromium rasters the page in tiles of that width.
+ */
+function CardPairs() {
+  return (
+    <View style={styles.pairs}>
+      {[...AVATAR_KINDS, 'Plane'].flatMap((kind) =>
+        STATUSES.map((status, i) => (
+          <View key={`${kind}${i}`} style={styles.pair}>
+            <View style={styles.card} accessibilityLabel={`status ${kind} ${i}`}>
+              <Avatar avatarType={kind} deviceStatus={status} avatarColor={COLOURS[i]} />
+            </View>
+            <View style={styles.card} accessibilityLabel={`card ${kind} ${i}`}>
+              <CardAvatar avatarType={kind} deviceStatus={status} avatarColor={COLOURS[i]} />
+            </View>
+          </View>
+        )),
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { padding: 8, backgroundColor: '#F3F3F3' },
   section: { marginBottom: 8 },
   title: { fontSize: 12, color: '#333', marginBottom: 4 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
   cell: { margin: 4, padding: 4, backgroundColor: '#DDE3EA' },
+  pairs: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#F3F3F3' },
+  pair: { width: 256, flexDirection: 'row', paddingVertical: 4, paddingLeft: 8 },
+  // A unit card's border and padding, so the pictures sit off the pixel grid as on a card.
+  card: {
+    width: 80,
+    height: 80,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    borderWidth: 0.75,
+    borderColor: '#DDE3EA',
+    backgroundColor: 'white',
+  },
 });
 
 AppRegistry.registerComponent('drawings', () => Drawings);
 AppRegistry.registerComponent('more', () => MoreDrawings);
-AppRegistry.runApplication('drawings', { rootTag: document.getElementById('root') });
-AppRegistry.runApplication('more', { rootTag: document.getElementById('more') });
+AppRegistry.registerComponent('cards', () => CardPairs);
+if (window.location.hash === '#cards') {
+  AppRegistry.runApplication('cards', { rootTag: document.getElementById('root') });
+} else {
+  AppRegistry.runApplication('drawings', { rootTag: document.getElementById('root') });
+  AppRegistry.runApplication('more', { rootTag: document.getElementById('more') });
+}

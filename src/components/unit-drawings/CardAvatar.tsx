@@ -9,3 +9,8 @@ function CardAvatar(props: StatusInput) {
 }
 
 export default memo(CardAvatar);
+
+/** The web writes card looks ahead; each native card draws its own, so there is nothing to do. */
+export function prepareCardLooks(_count: number, _inputAt: (index: number) => StatusInput) {
+  return () => {};
+}

@@ -3,23 +3,40 @@ import { memo, type SVGProps } from 'react';
 import { ARTWORK } from './art';
 import { statusDrawing, type StatusInput } from './frames';
 import { drawingMarkup } from './markup';
-import { useDrawingSuffix } from './pen';
 import { type AvatarKind, completeColour, exactKind, storedColour } from './rules';
 
-// A list of cards shows few looks many times: each look's markup is written once, and every
-// card of that look sets it as its svg's content, a single element for React to make.
+// A list of cards shows few looks many times. Each look's shapes are parsed once into one hidden
+// sheet of the page, and every card of that look shows them through a single <use>: a card
+// costs React two elements and the browser no parsing, whatever its picture.
 
-/** Stand for the instance's own id ending and the two colours in a kind's markup. */
-const ID_END = '{drawing}';
+const SVG_NS = 'http://www.w3.org/2000/svg';
+/** Stands for a look's own id ending in its kind's markup. */
+const ID_END = '{look}';
 const UNIT_MARK = '0A1B2C3D';
 // eslint-disable-next-line no-restricted-syntax -- a mark replaced before drawing, never painted
 const RING_MARK = '#1A2B3C4D';
-const LIMIT = 2000;
+/** Past this many looks, those no card shows are taken out of the sheet, oldest first. */
+const LIMIT = 500;
 
-type Look = { root: SVGProps<SVGSVGElement>; pieces: string[] };
-/** Each kind drawn once, with the marks for its colours. */
-const kinds = new Map<AvatarKind, { root: SVGProps<SVGSVGElement>; markup: string }>();
+type Root = Omit<SVGProps<SVGSVGElement>, 'children'>;
+type Look = { root: Root; id: string };
+/** Each kind drawn once, with the marks for its colours and its id ending. */
+const kinds = new Map<AvatarKind, { root: Root; markup: string }>();
 const looks = new Map<string, Look>();
+let serial = 0;
+let sheet: SVGSVGElement | undefined;
+
+/** The hidden sheet of looks: laid out but of no size, as a display:none one would lose its gradients. */
+function sheetOf(): SVGSVGElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  if (sheet === undefined || !sheet.isConnected) {
+    sheet = document.createElementNS(SVG_NS, 'svg');
+    sheet.setAttribute('aria-hidden', 'true');
+    sheet.style.cssText = 'position:absolute;width:0;height:0;overflow:hidden';
+    document.body.appendChild(sheet);
+  }
+  return sheet;
+}
 
 function kindOf(kind: AvatarKind) {
   let drawn = kinds.get(kind);
@@ -36,6 +53,16 @@ function kindOf(kind: AvatarKind) {
   return drawn;
 }
 
+/** Takes the oldest looks that no card shows out of the sheet, down to under the limit. */
+function forgetUnshown(into: SVGSVGElement) {
+  for (const [key, look] of looks) {
+    if (looks.size < LIMIT) return;
+    if (into.ownerDocument.querySelector(`use[href="#${look.id}"]`) !== null) continue;
+    into.ownerDocument.getElementById(look.id)?.remove();
+    looks.delete(key);
+  }
+}
+
 function lookOf(input: StatusInput): Look {
   const kind = exactKind(input.avatarType);
   // The drawing reads only these three, so equal keys draw equal pictures.
@@ -43,23 +70,61 @@ function lookOf(input: StatusInput): Look {
   const ring = completeColour(input.deviceStatus);
   const key = `${kind} ${unit} ${ring}`;
   let look = looks.get(key);
-  if (look === undefined) {
+  const into = sheetOf();
+  if (
+    look === undefined ||
+    (into !== undefined && into.ownerDocument.getElementById(look.id) === null)
+  ) {
     const { root, markup } = kindOf(kind);
-    const painted = markup.replaceAll(`#${UNIT_MARK}`, unit).replaceAll(RING_MARK, ring);
-    look = { root, pieces: painted.split(ID_END) };
-    // Colours and statuses come and go; the oldest looks are dropped first.
-    if (looks.size >= LIMIT) looks.delete(looks.keys().next().value!);
+    serial += 1;
+    const id = `card-look-${serial}`;
+    if (into !== undefined) {
+      forgetUnshown(into);
+      const painted = markup
+        .replaceAll(`#${UNIT_MARK}`, unit)
+        .replaceAll(RING_MARK, ring)
+        .replaceAll(ID_END, `_${id}`);
+      into.insertAdjacentHTML('beforeend', `<g id="${id}">${painted}</g>`);
+    }
+    look = { root, id };
     looks.set(key, look);
   }
   return look;
 }
 
-/** A unit card's status avatar, drawn from its look's markup under ids of its own. */
+/** Looks written ahead stop this far under the limit, so that they never push out shown ones. */
+const AHEAD_ROOM = LIMIT / 2;
+
+/**
+ * Writes the looks of the `count` cards that `inputAt` gives into the sheet while the page is
+ * idle, so that a card of a look not yet shown costs its frame no parsing; gives the call that
+ * stops it.
+ */
+export function prepareCardLooks(count: number, inputAt: (index: number) => StatusInput) {
+  let next = 0;
+  let pending: number | undefined;
+  const step = (deadline: IdleDeadline) => {
+    pending = undefined;
+    while (next < count && looks.size < AHEAD_ROOM && deadline.timeRemaining() > 1) {
+      lookOf(inputAt(next));
+      next += 1;
+    }
+    if (next < count && looks.size < AHEAD_ROOM) pending = requestIdleCallback(step);
+  };
+  if (typeof requestIdleCallback === 'function' && count > 0) pending = requestIdleCallback(step);
+  return () => {
+    if (pending !== undefined) cancelIdleCallback(pending);
+  };
+}
+
+/** A unit card's status avatar: the status avatar's own root, showing its look from the sheet. */
 function CardAvatar({ deviceStatus, avatarColor, avatarType }: StatusInput) {
-  // Every SVG id is global to the page: each card's clips and gradients get their own.
-  const suffix = useDrawingSuffix();
-  const look = lookOf({ deviceStatus, avatarColor, avatarType });
-  return <svg {...look.root} dangerouslySetInnerHTML={{ __html: look.pieces.join(suffix) }} />;
+  const { root, id } = lookOf({ deviceStatus, avatarColor, avatarType });
+  return (
+    <svg {...root}>
+      <use href={`#${id}`} />
+    </svg>
+  );
 }
 
 export default memo(CardAvatar);

@@ -3,7 +3,7 @@ export { default as Avatar } from './Avatar';
 export { default as AvatarColor } from './AvatarColor';
 export { default as AvatarNoStatus } from './AvatarNoStatus';
 export { default as BusSvg } from './BusSvg';
-export { default as CardAvatar } from './CardAvatar';
+export { default as CardAvatar, prepareCardLooks } from './CardAvatar';
 export { default as CarSvg } from './CarSvg';
 export { MARKER_TURNING_POINT } from './frames';
 export { markerFor } from './markerFor';

@@ -78,12 +78,24 @@ export function chipPositionByLabel(chips: readonly Chip[], position: number): n
  */
 export function searchUnits(devices: readonly Device[], text: string): Device[] {
   const wanted = text.toLowerCase();
-  return devices.filter((unit) => {
-    if (!isRecord(unit)) return false;
-    const name: unknown = unit.device_name;
-    if (name === undefined || name === null) return false;
-    return String(name).toLowerCase().includes(wanted);
-  });
+  const names = searchNames(devices);
+  return devices.filter((_unit, index) => names[index]?.includes(wanted) ?? false);
+}
+
+/** Each live list's names as searched, lower-cased once for all the keys typed against it. */
+const namesByList = new WeakMap<readonly Device[], (string | null)[]>();
+
+function searchNames(devices: readonly Device[]): (string | null)[] {
+  let names = namesByList.get(devices);
+  if (names === undefined) {
+    names = devices.map((unit) => {
+      if (!isRecord(unit)) return null;
+      const name: unknown = unit.device_name;
+      return name === undefined || name === null ? null : String(name).toLowerCase();
+    });
+    namesByList.set(devices, names);
+  }
+  return names;
 }
 
 /**

@@ -7,6 +7,7 @@ import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AntDesign } from '../../components/icons';
+import { prepareCardLooks } from '../../components/unit-drawings';
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
 import { PullRefresh } from '../../platform/pullRefresh';
 import type { RootState } from '../../store/rootState';
@@ -18,6 +19,7 @@ import type { TrackScreenState } from '../track/types';
 import type { Device } from '../../api/units';
 import { getDeviceGroups } from './actions';
 import { buildChips, chipPositionByLabel, searchUnits, withLiveUnits } from './chips';
+import { cardLook } from './components/DeviceListCard';
 import GroupChips from './components/GroupChips';
 import SearchField from './components/SearchField';
 import UnitCards from './components/UnitCards';
@@ -86,6 +88,16 @@ function DeviceListScreenView(props: DeviceListScreenProps) {
   useEffect(() => {
     latestDevices.current = devices;
   });
+
+  // The live units' card pictures, made ready while the page is idle, for the keys to come.
+  useEffect(
+    () =>
+      prepareCardLooks(devices.length, (index) => {
+        const device: unknown = devices[index];
+        return typeof device === 'object' && device !== null ? cardLook(device as Device) : {};
+      }),
+    [devices],
+  );
 
   const onGetDeviceGroups = props.onGetDeviceGroups;
   useEffect(() => {

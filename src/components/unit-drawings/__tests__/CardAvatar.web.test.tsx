@@ -1,28 +1,53 @@
-/** @jest-environment node */
+/** @jest-environment ./src/testing/domEnvironment.cjs */
 // The web's card avatar against the status avatar's own tree, both rendered as the web build
-// renders them: react-native-web and react-native-svg's web elements.
-import { renderToStaticMarkup } from 'react-dom/server.browser';
+// renders them: react-native-web and react-native-svg's web elements, into a page.
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 
 import Avatar from '../Avatar';
-import CardAvatar from '../CardAvatar.web';
+import CardAvatar, { prepareCardLooks } from '../CardAvatar.web';
 import type { StatusInput } from '../frames';
 import { AVATAR_KINDS } from '../rules';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('react-native-svg', () => jest.requireActual('react-native-svg/src/elements.web'));
 
-const svgs = (markup: string) => markup.split('<svg').slice(1);
-const idsOf = (svg: string) => [...svg.matchAll(/ id="([^"]+)"/g)].map((m) => m[1]);
-const referencesOf = (svg: string) => [...svg.matchAll(/url\(#([^)]+)\)/g)].map((m) => m[1]);
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-/** The markup with each drawing's own id ending taken off, so two instances compare. */
+const idsOf = (markup: string) => [...markup.matchAll(/ id="([^"]+)"/g)].map((m) => m[1]);
+const referencesOf = (markup: string) => [...markup.matchAll(/url\(#([^)]+)\)/g)].map((m) => m[1]);
+
+let root: Root;
+let host: HTMLElement;
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+const show = (element: React.ReactElement) => act(() => root.render(element));
+
+/** The look a card's <use> shows: the sheet element it names. */
+function lookShown(card: Element): Element {
+  const uses = card.querySelectorAll('use');
+  expect(uses).toHaveLength(1);
+  const href = uses[0].getAttribute('href') ?? '';
+  expect(href).toMatch(/^#/);
+  const look = document.getElementById(href.slice(1));
+  expect(look).not.toBeNull();
+  // In the hidden sheet, not in the card.
+  expect(card.contains(look)).toBe(false);
+  return look!;
+}
+
+/** A drawing's markup with its instance's id ending taken off, so two instances compare. */
 function withoutIdEnding(markup: string): string {
-  return svgs(markup)
-    .map((svg) => {
-      const ending = /^[A-Za-z0-9]+_(.+)$/.exec(idsOf(svg)[0] ?? '')?.[1];
-      return `<svg${ending === undefined ? svg : svg.split(ending).join('')}`;
-    })
-    .join('');
+  const ending = /^[A-Za-z0-9]+_(.+)$/.exec(idsOf(markup)[0] ?? '')?.[1];
+  return ending === undefined ? markup : markup.split(ending).join('');
 }
 
 const inputs: [string, StatusInput][] = [
@@ -42,31 +67,112 @@ const inputs: [string, StatusInput][] = [
   ['nothing at all', {}],
 ];
 
-test.each(inputs)('%s: the card avatar is the status avatar, drawn and redrawn', (_name, input) => {
-  const tree = withoutIdEnding(renderToStaticMarkup(<Avatar {...input} />));
-  // The first draws the look, the second takes it as drawn.
-  expect(withoutIdEnding(renderToStaticMarkup(<CardAvatar {...input} />))).toBe(tree);
-  expect(withoutIdEnding(renderToStaticMarkup(<CardAvatar {...input} />))).toBe(tree);
+test.each(inputs)('%s: the card shows the status avatar, in its root', (_name, input) => {
+  const tree = document.createElement('div');
+  const drawing = createRoot(tree);
+  act(() => drawing.render(<Avatar {...input} />));
+  const drawn = tree.firstElementChild!;
+  expect(drawn.tagName).toBe('svg');
+  // Drawn twice: the first writes the look, the second takes it as written.
+  show(
+    <>
+      <CardAvatar {...input} />
+      <CardAvatar {...input} />
+    </>,
+  );
+  const cards = Array.from(host.children);
+  expect(cards).toHaveLength(2);
+  for (const card of cards) {
+    expect(card.tagName).toBe('svg');
+    // The same root as the drawing, so the card lays out and reads as before.
+    expect(card.getAttributeNames().sort()).toEqual(drawn.getAttributeNames().sort());
+    for (const name of drawn.getAttributeNames()) {
+      expect(card.getAttribute(name)).toBe(drawn.getAttribute(name));
+    }
+    const look = lookShown(card);
+    expect(withoutIdEnding(look.innerHTML)).toBe(withoutIdEnding(drawn.innerHTML));
+  }
+  expect(lookShown(cards[0])).toBe(lookShown(cards[1]));
+  act(() => drawing.unmount());
 });
 
-test('cards of one look have ids of their own, and each refers only to its own', () => {
-  const look = { avatarType: 'bus', avatarColor: '2D0EAA', deviceStatus: '#12C002' };
-  const drawn = svgs(
-    renderToStaticMarkup(
-      <>
-        <CardAvatar {...look} />
-        <CardAvatar {...look} />
-        <CardAvatar {...look} avatarType="car" />
-      </>,
-    ),
+test('each look is written once, with ids of its own that its references stay within', () => {
+  const bus = { avatarType: 'bus', avatarColor: '2D0EAA', deviceStatus: '#12C002' };
+  show(
+    <>
+      <CardAvatar {...bus} />
+      <CardAvatar {...bus} />
+      <CardAvatar {...bus} deviceStatus="#F90106" />
+      <CardAvatar {...bus} avatarType="car" />
+    </>,
   );
-  expect(drawn).toHaveLength(3);
-  const ids = drawn.map(idsOf);
+  const shown = Array.from(host.children).map(lookShown);
+  expect(shown[1]).toBe(shown[0]);
+  const looks = [...new Set(shown)];
+  expect(looks).toHaveLength(3);
+  const ids = looks.map((look) => idsOf(look.innerHTML));
   // The bus has a clip and six gradients.
   expect(ids[0]).toHaveLength(7);
-  expect(new Set(ids.flat()).size).toBe(ids.flat().length);
-  drawn.forEach((svg, at) => {
-    expect(referencesOf(svg).length).toBeGreaterThan(0);
-    expect(referencesOf(svg).every((id) => ids[at].includes(id))).toBe(true);
+  const every = [...looks.map((look) => look.id), ...ids.flat()];
+  expect(new Set(every).size).toBe(every.length);
+  looks.forEach((look, at) => {
+    const references = referencesOf(look.innerHTML);
+    expect(references.length).toBeGreaterThan(0);
+    expect(references.every((id) => ids[at].includes(id))).toBe(true);
   });
+  // The sheet keeps its gradients working: laid out, of no size, and out of the reading order.
+  const sheet = looks[0].parentElement!;
+  expect(sheet.getAttribute('aria-hidden')).toBe('true');
+  expect(sheet.style.display).not.toBe('none');
+  expect([sheet.style.width, sheet.style.height]).toEqual(['0px', '0px']);
+});
+
+test('looks written ahead while idle are the ones cards then show, and no more than room allows', () => {
+  const idle: ((deadline: IdleDeadline) => void)[] = [];
+  const spare = { didTimeout: false, timeRemaining: () => 10 };
+  globalThis.requestIdleCallback = (work) => idle.push(work);
+  globalThis.cancelIdleCallback = (id) => idle.splice(id - 1, 1, () => {});
+  const inputAt = (n: number) => ({
+    avatarType: 'motor',
+    avatarColor: '00FF00',
+    deviceStatus: `#0000${(n % 256).toString(16).padStart(2, '0')}`,
+  });
+  const written = () => document.querySelectorAll('body > svg > g').length;
+  // Started and stopped before the page is idle: nothing is written.
+  prepareCardLooks(3, inputAt)();
+  const before = written();
+  const stop = prepareCardLooks(1000, inputAt);
+  while (idle.length > 0) idle.shift()!(spare);
+  const ahead = written();
+  expect(ahead).toBeGreaterThan(before);
+  // Never up to the limit, so that no shown look has to make room for them.
+  expect(ahead).toBeLessThanOrEqual(250);
+  stop();
+  show(<CardAvatar {...inputAt(1)} />);
+  expect(lookShown(host.children[0]).innerHTML).toContain('#000001');
+  // Shown from the sheet as written ahead, without writing it again.
+  expect(written()).toBe(ahead);
+});
+
+test('past the limit, looks no card shows make room, and a card shown keeps its own', () => {
+  const kept = { avatarType: 'truck', avatarColor: '12C002', deviceStatus: '#2B8EFF' };
+  const colour = (n: number) => n.toString(16).toUpperCase().padStart(6, '0');
+  const others = Array.from({ length: 600 }, (_, n) => ({ ...kept, avatarColor: colour(n) }));
+  show(<CardAvatar {...kept} />);
+  const keptLook = lookShown(host.children[0]);
+  const sheet = keptLook.parentElement!;
+  for (const other of others) {
+    show(
+      <>
+        <CardAvatar {...kept} />
+        <CardAvatar {...other} />
+      </>,
+    );
+  }
+  expect(lookShown(host.children[0])).toBe(keptLook);
+  expect(keptLook.isConnected).toBe(true);
+  expect(sheet.children.length).toBeLessThanOrEqual(500);
+  // A look that made room is written again when a card shows it.
+  show(<CardAvatar {...others[0]} />);
+  expect(withoutIdEnding(lookShown(host.children[0]).innerHTML)).toContain('#000000');
 });

@@ -73,6 +73,7 @@ const cardNames = () =>
   screen
     .queryAllByTestId('unit-card')
     .map((card) => within(card).getAllByText(/./)[0].props.children);
+const names = (units: Device[]) => units.map((u) => u.device_name);
 const speeds = () => screen.queryAllByTestId('unit-card-speed').map((t) => t.props.children);
 
 describe('DeviceListScreen: chips and cards', () => {
@@ -239,6 +240,45 @@ describe('DeviceListScreen: search', () => {
     expect(cardNames()).toEqual(['Truck AB 1']);
   });
 
+  test('a key draws the cards in view in its frame, and the other new ones after it is painted', async () => {
+    // Bus 0, Truck 0, Bus 1, Truck 1, …: all hold a "u"; two rows show.
+    const fleet = Array.from({ length: 12 }, (_, n) => [
+      unit(100 + n, `Bus ${n}`),
+      unit(200 + n, `Truck ${n}`),
+    ]).flat();
+    await open(SAMPLE, fleet);
+    const search = screen.getByTestId('unit-search');
+    fireEvent.changeText(search, 'u');
+    const layout = { x: 0, y: 0, width: 360, height: 2 * 82 };
+    fireEvent(screen.getByTestId('unit-results'), 'layout', { nativeEvent: { layout } });
+    const all = names(fleet);
+    expect(cardNames()).toEqual(all.slice(0, 9));
+
+    const trucks = names(fleet.filter((u) => u.device_name.startsWith('Truck')));
+    fireEvent.changeText(search, 'tr');
+    // The two in view, then the two the last list had drawn; the rest wait for the frame.
+    expect(cardNames()).toEqual(trucks.slice(0, 4));
+    act(() => jest.advanceTimersByTime(50));
+    expect(cardNames()).toEqual(trucks.slice(0, 9));
+
+    // Scrolled down three rows: the rows in view are those drawn at once.
+    fireEvent.scroll(screen.getByTestId('unit-results'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 3 * 82 },
+        contentSize: { width: 360, height: 12 * 82 },
+        layoutMeasurement: { width: 360, height: 2 * 82 },
+      },
+    });
+    fireEvent.changeText(search, 'u');
+    expect(cardNames()).toEqual(expect.arrayContaining(all.slice(3, 5)));
+    act(() => jest.advanceTimersByTime(50));
+    const settled = cardNames();
+    expect(settled).toEqual(
+      all.slice(all.indexOf(settled[0]), all.indexOf(settled[0]) + settled.length),
+    );
+    expect(settled).toEqual(expect.arrayContaining(all.slice(3, 5)));
+  });
+
   test('results stay as found through a unit reload, until the text changes', async () => {
     const units = await open(SAMPLE, live);
     fireEvent.changeText(screen.getByTestId('unit-search'), 'truck');
@@ -248,6 +288,12 @@ describe('DeviceListScreen: search', () => {
     fireEvent.changeText(screen.getByTestId('unit-search'), 'truck ');
     fireEvent.changeText(screen.getByTestId('unit-search'), 'truck');
     expect(speeds()).toEqual(['80 km/h']);
+    // A renamed unit is found by its new name from the next key on, and no longer by the old.
+    units.send(getDevicesSuccess([{ ...truck, device_name: 'Dump Truck' }, tank]));
+    fireEvent.changeText(screen.getByTestId('unit-search'), 'dump');
+    expect(cardNames()).toEqual(['Dump Truck']);
+    fireEvent.changeText(screen.getByTestId('unit-search'), 'ab');
+    expect(cardNames()).toEqual(['Tabung Gas']);
   });
 });
 

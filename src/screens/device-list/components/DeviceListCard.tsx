@@ -29,6 +29,13 @@ export function cardTexts(device: Device) {
   };
 }
 
+/** What a unit's card avatar is drawn from. */
+export const cardLook = (device: Device) => ({
+  deviceStatus: ringColor(device.device_status),
+  avatarColor: device.avatar_color,
+  avatarType: device.avatar,
+});
+
 /** One unit of the Units tab: its picture, name, speed and battery; a tap opens it on the map. */
 function DeviceListCard({ device, isLast, onPress }: DeviceListCardProps) {
   const { speed, battery } = cardTexts(device);
@@ -43,11 +50,7 @@ function DeviceListCard({ device, isLast, onPress }: DeviceListCardProps) {
       onPress={() => onPress(device)}
       style={[styles.card, isLast ? styles.last : null]}
     >
-      <CardAvatar
-        deviceStatus={ringColor(device.device_status)}
-        avatarColor={device.avatar_color}
-        avatarType={device.avatar}
-      />
+      <CardAvatar {...cardLook(device)} />
       <View style={styles.column}>
         <Text testID="unit-card-name" style={styles.name} numberOfLines={1}>
           {name}
@@ -77,6 +80,11 @@ function DeviceListCard({ device, isLast, onPress }: DeviceListCardProps) {
 
 export default memo(DeviceListCard);
 
+/** A card's place left empty: as tall as the card, with its gap or the last card's room. */
+export const CardRoom = memo(function CardRoom({ isLast }: { isLast: boolean }) {
+  return <View style={[styles.room, isLast ? styles.last : null]} />;
+});
+
 const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT,
@@ -90,6 +98,7 @@ const styles = StyleSheet.create({
     backgroundColor: unitListColors.cardSurface,
   },
   last: { marginBottom: LAST_CARD_ROOM },
+  room: { height: CARD_HEIGHT, marginBottom: CARD_GAP },
   column: { flex: 1, marginLeft: 12 },
   name: { fontSize: 18, fontWeight: 'bold', color: unitListColors.cardName },
   row: { flexDirection: 'row', marginTop: 4 },
