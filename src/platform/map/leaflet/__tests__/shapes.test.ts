@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/platform/map/leaflet/__testutils__/jsdomEnvironment.cjs
+ * @jest-environment ./src/testing/domEnvironment.cjs
  */
 import type * as Leaflet from 'leaflet';
 
