@@ -6,7 +6,8 @@
 import L from 'leaflet';
 
 import type { MapMarker, SpriteLayer } from '../types';
-import { MARKER_CLASS } from './markers';
+import { measuringBox } from './fitRoom';
+import { elementFor, MARKER_CLASS } from './markers';
 import type { MarkupCache } from './markup';
 import { BitmapCache, paintOrder, place, topmostAt, turnStep, type Placed } from './sprites';
 
@@ -280,11 +281,8 @@ export class CanvasMarkers {
       fresh.set(tag, copy);
     }
     if (fresh.size === 0) return;
-    const host = document.createElement('div');
-    host.setAttribute('aria-hidden', 'true');
-    Object.assign(host.style, { position: 'absolute', left: '0', top: '0', visibility: 'hidden' });
+    const host = measuringBox(this.map.getContainer());
     for (const copy of fresh.values()) host.appendChild(copy);
-    this.map.getContainer().appendChild(host);
     const path = this.template!.text && pathTo(this.template!.element, this.template!.text);
     for (const [tag, copy] of fresh) {
       const root = copy.getBoundingClientRect();
@@ -308,8 +306,7 @@ export class CanvasMarkers {
 
   /** The marker's whole drawing as an element, its tag's text and the tag's paint. */
   private templateOf(marker: MapMarker) {
-    const element = document.createElement('div');
-    element.className = `leaflet-marker-icon ${MARKER_CLASS}`;
+    const element = elementFor(MARKER_CLASS);
     element.innerHTML = this.markup.markup(marker.drawing!, marker.drawingKey);
     const svg = element.querySelector('svg');
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);

@@ -3,7 +3,7 @@ import L from 'leaflet';
 
 import { clusterColor as defaultClusterColor, palette } from '../../../theme/colors';
 import { MarkerClusters, unclusteredInView, type Bounds, type ClusterBubble } from '../cluster';
-import type { FitOptions, LatLng, MapType, MapViewProps, Region } from '../types';
+import type { FitOptions, LatLng, MapMarker, MapType, MapViewProps, Region } from '../types';
 import { CanvasMarkers, type Painted } from './canvasMarkers';
 import { paddingForLooks, LookSizes } from './fitRoom';
 import { MarkerLayer } from './markers';
@@ -44,6 +44,10 @@ type MapObserver = (
 type Observed = typeof globalThis & { __tavoMapObserver?: MapObserver };
 
 const toLatLng = ({ latitude, longitude }: LatLng) => L.latLng(latitude, longitude);
+
+/** A press on a marker, drawn as an element or painted, reported the same way. */
+const pressMarker = (data: MapMarker) =>
+  data.onPress?.({ id: data.id, coordinate: data.coordinate });
 const fromLatLng = ({ lat, lng }: L.LatLng): LatLng => ({ latitude: lat, longitude: lng });
 
 const boxOf = (bounds: L.LatLngBounds): Bounds => ({
@@ -120,14 +124,11 @@ export class LeafletEngine {
     const markup = new MarkupCache();
     this.lookSizes = new LookSizes(host, markup);
     this.markers = new MarkerLayer(this.map, markup, {
-      onMarkerPress: (data) => data.onPress?.({ id: data.id, coordinate: data.coordinate }),
+      onMarkerPress: pressMarker,
       onClusterPress: (bubble) => this.zoomInto(bubble),
     });
-    this.crowd = new CanvasMarkers(
-      this.map,
-      markup,
-      (data) => data.onPress?.({ id: data.id, coordinate: data.coordinate }),
-      (painted) => (globalThis as Observed).__tavoMapObserver?.({ reason: 'canvas', ...painted }),
+    this.crowd = new CanvasMarkers(this.map, markup, pressMarker, (painted) =>
+      (globalThis as Observed).__tavoMapObserver?.({ reason: 'canvas', ...painted }),
     );
     this.shapes = new ShapeLayer(this.map);
     this.userDot = new UserDot(this.map);

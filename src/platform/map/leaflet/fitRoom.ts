@@ -4,11 +4,11 @@
 // their looks, each look once.
 import L from 'leaflet';
 
-import type { Anchor, EdgePadding, MapMarker } from '../types';
-import { MARKER_CLASS } from './markers';
+import type { EdgePadding, MapMarker } from '../types';
+import { elementFor, MARKER_CLASS } from './markers';
 import type { MarkupCache } from './markup';
+import { BOTTOM_CENTRE } from './sprites';
 
-const BOTTOM_CENTRE: Anchor = { x: 0.5, y: 1 };
 /** A marker this far inside the fitted box cannot reach past it. */
 const NEAR_EDGE = 200;
 /** The markers measured per edge, nearest first: the extremes decide. */
@@ -35,9 +35,8 @@ export class LookSizes {
     for (const marker of markers) {
       const look = lookOf(marker);
       if (look === undefined || this.sizes.has(look) || fresh.has(look)) continue;
-      box ??= this.measuringBox();
-      const element = document.createElement('div');
-      element.className = `leaflet-marker-icon ${MARKER_CLASS}`;
+      box ??= measuringBox(this.host);
+      const element = elementFor(MARKER_CLASS);
       element.innerHTML = this.markup.markup(marker.drawing!, marker.drawingKey);
       box.appendChild(element);
       fresh.set(look, element);
@@ -55,20 +54,21 @@ export class LookSizes {
       return (look !== undefined && this.sizes.get(look)) || { width: 0, height: 0 };
     });
   }
+}
 
-  private measuringBox(): HTMLElement {
-    const box = document.createElement('div');
-    box.setAttribute('aria-hidden', 'true');
-    Object.assign(box.style, {
-      position: 'absolute',
-      left: '0',
-      top: '0',
-      visibility: 'hidden',
-      pointerEvents: 'none',
-    });
-    this.host.appendChild(box);
-    return box;
-  }
+/** A box in `host` where looks are laid out unseen, to be measured and then taken away. */
+export function measuringBox(host: HTMLElement): HTMLElement {
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  Object.assign(box.style, {
+    position: 'absolute',
+    left: '0',
+    top: '0',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+  });
+  host.appendChild(box);
+  return box;
 }
 
 /** A drawn marker's look; pictures are left to the padding. */

@@ -6,13 +6,12 @@ import type { ImageSourcePropType } from 'react-native';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
 import { clusterLabel, clusterSize, type ClusterBubble } from '../cluster';
-import type { Anchor, LatLng, MapMarker } from '../types';
+import type { LatLng, MapMarker } from '../types';
 import type { MarkupCache } from './markup';
-import { Z_SCALE } from './sprites';
+import { BOTTOM_CENTRE, Z_SCALE } from './sprites';
 
 export const MARKER_CLASS = 'tavo-marker';
 const CLUSTER_CLASS = 'tavo-cluster';
-const BOTTOM_CENTRE: Anchor = { x: 0.5, y: 1 };
 
 /** An icon that always hands Leaflet the same element, so putting a marker back reuses it. */
 class ElementIcon extends L.Icon {
@@ -28,7 +27,7 @@ class ElementIcon extends L.Icon {
   }
 }
 
-function elementFor(className: string): HTMLElement {
+export function elementFor(className: string): HTMLElement {
   const element = document.createElement('div');
   // Leaflet's own marker class positions it; a stock icon would have added it.
   element.className = `leaflet-marker-icon ${className}`;

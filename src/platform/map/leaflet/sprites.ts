@@ -6,7 +6,8 @@ import type { Anchor, MapMarker } from '../types';
 /** Up to this many markers in view, each is a DOM element of its own: a named, focusable button. */
 const DOM_MARKER_LIMIT = 150;
 
-const BOTTOM_CENTRE: Anchor = { x: 0.5, y: 1 };
+/** Where a marker's look stands on its point unless it names an anchor. */
+export const BOTTOM_CENTRE: Anchor = { x: 0.5, y: 1 };
 // Leaflet stacks markers by screen row plus their offset; scaled so a higher zIndex always wins.
 export const Z_SCALE = 1000;
 
