@@ -47,10 +47,8 @@ function leadingNumber(value: unknown): number {
 
 /** The whole number at the start of a course; 0 when there is none. */
 function wholeCourse(value: unknown): number {
-  let course: number;
-  if (typeof value === 'number') course = Math.trunc(value);
-  else if (typeof value === 'string') course = Number.parseInt(value, 10);
-  else course = Number.parseInt(String(value ?? ''), 10);
+  const course =
+    typeof value === 'number' ? Math.trunc(value) : Number.parseInt(String(value ?? ''), 10);
   return Number.isFinite(course) ? course : 0;
 }
 
