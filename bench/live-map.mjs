@@ -10,21 +10,22 @@
 // - the marker elements in the page at the start zoom and on the way down to street zoom (goal:
 //   150 at most);
 // - with clustering off ("Show Unit"): the switch from the click to the map painted whole, the
-//   first time and again (goal: 500 ms at most), the unclustered refresh over the clustered one
-//   (goal: 2x at most) and the DOM nodes in the map pane;
+//   first time and again (goal: 500 ms at most), the idle slices that made the canvas's bitmaps
+//   ahead before it, the unclustered refresh over the clustered one (goal: 2x at most) and the DOM
+//   nodes in the map pane;
 // - the JS of the first page load, and the JS loaded by the time the map shows;
 // at 1,000 and 20,000 units, the refresh and its floors, then how the refresh grows with the count
 // (goal: no faster than the count). The page is driven over a bare DevTools pipe (bench/bare.mjs):
 // no Network domain copies the answers before the frame.
 // Figures only: nothing passes or fails. Run alone (`node bench/live-map.mjs`, `--units
-// 1000,5000,20000` for other counts) or from run.mjs.
+// 1000,5000,20000` for other counts, `--dist DIR` for another export) or from run.mjs.
 import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
+import { distDir, exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
 import { PHONE, control, list, median, root, withSession } from './browser.mjs';
 
 // Every figure is measured at FULL_UNITS; the refresh and its floors at each count.
@@ -381,6 +382,12 @@ async function measureLiveMap({ dist, units, full }) {
     // Clustering off ("Show Unit"): the switch, twice (the first time draws every look), and
     // refreshes against the clustered ones above, in the same page.
     const clusteredNodes = await mapPaneNodes(page);
+    // The canvas's bitmaps made ahead while clustered, in idle slices, up to the first switch.
+    // (Their lengths are the page clock's, which stands still while the bench runs it on.)
+    const ahead = await page.evaluate(() => {
+      const slices = window.__bench.draws.filter((d) => d.reason === 'prepare');
+      return { count: slices.length, passes: slices.filter((d) => d.done).length };
+    });
     const switches = [await switchClustering(page, 'Show Unit')];
     await switchClustering(page, 'Show Cluster');
     switches.push(await switchClustering(page, 'Show Unit'));
@@ -413,6 +420,10 @@ async function measureLiveMap({ dist, units, full }) {
     console.log(
       `  clustering off ("Show Unit"): the switch, click to painted: first ${switches[0].toFixed(0)} ms, ` +
         `again ${switches[1].toFixed(0)} ms (goal 500 ms at most)`,
+    );
+    console.log(
+      `    made ahead while clustered, before the first switch: ${ahead.count} idle slices, ` +
+        `${ahead.passes} whole passes over the markers' looks`,
     );
     const unclusteredRefresh = median(unclustered);
     console.log(
@@ -485,6 +496,10 @@ function unitsGiven(argv) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  if (webBuildIsStale() && exportWeb() !== 0) process.exit(1);
-  await liveMapFigures({ units: unitsGiven(process.argv) });
+  // `--dist DIR` measures an export as it is (one kept from before a change); else the build of
+  // TAVO_DIST or dist/, made first when stale.
+  const given = process.argv.indexOf('--dist');
+  if (given < 0 && webBuildIsStale() && exportWeb() !== 0) process.exit(1);
+  const dist = given < 0 ? distDir : resolve(process.argv[given + 1]);
+  await liveMapFigures({ dist, units: unitsGiven(process.argv) });
 }

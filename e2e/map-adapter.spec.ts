@@ -275,43 +275,93 @@ const crowd = Array.from({ length: 200 }, (_, i) =>
 );
 const sprites = (page: Page) => page.locator('canvas.tavo-sprites');
 
-test('over 150 units in view are painted on one canvas, each as and where its own element stood', async ({
-  page,
-}) => {
-  const { problems } = await openMap(page);
-  const lone = unit('lone', -7.25, 112.75, { name: 'Lone truck', kind: 'truck', course: 135 });
-  await setProps(page, { units: [lone], clusteringEnabled: false });
-  const element = page.getByRole('button', { name: 'Lone truck' });
-  await expect(element).toBeVisible();
-  const box = (await element.boundingBox())!;
-  const clip = { x: box.x - 30, y: box.y - 30, width: box.width + 60, height: box.height + 60 };
-  await expect(sprites(page)).toHaveCount(0);
-  const asElement = await pixelsOf(page, await page.screenshot({ clip }));
+type Seen = { reason: string; pending?: number; done?: boolean };
 
-  await setProps(page, { units: [...crowd, lone], clusteringEnabled: false });
-  await expect(sprites(page)).toHaveCount(1);
-  await expect(page.locator('.tavo-marker')).toHaveCount(0);
-  // The layers' bitmaps come in as they are decoded; the canvas is whole once it stops changing.
-  let asSprite: Pixels | undefined;
-  await expect
-    .poll(async () => {
-      const shot = await pixelsOf(page, await page.screenshot({ clip }));
-      const same = asSprite !== undefined && differing(asSprite, shot) === 0;
-      asSprite = shot;
-      return same && paintedBox(shot).right > 0;
-    })
-    .toBe(true);
+/** Keeps every report of the map's observer in the page. */
+const watchMap = (page: Page) =>
+  page.evaluate(() => {
+    const seen: Seen[] = [];
+    Object.assign(window, { __seen: seen, __tavoMapObserver: (event: Seen) => seen.push(event) });
+  });
+const seenBy = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __seen: Seen[] }).__seen);
 
-  const [was, now] = [paintedBox(asElement), paintedBox(asSprite!)];
-
-  for (const side of ['left', 'top', 'right', 'bottom'] as const) {
-    expect(Math.abs(now[side] - was[side])).toBeLessThanOrEqual(1);
+/** The rows the name tag's text is painted on: the dark pixels in the lower part of the shot. */
+function textRows({ width, height, data }: Pixels) {
+  let [top, bottom] = [Infinity, -Infinity];
+  for (let y = Math.floor(height * 0.6); y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const i = (y * width + x) * 4;
+      if (data[i] + data[i + 1] + data[i + 2] > 200) continue;
+      [top, bottom] = [Math.min(top, y), Math.max(bottom, y + 1)];
+    }
   }
-  // Text is shaped a little differently on a canvas (about 0.5 % of the pixels here); a missing
-  // name tag text alone makes 1 %.
-  expect(differing(asElement, asSprite!)).toBeLessThan(0.008);
-  expect(problems).toEqual([]);
-});
+  return { top, bottom };
+}
+
+for (const ahead of [false, true]) {
+  const made = ahead ? 'made ahead while the map was clustered' : 'made when painted';
+  test(`over 150 units in view are painted on one canvas, each as and where its own element stood (bitmaps ${made})`, async ({
+    page,
+  }) => {
+    const { problems } = await openMap(page);
+    await watchMap(page);
+    const lone = unit('lone', -7.25, 112.75, { name: 'Lone truck', kind: 'truck', course: 135 });
+    const element = page.getByRole('button', { name: 'Lone truck' });
+    const alone = async () => {
+      await setProps(page, { units: [lone], clusteringEnabled: false });
+      await expect(element).toBeVisible();
+      await expect(sprites(page)).toHaveCount(0);
+      const box = (await element.boundingBox())!;
+      const clip = { x: box.x - 30, y: box.y - 30, width: box.width + 60, height: box.height + 60 };
+      return { clip, shot: await pixelsOf(page, await page.screenshot({ clip })) };
+    };
+    const { clip, shot: firstShot } = await alone();
+
+    if (ahead) {
+      // Clustered, the lone unit stands alone, the crowd in bubbles.
+      await setProps(page, { units: [...crowd, lone], clusteringEnabled: true });
+      await expect(page.locator('.tavo-cluster')).not.toHaveCount(0);
+      // Made in idle slices, which a headless page gets only a few of each second.
+      await expect
+        .poll(async () => (await seenBy(page)).some((e) => e.done), { timeout: 30_000 })
+        .toBe(true);
+    }
+    const before = (await seenBy(page)).length;
+    await setProps(page, { units: [...crowd, lone], clusteringEnabled: false });
+    await expect(sprites(page)).toHaveCount(1);
+    await expect(page.locator('.tavo-marker')).toHaveCount(0);
+    // The layers' bitmaps come in as they are decoded; the canvas is whole once it stops changing.
+    let asSprite: Pixels | undefined;
+    await expect
+      .poll(async () => {
+        const shot = await pixelsOf(page, await page.screenshot({ clip }));
+        const same = asSprite !== undefined && differing(asSprite, shot) === 0;
+        asSprite = shot;
+        return same && paintedBox(shot).right > 0;
+      })
+      .toBe(true);
+    // Made ahead, every bitmap was in for the canvas's first paint.
+    const first = (await seenBy(page)).slice(before).find((e) => e.reason === 'canvas');
+    if (ahead) expect(first?.pending).toBe(0);
+    else expect(first?.pending).toBeGreaterThan(0);
+    // The element again, now that the canvas has drawn.
+    const asElement = ahead ? (await alone()).shot : firstShot;
+
+    const [was, now] = [paintedBox(asElement), paintedBox(asSprite!)];
+    for (const side of ['left', 'top', 'right', 'bottom'] as const) {
+      expect(Math.abs(now[side] - was[side])).toBeLessThanOrEqual(1);
+    }
+    // The tag's text on the rows the element puts it on.
+    const [text, painted] = [textRows(asElement), textRows(asSprite!)];
+    expect(Math.abs(painted.top - text.top)).toBeLessThanOrEqual(1);
+    expect(Math.abs(painted.bottom - text.bottom)).toBeLessThanOrEqual(1);
+    // Text is shaped a little differently on a canvas (about 0.5 % of the pixels here); a missing
+    // name tag text alone makes 1 %.
+    expect(differing(asElement, asSprite!)).toBeLessThan(0.008);
+    expect(problems).toEqual([]);
+  });
+}
 
 test('a tap on a painted marker presses the topmost one under it, a tap beside it presses none', async ({
   page,

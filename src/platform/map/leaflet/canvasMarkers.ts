@@ -9,7 +9,15 @@ import type { MapMarker, SpriteLayer } from '../types';
 import { measuringBox } from './fitRoom';
 import { elementFor, MARKER_CLASS } from './markers';
 import type { MarkupCache } from './markup';
-import { BitmapCache, paintOrder, place, topmostAt, turnStep, type Placed } from './sprites';
+import {
+  BitmapCache,
+  lookSteps,
+  paintOrder,
+  place,
+  topmostAt,
+  turnStep,
+  type Placed,
+} from './sprites';
 
 const SPRITES_CLASS = 'tavo-sprites';
 
@@ -18,7 +26,14 @@ type Box = { left: number; top: number; width: number; height: number };
 /** Where a look's parts stand in its box, for one tag text, as the DOM lays it out. */
 type Layout = { width: number; height: number; figure: Box; tag: Box | null; text: Box | null };
 /** How the tag is painted, read once from the drawing's style. */
-type TagStyle = { radius: number; background: string; color: string; font: string };
+type TagStyle = {
+  radius: number;
+  background: string;
+  color: string;
+  font: string;
+  /** The text's baseline below its line's top, as the DOM sets it. */
+  baseline: number;
+};
 
 type Tag = { bitmap: HTMLCanvasElement | null };
 
@@ -99,7 +114,6 @@ export class CanvasMarkers {
   private layouts = new Map<string, Layout>();
   private layers = new BitmapCache<Cut>(() => this.schedule());
   private tags = new Map<string, Tag>();
-  private measurer: CanvasRenderingContext2D | null = null;
 
   constructor(
     private readonly map: L.Map,
@@ -121,6 +135,23 @@ export class CanvasMarkers {
 
   get count(): number {
     return this.markers.length;
+  }
+
+  /** The steps that make ahead, as painting would, what `markers` are painted with. */
+  prepare(markers: readonly MapMarker[]) {
+    const ratio = window.devicePixelRatio || 1;
+    const layout = (marker: MapMarker) => this.layouts.get(marker.sprite!.tag);
+    return lookSteps(markers, {
+      measure: (batch) => this.measureLayouts(batch),
+      layer: (marker, layer) => {
+        const found = layout(marker);
+        return found !== undefined && this.layerOf(layer, found.figure, ratio) !== null;
+      },
+      tag: (marker) => {
+        const found = layout(marker);
+        if (found?.tag) this.tagOf(marker.sprite!.tag, found, ratio);
+      },
+    });
   }
 
   /** The marker a tap at this container point presses, if any. */
@@ -325,7 +356,16 @@ export class CanvasMarkers {
       this.map.getContainer().appendChild(element);
       const textStyle = getComputedStyle(label);
       const boxStyle = getComputedStyle(box);
+      // An empty inline block stands on the first line's baseline. The canvas's own metrics of
+      // the font are no guide: they round to one pixel or the next as the browser's font state
+      // has it.
+      const strut = document.createElement('span');
+      strut.style.display = 'inline-block';
+      label.prepend(strut);
+      const baseline = strut.getBoundingClientRect().bottom - label.getBoundingClientRect().top;
+      strut.remove();
       style = {
+        baseline,
         radius: parseFloat(boxStyle.borderTopLeftRadius) || 0,
         background: boxStyle.backgroundColor,
         color: textStyle.color,
@@ -360,14 +400,9 @@ export class CanvasMarkers {
     context.fill();
     const line = layout.text;
     if (line && text !== '') {
-      this.measurer ??= document.createElement('canvas').getContext('2d')!;
-      this.measurer.font = style.font;
-      const metrics = this.measurer.measureText(text);
-      const ascent = metrics.fontBoundingBoxAscent;
-      const gap = line.height - (ascent + metrics.fontBoundingBoxDescent);
       context.font = style.font;
       context.fillStyle = style.color;
-      context.fillText(text, line.left - box.left, line.top - box.top + gap / 2 + ascent);
+      context.fillText(text, line.left - box.left, line.top - box.top + style.baseline);
     }
     const tag = { bitmap };
     this.tags.set(text, tag);

@@ -9,7 +9,7 @@ import { paddingForLooks, LookSizes } from './fitRoom';
 import { MarkerLayer } from './markers';
 import { MarkupCache } from './markup';
 import { drawnBounds, ShapeLayer } from './shapes';
-import { splitForCanvas } from './sprites';
+import { IdleWork, mayPaint, splitForCanvas } from './sprites';
 import { addMarkerStyles } from './styles';
 import { tileSourceFor } from './tiles';
 
@@ -26,8 +26,9 @@ const USER_DOT_COLOUR = palette.info;
 /**
  * Benchmarks may set `window.__tavoMapObserver` to hear each time the markers were brought in step:
  * after new markers ("markers") or a camera move ("view"), with the marker elements then shown,
- * the markers left to the canvas, the zoom and the time it took; and each time the canvas was
- * painted ("canvas"), with the bitmaps it still waited for.
+ * the markers left to the canvas, the zoom and the time it took; each time the canvas was
+ * painted ("canvas"), with the bitmaps it still waited for; and after each idle slice of making
+ * the canvas's bitmaps ahead ("prepare"), its length and whether all are made.
  */
 type MapObserver = (
   event:
@@ -39,7 +40,8 @@ type MapObserver = (
         /** How long bringing the markers in step took. */
         ms: number;
       }
-    | ({ reason: 'canvas' } & Painted),
+    | ({ reason: 'canvas' } & Painted)
+    | { reason: 'prepare'; ms: number; done: boolean },
 ) => void;
 type Observed = typeof globalThis & { __tavoMapObserver?: MapObserver };
 
@@ -86,6 +88,10 @@ export class LeafletEngine {
   private clusters = new MarkerClusters();
   private markers: MarkerLayer;
   private crowd: CanvasMarkers;
+  /** The canvas's bitmaps for the markers, made while the page is idle, before it paints them. */
+  private ahead = new IdleWork((ms, done) =>
+    (globalThis as Observed).__tavoMapObserver?.({ reason: 'prepare', ms, done }),
+  );
   private shapes: ShapeLayer;
   private lookSizes: LookSizes;
   private tiles: L.TileLayer | null = null;
@@ -164,6 +170,7 @@ export class LeafletEngine {
     ) {
       this.drawMarkers('markers');
     }
+    if (!this.drawnOnce || props.markers !== before.markers) this.prepareLooks();
     if (!this.drawnOnce || props.shapes !== before.shapes) this.shapes.sync(props.shapes ?? []);
     this.userDot.show(props.showsUserLocation ?? false);
     this.drawnOnce = true;
@@ -223,6 +230,7 @@ export class LeafletEngine {
   destroy() {
     this.resize?.disconnect();
     this.userDot.show(false);
+    this.ahead.stop();
     this.markers.clear();
     this.crowd.clear();
     this.shapes.clear();
@@ -247,6 +255,16 @@ export class LeafletEngine {
       maxNativeZoom: source.maxNativeZoom,
       maxZoom: MAX_ZOOM,
     }).addTo(this.map);
+  }
+
+  /**
+   * Clustered or not, the canvas may be asked to paint the markers at any time (the switch, a
+   * zoom): its bitmaps for them are made ahead, a slice at a time while the page is idle.
+   */
+  private prepareLooks() {
+    const markers = this.props.markers ?? [];
+    if (mayPaint(markers)) this.ahead.start(this.crowd.prepare(markers));
+    else this.ahead.stop();
   }
 
   private drawMarkers(reason: 'markers' | 'view') {

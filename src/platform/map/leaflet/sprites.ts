@@ -1,10 +1,17 @@
 // What the marker canvas decides without drawing: which markers it paints, where each one's box
 // stands, which box a tap lands on, and the bitmaps it keeps per look.
 import { inBounds, type Bounds } from '../cluster';
-import type { Anchor, MapMarker } from '../types';
+import type { Anchor, MapMarker, SpriteLayer } from '../types';
 
 /** Up to this many markers in view, each is a DOM element of its own: a named, focusable button. */
 const DOM_MARKER_LIMIT = 150;
+
+/** Whether so many of the markers have a sprite that some may one day be painted on the canvas. */
+export function mayPaint(markers: readonly MapMarker[], limit = DOM_MARKER_LIMIT): boolean {
+  let count = 0;
+  for (const marker of markers) if (marker.sprite && ++count > limit) return true;
+  return false;
+}
 
 /** Where a marker's look stands on its point unless it names an anchor. */
 export const BOTTOM_CENTRE: Anchor = { x: 0.5, y: 1 };
@@ -138,5 +145,165 @@ export class BitmapCache<T> {
 
   clear() {
     this.entries.clear();
+  }
+}
+
+/** Where an idle slice's deadline comes from: the browser's idle callbacks, else a short timer. */
+export type IdleSource = {
+  request(run: (deadline: IdleDeadline) => void): number;
+  cancel(handle: number): void;
+  now(): number;
+};
+
+// A browser without idle callbacks gets a slice every so often, each as short as an idle one.
+const NO_IDLE_DELAY_MS = 50;
+// A page kept busy may go without idle periods for long: past this wait, a slice runs anyway.
+const IDLE_WAIT_MS = 250;
+
+const browserIdle: IdleSource = {
+  request: (run) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: IDLE_WAIT_MS })
+      : (setTimeout(
+          () => run({ didTimeout: true, timeRemaining: () => 0 }),
+          NO_IDLE_DELAY_MS,
+        ) as unknown as number),
+  cancel: (handle) =>
+    typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : clearTimeout(handle),
+  now: () => performance.now(),
+};
+
+/** A step that yields this waits for something under way: its slice ends there. */
+export const WAIT = Symbol('wait');
+
+/** No slice of work done ahead starts a step past this many ms: well inside a frame. */
+export const PREPARE_SLICE_MS = 8;
+
+/**
+ * Runs the steps of `work` while the page is idle, one slice per idle callback: each slice takes
+ * steps for as long as the browser says it is idle, at most PREPARE_SLICE_MS (the whole of it
+ * when the idle period was waited for too long), and at least one, so that work still gets on
+ * where the browser gives no idle time; a step that yields WAIT ends
+ * its slice, for what it waits for to come in between. A step that throws ends the
+ * work: what it did not make is made when it is needed, as without it. `onSlice` hears how long
+ * each slice took.
+ */
+export class IdleWork {
+  private steps: Iterator<unknown> | null = null;
+  private pending: number | null = null;
+
+  constructor(
+    private readonly onSlice: (ms: number, done: boolean) => void = () => undefined,
+    private readonly idle: IdleSource = browserIdle,
+  ) {}
+
+  /** Drops the work under way, if any, for this. */
+  start(work: Iterator<unknown>) {
+    this.steps = work;
+    if (this.pending === null) this.pending = this.idle.request(this.slice);
+  }
+
+  stop() {
+    if (this.pending !== null) this.idle.cancel(this.pending);
+    this.pending = null;
+    this.steps = null;
+  }
+
+  private slice = (deadline: IdleDeadline) => {
+    this.pending = null;
+    const steps = this.steps;
+    if (!steps) return;
+    const started = this.idle.now();
+    const end =
+      started +
+      (deadline.didTimeout
+        ? PREPARE_SLICE_MS
+        : Math.min(PREPARE_SLICE_MS, deadline.timeRemaining()));
+    let done = false;
+    try {
+      for (;;) {
+        const step = steps.next();
+        done = step.done === true;
+        if (done || step.value === WAIT || this.idle.now() >= end) break;
+      }
+    } catch {
+      done = true;
+    }
+    if (done) this.steps = null;
+    else this.pending = this.idle.request(this.slice);
+    this.onSlice(this.idle.now() - started, done);
+  };
+}
+
+/** What a canvas makes per look ahead of painting it, one call a step. */
+export type LookMaker = {
+  /** Lays out the looks of these markers' tags, each a new one. */
+  measure(markers: MapMarker[]): void;
+  /** Makes a layer's bitmap; false while it cannot yet (the bitmap it is turned from decodes). */
+  layer(marker: MapMarker, layer: SpriteLayer): boolean;
+  /** Makes the name tag's bitmap of a measured marker. */
+  tag(marker: MapMarker): void;
+};
+
+// Markers looked over per step, and tag texts laid out together in one layout.
+const SCAN_BATCH = 1000;
+const MEASURE_BATCH = 40;
+// A turned layer waits this many turns at most for its upright bitmap; past that it is made
+// when painted, as without any of this.
+const LAYER_TRIES = 20;
+
+/** The bitmap a layer is painted from: one per layer key, turn step and turning point. */
+function bitmapKey({ key, turn }: SpriteLayer) {
+  const step = turn ? turnStep(turn.degrees) : 0;
+  return step === 0 ? key : `${key}@${step}:${turn!.x},${turn!.y}`;
+}
+
+/**
+ * The steps that make, ahead, every look `markers` would paint with: their tags laid out in
+ * batches, each upright layer bitmap, each tag bitmap, then the turned layer bitmaps, made from
+ * the upright ones once those have decoded. Each look once, whichever marker shows it first.
+ */
+export function* lookSteps(
+  markers: readonly MapMarker[],
+  maker: LookMaker,
+): Generator<typeof WAIT | undefined> {
+  const byTag = new Map<string, MapMarker>();
+  const upright = new Map<string, [MapMarker, SpriteLayer]>();
+  const turned = new Map<string, [MapMarker, SpriteLayer]>();
+  for (let from = 0; from < markers.length; from += SCAN_BATCH) {
+    for (const marker of markers.slice(from, from + SCAN_BATCH)) {
+      const { sprite } = marker;
+      if (!sprite) continue;
+      if (!byTag.has(sprite.tag)) byTag.set(sprite.tag, marker);
+      for (const layer of sprite.layers) {
+        const key = bitmapKey(layer);
+        const into = key === layer.key ? upright : turned;
+        if (!into.has(key)) into.set(key, [marker, layer]);
+      }
+    }
+    yield;
+  }
+  const named = [...byTag.values()];
+  for (let from = 0; from < named.length; from += MEASURE_BATCH) {
+    maker.measure(named.slice(from, from + MEASURE_BATCH));
+    yield;
+  }
+  for (const [marker, layer] of upright.values()) {
+    maker.layer(marker, layer);
+    yield;
+  }
+  for (const marker of named) {
+    maker.tag(marker);
+    yield;
+  }
+  const waiting = [...turned.values()].map((entry) => ({ entry, tries: 0 }));
+  for (let next = waiting.shift(); next; next = waiting.shift()) {
+    next.tries += 1;
+    if (maker.layer(...next.entry)) {
+      yield;
+    } else {
+      if (next.tries < LAYER_TRIES) waiting.push(next);
+      yield WAIT;
+    }
   }
 }

@@ -1,11 +1,18 @@
-import type { MapMarker } from '../../types';
+import type { MapMarker, SpriteLayer } from '../../types';
 import {
   BitmapCache,
+  IdleWork,
+  lookSteps,
+  mayPaint,
   paintOrder,
   place,
+  PREPARE_SLICE_MS,
   splitForCanvas,
   topmostAt,
   turnStep,
+  WAIT,
+  type IdleSource,
+  type LookMaker,
   type Placed,
 } from '../sprites';
 
@@ -135,5 +142,191 @@ describe('the bitmaps kept per look', () => {
     for (const key of ['a', 'b', 'c', 'b', 'a']) cache.get(key, () => make(key));
     // "a" was dropped for "c", so it is made again; "b" was kept.
     expect(make.mock.calls.map(([key]) => key)).toEqual(['a', 'b', 'c', 'a']);
+  });
+});
+
+/** Idle callbacks run by hand, on a clock that steps only move. */
+function idleByHand() {
+  let now = 0;
+  let waiting: ((deadline: IdleDeadline) => void) | null = null;
+  const source: IdleSource = {
+    request: (run) => {
+      waiting = run;
+      return 1;
+    },
+    cancel: () => (waiting = null),
+    now: () => now,
+  };
+  return {
+    source,
+    pass: (ms: number) => (now += ms),
+    get waiting() {
+      return waiting !== null;
+    },
+    /** One idle period the browser says lasts `idleMs`. */
+    runIdle(idleMs: number, didTimeout = false) {
+      const run = waiting!;
+      waiting = null;
+      run({ didTimeout, timeRemaining: () => idleMs });
+    },
+  };
+}
+
+describe('work done ahead while the page is idle', () => {
+  /** `count` steps of `stepMs` each; `log` lists the steps taken. */
+  function* work(
+    count: number,
+    stepMs: number,
+    idle: ReturnType<typeof idleByHand>,
+    log: number[],
+  ) {
+    for (let i = 0; i < count; i += 1) {
+      log.push(i);
+      idle.pass(stepMs);
+      yield;
+    }
+  }
+
+  const slice = Math.ceil(PREPARE_SLICE_MS / 3);
+  test.each([
+    // idle time given, waited too long, step length, steps per slice
+    ['a long idle period: slices stop at their own limit', 50, false, 3, slice],
+    ['a short one: they stop with it', 4, false, 1, 4],
+    ['none at all (a faked clock): one step each', 0, false, 1, 1],
+    ['none, waited too long for: a whole slice', 0, true, 3, slice],
+    ['a step longer than a slice: one step each', 50, false, 20, 1],
+  ])('%s', (_, idleMs, late, stepMs, perSlice) => {
+    const idle = idleByHand();
+    const slices: number[] = [];
+    const log: number[] = [];
+    const ahead = new IdleWork((ms) => slices.push(ms), idle.source);
+    ahead.start(work(12, stepMs, idle, log));
+    expect(log).toEqual([]);
+    idle.runIdle(idleMs, late);
+    expect(log).toHaveLength(perSlice);
+    // No slice starts a step past its end.
+    const room = late ? PREPARE_SLICE_MS : Math.min(PREPARE_SLICE_MS, idleMs);
+    expect(slices[0]).toBeLessThan(room + stepMs + 0.001);
+    while (idle.waiting) idle.runIdle(idleMs, late);
+    expect(log).toEqual([...Array(12).keys()]);
+  });
+
+  test('a step that waits ends its slice; one that throws ends the work; stop ends it too', () => {
+    const idle = idleByHand();
+    const done: boolean[] = [];
+    const ahead = new IdleWork((_, finished) => done.push(finished), idle.source);
+    const log: string[] = [];
+    ahead.start(
+      (function* () {
+        log.push('a');
+        yield WAIT;
+        log.push('b');
+        yield;
+        throw new Error('cannot draw');
+      })(),
+    );
+    idle.runIdle(50);
+    expect(log).toEqual(['a']);
+    idle.runIdle(50);
+    expect(log).toEqual(['a', 'b']);
+    expect(done).toEqual([false, true]);
+    expect(idle.waiting).toBe(false);
+
+    ahead.start(work(5, 1, idle, []));
+    ahead.stop();
+    expect(idle.waiting).toBe(false);
+  });
+
+  test('new work replaces the work under way, in the same idle callback', () => {
+    const idle = idleByHand();
+    const ahead = new IdleWork(undefined, idle.source);
+    const [first, second]: number[][] = [[], []];
+    ahead.start(work(5, 1, idle, first));
+    ahead.start(work(2, 1, idle, second));
+    while (idle.waiting) idle.runIdle(50);
+    expect([first, second]).toEqual([[], [0, 1]]);
+  });
+});
+
+describe('the looks made ahead for a crowd of markers', () => {
+  const layer = (key: string, degrees?: number): SpriteLayer => ({
+    key,
+    drawing: () => null as never,
+    turn: degrees === undefined ? undefined : { degrees, x: 38, y: 42 },
+  });
+  const looks = (tag: string, body: string, ring: string, course?: number) =>
+    unit(tag, 0, 0, { sprite: { tag, layers: [layer(body), layer(ring, course)] } });
+
+  /** A maker that notes what it is asked, whose upright bitmaps are in once `decoded` lists them. */
+  function maker(decoded: Set<string>) {
+    const asked: string[] = [];
+    const made: LookMaker = {
+      measure: (markers) => asked.push(`measure ${markers.map((m) => m.sprite!.tag).join(',')}`),
+      layer: (marker, { key, turn }) => {
+        if (!turn || turnStep(turn.degrees) === 0) {
+          asked.push(`layer ${key}`);
+          decoded.add(key);
+          return true;
+        }
+        if (!decoded.has(key)) return false;
+        asked.push(`layer ${key}@${turnStep(turn.degrees)}`);
+        return true;
+      },
+      tag: (marker) => asked.push(`tag ${marker.sprite!.tag}`),
+    };
+    return { asked, made };
+  }
+
+  test('each look once: tags measured, upright layers, tags, then the turns of each ring', () => {
+    const { asked, made } = maker(new Set());
+    const crowd = [
+      looks('A', 'car', 'green', 91),
+      looks('B', 'car', 'green', 89),
+      looks('A', 'bus', 'green', 0),
+      looks('C', 'bus', 'red'),
+      unit('pin', 0, 0, { sprite: undefined }),
+    ];
+    expect([...lookSteps(crowd, made)].filter((step) => step === WAIT)).toEqual([]);
+    expect(asked).toEqual([
+      'measure A,B,C',
+      'layer car',
+      'layer bus',
+      'layer green',
+      'layer red',
+      'tag A',
+      'tag B',
+      'tag C',
+      'layer green@90',
+    ]);
+  });
+
+  test('a turn waits for its upright bitmap, a bounded number of times', () => {
+    const decoded = new Set<string>();
+    const { asked, made } = maker(decoded);
+    // The ring is only ever turned: its upright bitmap is made by the turn's own maker, and
+    // decodes later than asked for.
+    const steps = lookSteps([looks('A', 'car', 'green', 45)], made);
+    const taken = [...Array(6)].map(() => steps.next().value);
+    expect(taken.slice(-2)).toEqual([WAIT, WAIT]);
+    decoded.add('green');
+    expect([...steps]).toEqual([undefined]);
+    expect(asked.at(-1)).toBe('layer green@45');
+
+    // One that never decodes is tried a few times, then left to be made when painted.
+    const never = maker(new Set());
+    const waits = [...lookSteps([looks('B', 'car', 'blue', 45)], never.made)].filter(
+      (step) => step === WAIT,
+    );
+    expect(waits.length).toBeGreaterThan(1);
+    expect(waits.length).toBeLessThan(50);
+    expect(never.asked).not.toContain('layer blue@45');
+  });
+
+  test.each([
+    [150, false],
+    [151, true],
+  ])('%p markers with a sprite: the canvas may paint them: %p', (count, may) => {
+    const crowd = Array.from({ length: count }, (_, i) => unit(`u${i}`, 0, 0));
+    expect(mayPaint([...crowd, unit('pin', 0, 0, { sprite: undefined })])).toBe(may);
   });
 });
