@@ -138,20 +138,24 @@ export class CanvasMarkers {
   }
 
   /** The steps that make ahead, as painting would, what `markers` are painted with. */
-  prepare(markers: readonly MapMarker[]) {
+  prepare(markers: readonly MapMarker[], made: Set<string>) {
     const ratio = window.devicePixelRatio || 1;
     const layout = (marker: MapMarker) => this.layouts.get(marker.sprite!.tag);
-    return lookSteps(markers, {
-      measure: (batch) => this.measureLayouts(batch),
-      layer: (marker, layer) => {
-        const found = layout(marker);
-        return found !== undefined && this.layerOf(layer, found.figure, ratio) !== null;
+    return lookSteps(
+      markers,
+      {
+        measure: (batch) => this.measureLayouts(batch),
+        layer: (marker, layer) => {
+          const found = layout(marker);
+          return found !== undefined && this.layerOf(layer, found.figure, ratio) !== null;
+        },
+        tag: (marker) => {
+          const found = layout(marker);
+          if (found?.tag) this.tagOf(marker.sprite!.tag, found, ratio);
+        },
       },
-      tag: (marker) => {
-        const found = layout(marker);
-        if (found?.tag) this.tagOf(marker.sprite!.tag, found, ratio);
-      },
-    });
+      made,
+    );
   }
 
   /** The marker a tap at this container point presses, if any. */

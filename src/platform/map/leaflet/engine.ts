@@ -22,6 +22,8 @@ const DEFAULT_MOVE_MS = 500;
 // Chromium may report a touch hold itself as well as Leaflet's simulated one: one press, once.
 const LONG_PRESS_REPEAT_MS = 1000;
 const USER_DOT_COLOUR = palette.info;
+// The looks made ahead are noted up to this many; past it, the note starts again.
+const MADE_AHEAD_LIMIT = 10_000;
 
 /**
  * Benchmarks may set `window.__tavoMapObserver` to hear each time the markers were brought in step:
@@ -92,6 +94,8 @@ export class LeafletEngine {
   private ahead = new IdleWork((ms, done) =>
     (globalThis as Observed).__tavoMapObserver?.({ reason: 'prepare', ms, done }),
   );
+  /** The looks made ahead so far, which new markers do not make again. */
+  private madeAhead = new Set<string>();
   private shapes: ShapeLayer;
   private lookSizes: LookSizes;
   private tiles: L.TileLayer | null = null;
@@ -263,7 +267,8 @@ export class LeafletEngine {
    */
   private prepareLooks() {
     const markers = this.props.markers ?? [];
-    if (mayPaint(markers)) this.ahead.start(this.crowd.prepare(markers));
+    if (this.madeAhead.size > MADE_AHEAD_LIMIT) this.madeAhead.clear();
+    if (mayPaint(markers)) this.ahead.start(this.crowd.prepare(markers, this.madeAhead));
     else this.ahead.stop();
   }
 

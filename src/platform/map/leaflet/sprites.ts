@@ -259,13 +259,16 @@ function bitmapKey({ key, turn }: SpriteLayer) {
 }
 
 /**
- * The steps that make, ahead, every look `markers` would paint with: their tags laid out in
- * batches, each upright layer bitmap, each tag bitmap, then the turned layer bitmaps, made from
- * the upright ones once those have decoded. Each look once, whichever marker shows it first.
+ * The steps that make, ahead, every look `markers` would paint with that `made` does not hold:
+ * their tags laid out in batches, each upright layer bitmap, each tag bitmap, then the turned
+ * layer bitmaps, made from the upright ones once those have decoded. Each look once, whichever
+ * marker shows it first; each look made goes into `made`, so that the next markers (a refresh)
+ * cost a step only for their new looks.
  */
 export function* lookSteps(
   markers: readonly MapMarker[],
   maker: LookMaker,
+  made: Set<string>,
 ): Generator<typeof WAIT | undefined> {
   const byTag = new Map<string, MapMarker>();
   const upright = new Map<string, [MapMarker, SpriteLayer]>();
@@ -274,11 +277,11 @@ export function* lookSteps(
     for (const marker of markers.slice(from, from + SCAN_BATCH)) {
       const { sprite } = marker;
       if (!sprite) continue;
-      if (!byTag.has(sprite.tag)) byTag.set(sprite.tag, marker);
+      if (!byTag.has(sprite.tag) && !made.has(`tag ${sprite.tag}`)) byTag.set(sprite.tag, marker);
       for (const layer of sprite.layers) {
         const key = bitmapKey(layer);
         const into = key === layer.key ? upright : turned;
-        if (!into.has(key)) into.set(key, [marker, layer]);
+        if (!into.has(key) && !made.has(key)) into.set(key, [marker, layer]);
       }
     }
     yield;
@@ -288,18 +291,22 @@ export function* lookSteps(
     maker.measure(named.slice(from, from + MEASURE_BATCH));
     yield;
   }
-  for (const [marker, layer] of upright.values()) {
+  for (const [key, [marker, layer]] of upright) {
+    // Asked for, it is made or decoding; one that fails is made again when painted.
     maker.layer(marker, layer);
+    made.add(key);
     yield;
   }
   for (const marker of named) {
     maker.tag(marker);
+    made.add(`tag ${marker.sprite!.tag}`);
     yield;
   }
-  const waiting = [...turned.values()].map((entry) => ({ entry, tries: 0 }));
+  const waiting = [...turned].map(([key, entry]) => ({ key, entry, tries: 0 }));
   for (let next = waiting.shift(); next; next = waiting.shift()) {
     next.tries += 1;
     if (maker.layer(...next.entry)) {
+      made.add(next.key);
       yield;
     } else {
       if (next.tries < LAYER_TRIES) waiting.push(next);

@@ -286,7 +286,8 @@ describe('the looks made ahead for a crowd of markers', () => {
       looks('C', 'bus', 'red'),
       unit('pin', 0, 0, { sprite: undefined }),
     ];
-    expect([...lookSteps(crowd, made)].filter((step) => step === WAIT)).toEqual([]);
+    const noted = new Set<string>();
+    expect([...lookSteps(crowd, made, noted)].filter((step) => step === WAIT)).toEqual([]);
     expect(asked).toEqual([
       'measure A,B,C',
       'layer car',
@@ -298,6 +299,12 @@ describe('the looks made ahead for a crowd of markers', () => {
       'tag C',
       'layer green@90',
     ]);
+
+    // The next markers (a refresh) make only their new looks, in a step each past the scan.
+    asked.length = 0;
+    const steps = [...lookSteps([...crowd, looks('D', 'car', 'red', 270)], made, noted)];
+    expect(asked).toEqual(['measure D', 'tag D', 'layer red@270']);
+    expect(steps).toHaveLength(1 + asked.length);
   });
 
   test('a turn waits for its upright bitmap, a bounded number of times', () => {
@@ -305,7 +312,7 @@ describe('the looks made ahead for a crowd of markers', () => {
     const { asked, made } = maker(decoded);
     // The ring is only ever turned: its upright bitmap is made by the turn's own maker, and
     // decodes later than asked for.
-    const steps = lookSteps([looks('A', 'car', 'green', 45)], made);
+    const steps = lookSteps([looks('A', 'car', 'green', 45)], made, new Set());
     const taken = [...Array(6)].map(() => steps.next().value);
     expect(taken.slice(-2)).toEqual([WAIT, WAIT]);
     decoded.add('green');
@@ -314,7 +321,7 @@ describe('the looks made ahead for a crowd of markers', () => {
 
     // One that never decodes is tried a few times, then left to be made when painted.
     const never = maker(new Set());
-    const waits = [...lookSteps([looks('B', 'car', 'blue', 45)], never.made)].filter(
+    const waits = [...lookSteps([looks('B', 'car', 'blue', 45)], never.made, new Set())].filter(
       (step) => step === WAIT,
     );
     expect(waits.length).toBeGreaterThan(1);
