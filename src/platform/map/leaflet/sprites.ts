@@ -239,15 +239,17 @@ export class IdleWork {
 export type LookMaker = {
   /** Lays out the looks of these markers' tags, each a new one. */
   measure(markers: MapMarker[]): void;
-  /** Makes a layer's bitmap; false while it cannot yet (the bitmap it is turned from decodes). */
+  /** Makes a layer's bitmap; false while it is not in yet (it, or the one it is turned from, decodes). */
   layer(marker: MapMarker, layer: SpriteLayer): boolean;
   /** Makes the name tag's bitmap of a measured marker. */
   tag(marker: MapMarker): void;
 };
 
-// Markers looked over per step, and tag texts laid out together in one layout.
+// Markers looked over per step, and tag texts laid out together in one layout (about 0.15 ms
+// each); the first layout alone, as it makes the copy the others are laid out from and brings
+// the page's own style and layout up to date.
 const SCAN_BATCH = 1000;
-const MEASURE_BATCH = 40;
+const MEASURE_BATCH = 20;
 // A turned layer waits this many turns at most for its upright bitmap; past that it is made
 // when painted, as without any of this.
 const LAYER_TRIES = 20;
@@ -287,15 +289,18 @@ export function* lookSteps(
     yield;
   }
   const named = [...byTag.values()];
-  for (let from = 0; from < named.length; from += MEASURE_BATCH) {
-    maker.measure(named.slice(from, from + MEASURE_BATCH));
+  for (let from = 0; from < named.length;) {
+    const to = from === 0 ? 1 : from + MEASURE_BATCH;
+    maker.measure(named.slice(from, to));
+    from = to;
     yield;
   }
   for (const [key, [marker, layer]] of upright) {
-    // Asked for, it is made or decoding; one that fails is made again when painted.
-    maker.layer(marker, layer);
+    // Asked for, it is made or decoding; one that fails is made again when painted. While one
+    // decodes, its slice ends: decodes that all came in at once would finish in one long task.
+    const ready = maker.layer(marker, layer);
     made.add(key);
-    yield;
+    yield ready ? undefined : WAIT;
   }
   for (const marker of named) {
     maker.tag(marker);

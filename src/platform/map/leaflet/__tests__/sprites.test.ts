@@ -289,7 +289,8 @@ describe('the looks made ahead for a crowd of markers', () => {
     const noted = new Set<string>();
     expect([...lookSteps(crowd, made, noted)].filter((step) => step === WAIT)).toEqual([]);
     expect(asked).toEqual([
-      'measure A,B,C',
+      'measure A',
+      'measure B,C',
       'layer car',
       'layer bus',
       'layer green',
@@ -327,6 +328,15 @@ describe('the looks made ahead for a crowd of markers', () => {
     expect(waits.length).toBeGreaterThan(1);
     expect(waits.length).toBeLessThan(50);
     expect(never.asked).not.toContain('layer blue@45');
+  });
+
+  test('an upright bitmap that decodes ends its slice, and is not asked for again', () => {
+    const decoding: LookMaker = { measure: jest.fn(), layer: jest.fn(() => false), tag: jest.fn() };
+    const noted = new Set<string>();
+    const first = [...lookSteps([looks('A', 'car', 'green')], decoding, noted)];
+    expect(first.filter((step) => step === WAIT)).toHaveLength(2);
+    expect([...lookSteps([looks('A', 'car', 'green')], decoding, noted)]).toHaveLength(1);
+    expect(decoding.layer).toHaveBeenCalledTimes(2);
   });
 
   test.each([
