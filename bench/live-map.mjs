@@ -24,7 +24,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
+import { distDir, exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
 import { PHONE, control, list, median, root, withSession } from './browser.mjs';
 
 // Every figure is measured at FULL_UNITS; the refresh and its floors at each count.
@@ -450,7 +450,7 @@ async function measureLiveMap({ dist, units, full }) {
  * The live map's figures: every figure at 5,000 units, and the refresh with its floors at each
  * other count of `units`, then how the refresh grows with the count.
  */
-export async function liveMapFigures({ dist = join(root, 'dist'), units = UNIT_COUNTS } = {}) {
+export async function liveMapFigures({ dist = distDir, units = UNIT_COUNTS } = {}) {
   const results = [];
   for (const count of units) {
     results.push(await measureLiveMap({ dist, units: count, full: count === FULL_UNITS }));
@@ -485,6 +485,10 @@ function unitsGiven(argv) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  if (webBuildIsStale() && exportWeb() !== 0) process.exit(1);
-  await liveMapFigures({ units: unitsGiven(process.argv) });
+  // `--dist DIR` measures another export as it is; else the build (TAVO_DIST's, if set) is
+  // brought up to date first.
+  const given = process.argv.indexOf('--dist');
+  if (given < 0 && webBuildIsStale() && exportWeb() !== 0) process.exit(1);
+  const dist = given > 0 ? process.argv[given + 1] : distDir;
+  await liveMapFigures({ dist, units: unitsGiven(process.argv) });
 }

@@ -6,6 +6,7 @@
 import L from 'leaflet';
 
 import type { MapMarker, SpriteLayer } from '../types';
+import { boxRows, Cover, paintedRows, shownDraws, type Draw, type Rows } from './cover';
 import { measuringBox } from './fitRoom';
 import { elementFor, MARKER_CLASS } from './markers';
 import type { MarkupCache } from './markup';
@@ -18,9 +19,16 @@ type Box = { left: number; top: number; width: number; height: number };
 /** Where a look's parts stand in its box, for one tag text, as the DOM lays it out. */
 type Layout = { width: number; height: number; figure: Box; tag: Box | null; text: Box | null };
 /** How the tag is painted, read once from the drawing's style. */
-type TagStyle = { radius: number; background: string; color: string; font: string };
+type TagStyle = {
+  radius: number;
+  background: string;
+  /** Whether the background hides what lies under it. */
+  opaque: boolean;
+  color: string;
+  font: string;
+};
 
-type Tag = { bitmap: HTMLCanvasElement | null };
+type Tag = { bitmap: HTMLCanvasElement; rows: Rows } | { bitmap: null };
 
 const boxIn = (element: Element, root: DOMRect): Box => {
   const box = element.getBoundingClientRect();
@@ -34,41 +42,48 @@ const boxIn = (element: Element, root: DOMRect): Box => {
 
 const TAG_LIMIT = 4000;
 
-/** A bitmap cut to what it paints, and where its corner stands from the figure's, in device px. */
-type Cut = { bitmap: CanvasImageSource; x: number; y: number };
+/**
+ * A bitmap cut to what it paints, where its corner stands from the figure's, in device px, and
+ * which of its pixels paint.
+ */
+type Cut = { bitmap: CanvasImageSource; x: number; y: number; rows: Rows };
 
 /** The part of a bitmap that paints anything: fewer pixels to copy for every marker. */
 function paintedPart(bitmap: HTMLCanvasElement) {
   const { width, height } = bitmap;
-  const pixels = bitmap.getContext('2d')!.getImageData(0, 0, width, height).data;
-  let [left, top, right, bottom] = [width, height, 0, 0];
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      if (pixels[(y * width + x) * 4 + 3] === 0) continue;
-      if (x < left) left = x;
-      if (x >= right) right = x + 1;
-      if (y < top) top = y;
-      if (y >= bottom) bottom = y + 1;
-    }
-  }
-  if (right <= left || bottom <= top) [left, top, right, bottom] = [0, 0, width, height];
-  return { left, top, width: right - left, height: bottom - top };
+  return paintedRows(
+    bitmap.getContext('2d')!.getImageData(0, 0, width, height).data,
+    width,
+    height,
+  );
 }
 
 /** The painted part as an image bitmap, which the canvas copies fastest. */
 async function cutToPaint(bitmap: HTMLCanvasElement): Promise<Cut> {
-  const { left, top, width, height } = paintedPart(bitmap);
-  return { bitmap: await createImageBitmap(bitmap, left, top, width, height), x: left, y: top };
+  const { left, top, width, height, rows } = paintedPart(bitmap);
+  const cut = await createImageBitmap(bitmap, left, top, width, height);
+  return { bitmap: cut, x: left, y: top, rows };
 }
 
 /** The painted part as a canvas of its own, made at once. */
 function cutToPaintNow(bitmap: HTMLCanvasElement): Cut {
-  const { left, top, width, height } = paintedPart(bitmap);
+  const { left, top, width, height, rows } = paintedPart(bitmap);
   const cut = document.createElement('canvas');
   cut.width = width;
   cut.height = height;
   cut.getContext('2d')!.drawImage(bitmap, -left, -top);
-  return { bitmap: cut, x: left, y: top };
+  return { bitmap: cut, x: left, y: top, rows };
+}
+
+/** Whether a colour hides what it is painted over: read off one pixel painted with it. */
+function isOpaque(colour: string): boolean {
+  const context = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
+  if (!context) return false;
+  context.canvas.width = 1;
+  context.canvas.height = 1;
+  context.fillStyle = colour;
+  context.fillRect(0, 0, 1, 1);
+  return context.getImageData(0, 0, 1, 1).data[3] === 255;
 }
 
 /** The child indexes from `root` down to `node`. */
@@ -86,9 +101,13 @@ function textAt(root: Node, path: number[]): Text | null {
   return at instanceof Text ? at : null;
 }
 
-export type Painted = { markers: number; pending: number; ms: number };
+/** A paint: the markers on the canvas, the bitmaps still awaited, the bitmap copies it made. */
+export type Painted = { markers: number; pending: number; copies: number; ms: number };
 
 export class CanvasMarkers {
+  /** Paints every copy, even those wholly under later ones: the plain paint, to compare with. */
+  static paintsHidden = false;
+
   private canvas: HTMLCanvasElement | null = null;
   private markers: readonly MapMarker[] = [];
   private painted: Placed[] = [];
@@ -100,6 +119,7 @@ export class CanvasMarkers {
   private layers = new BitmapCache<Cut>(() => this.schedule());
   private tags = new Map<string, Tag>();
   private measurer: CanvasRenderingContext2D | null = null;
+  private cover = new Cover();
 
   constructor(
     private readonly map: L.Map,
@@ -217,7 +237,12 @@ export class CanvasMarkers {
       }
     }
     if (pending > 0) {
-      this.onPainted({ markers: order.length, pending, ms: performance.now() - started });
+      this.onPainted({
+        markers: order.length,
+        pending,
+        copies: 0,
+        ms: performance.now() - started,
+      });
       return;
     }
 
@@ -231,12 +256,9 @@ export class CanvasMarkers {
       canvas.style.width = `${size.x}px`;
       canvas.style.height = `${size.y}px`;
     }
-    const context = canvas.getContext('2d')!;
-    // Every bitmap lands on whole device pixels at its own size: the canvas's fastest path.
-    context.setTransform(1, 0, 0, 1, 0, 0);
-    context.clearRect(0, 0, width, height);
     const toX = (x: number) => Math.round((x - origin.x) * ratio);
     const toY = (y: number) => Math.round((y - origin.y) * ratio);
+    const draws: (Draw & { bitmap: CanvasImageSource })[] = [];
     let next = 0;
     for (const box of order) {
       const sprite = box.marker.sprite!;
@@ -244,19 +266,34 @@ export class CanvasMarkers {
       const figureX = toX(box.left + layout.figure.left);
       const figureY = toY(box.top + layout.figure.top);
       for (let i = 0; i < sprite.layers.length; i += 1) {
-        const cut = cuts[next++]!;
-        context.drawImage(cut.bitmap, figureX + cut.x, figureY + cut.y);
+        const { bitmap, x, y, rows } = cuts[next++]!;
+        draws.push({ bitmap, rows, x: figureX + x, y: figureY + y });
       }
       const tag = layout.tag && this.tagOf(sprite.tag, layout, ratio);
       if (tag?.bitmap) {
-        context.drawImage(
-          tag.bitmap,
-          toX(box.left + layout.tag!.left),
-          toY(box.top + layout.tag!.top),
-        );
+        draws.push({
+          bitmap: tag.bitmap,
+          rows: tag.rows,
+          x: toX(box.left + layout.tag!.left),
+          y: toY(box.top + layout.tag!.top),
+        });
       }
     }
-    this.onPainted({ markers: this.painted.length, pending, ms: performance.now() - started });
+    // The canvas's cost is per copy, not per pixel; in a heap of markers most copies are hidden.
+    const shown = CanvasMarkers.paintsHidden ? null : shownDraws(draws, width, height, this.cover);
+    const context = canvas.getContext('2d')!;
+    // Every bitmap lands on whole device pixels at its own size: the canvas's fastest path.
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, width, height);
+    let copies = 0;
+    for (let i = 0; i < draws.length; i += 1) {
+      if (shown && !shown[i]) continue;
+      const { bitmap, x, y } = draws[i];
+      context.drawImage(bitmap, x, y);
+      copies += 1;
+    }
+    const ms = performance.now() - started;
+    this.onPainted({ markers: this.painted.length, pending, copies, ms });
   }
 
   /** Lays out, in one pass, a copy of the look for each tag text not measured yet. */
@@ -328,6 +365,7 @@ export class CanvasMarkers {
       style = {
         radius: parseFloat(boxStyle.borderTopLeftRadius) || 0,
         background: boxStyle.backgroundColor,
+        opaque: isOpaque(boxStyle.backgroundColor),
         color: textStyle.color,
         font: `${textStyle.fontStyle} ${textStyle.fontWeight} ${textStyle.fontSize} ${textStyle.fontFamily}`,
       };
@@ -369,7 +407,15 @@ export class CanvasMarkers {
       context.fillStyle = style.color;
       context.fillText(text, line.left - box.left, line.top - box.top + gap / 2 + ascent);
     }
-    const tag = { bitmap };
+    // The background fills the bitmap to its edges, its corners rounded by the radius.
+    const rows = boxRows(
+      bitmap.width,
+      bitmap.height,
+      (style.radius * bitmap.width) / box.width,
+      (style.radius * bitmap.height) / box.height,
+      style.opaque,
+    );
+    const tag = { bitmap, rows };
     this.tags.set(text, tag);
     return tag;
   }
