@@ -101,6 +101,18 @@ function textAt(root: Node, path: number[]): Text | null {
   return at instanceof Text ? at : null;
 }
 
+/** What a paint found for a marker: its point at a zoom, its layers' bitmaps at a pixel ratio. */
+type Seen = {
+  zoom: number;
+  x: number;
+  y: number;
+  ratio: number;
+  figure: Box | null;
+  cuts: Cut[] | null;
+};
+/** A marker's box, with its look's layout and what was found for it. */
+type Spot = Placed & { layout: Layout; seen: Seen };
+
 /** A paint: the markers on the canvas, the bitmaps still awaited, the bitmap copies it made. */
 export type Painted = { markers: number; pending: number; copies: number; ms: number };
 
@@ -112,6 +124,7 @@ export class CanvasMarkers {
   private markers: readonly MapMarker[] = [];
   private painted: Placed[] = [];
   private frame: number | null = null;
+  private soon = false;
   /** A laid-out copy of a marker's whole drawing, its tag text swapped for each text measured. */
   private template: { element: HTMLElement; text: Text | null; style: TagStyle | null } | null =
     null;
@@ -120,6 +133,8 @@ export class CanvasMarkers {
   private tags = new Map<string, Tag>();
   private measurer: CanvasRenderingContext2D | null = null;
   private cover = new Cover();
+  /** What the last paint found per marker, which a marker kept from the last refresh reuses. */
+  private seen = new Map<MapMarker, Seen>();
 
   constructor(
     private readonly map: L.Map,
@@ -128,7 +143,10 @@ export class CanvasMarkers {
     private readonly onPainted: (painted: Painted) => void,
   ) {}
 
-  /** Paints exactly `markers` from the next frame on; none takes the canvas away. */
+  /**
+   * Paints exactly `markers` once the task that gives them is done, in the frame that shows
+   * the map's other changes of that task; none takes the canvas away.
+   */
   show(markers: readonly MapMarker[]) {
     this.markers = markers;
     if (markers.length === 0) {
@@ -136,7 +154,12 @@ export class CanvasMarkers {
       return;
     }
     if (!this.canvas) this.add();
-    this.schedule();
+    if (this.soon) return;
+    this.soon = true;
+    queueMicrotask(() => {
+      this.soon = false;
+      this.paint();
+    });
   }
 
   get count(): number {
@@ -184,12 +207,13 @@ export class CanvasMarkers {
     this.canvas?.remove();
     this.canvas = null;
     this.painted = [];
+    this.seen = new Map();
     this.map.off('zoomanim', this.onZoomAnim);
     this.map.off('mousemove', this.onHover);
     this.map.getContainer().style.cursor = '';
   }
 
-  /** One paint per frame, however many changes came in it. */
+  /** Bitmaps that come in are painted at the next frame: one paint for all of them. */
   private schedule() {
     if (this.frame !== null || !this.canvas) return;
     this.frame = requestAnimationFrame(() => {
@@ -199,19 +223,32 @@ export class CanvasMarkers {
   }
 
   private paint() {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
     const canvas = this.canvas;
     if (!canvas) return;
     const started = performance.now();
     const ratio = window.devicePixelRatio || 1;
     const size = this.map.getSize();
     const origin = this.map.containerPointToLayerPoint([0, 0]);
+    const zoom = this.map.getZoom();
+    const pixelOrigin = this.map.getPixelOrigin();
     this.measureLayouts(this.markers);
-    const placed: Placed[] = [];
+    const before = this.seen;
+    const seen = new Map<MapMarker, Seen>();
+    const placed: Spot[] = [];
     for (const marker of this.markers) {
       const layout = this.layouts.get(marker.sprite!.tag)!;
-      const { latitude, longitude } = marker.coordinate;
-      const point = this.map.latLngToLayerPoint([latitude, longitude]);
-      const box = place(marker, point, layout.width, layout.height);
+      let known = before.get(marker);
+      if (known?.zoom !== zoom) {
+        const { latitude, longitude } = marker.coordinate;
+        // As Leaflet's own layer point: projected at the zoom, rounded.
+        const { x, y } = this.map.project([latitude, longitude], zoom).round();
+        known = { zoom, x, y, ratio: 0, figure: null, cuts: null };
+      }
+      seen.set(marker, known);
+      const at = { x: known.x - pixelOrigin.x, y: known.y - pixelOrigin.y };
+      const box = place(marker, at, layout.width, layout.height) as Spot;
       if (
         box.left > origin.x + size.x ||
         box.top > origin.y + size.y ||
@@ -220,20 +257,49 @@ export class CanvasMarkers {
       ) {
         continue;
       }
+      box.layout = layout;
+      box.seen = known;
       placed.push(box);
     }
-    const order = paintOrder(placed);
+    this.seen = seen;
+    const order = paintOrder(placed) as Spot[];
 
     // Until every bitmap is in, the canvas keeps what it shows: a partial paint would cost a
     // whole paint, and show markers that are not all there.
-    const cuts: (Cut | null)[] = [];
+    const toX = (x: number) => Math.round((x - origin.x) * ratio);
+    const toY = (y: number) => Math.round((y - origin.y) * ratio);
+    const draws: (Draw & { bitmap: CanvasImageSource })[] = [];
     let pending = 0;
     for (const box of order) {
-      const { figure } = this.layouts.get(box.marker.sprite!.tag)!;
-      for (const layer of box.marker.sprite!.layers) {
-        const cut = this.layerOf(layer, figure, ratio);
-        if (!cut) pending += 1;
-        cuts.push(cut);
+      const { marker, layout } = box;
+      const { layers, tag: text } = marker.sprite!;
+      const known = box.seen;
+      let cuts = known.cuts;
+      if (!cuts || known.ratio !== ratio || known.figure !== layout.figure) {
+        cuts = [];
+        for (const layer of layers) {
+          const cut = this.layerOf(layer, layout.figure, ratio);
+          if (cut) cuts.push(cut);
+          else pending += 1;
+        }
+        if (cuts.length === layers.length) {
+          Object.assign(known, { cuts, ratio, figure: layout.figure });
+        }
+      }
+      if (pending > 0) continue;
+      const figureX = toX(box.left + layout.figure.left);
+      const figureY = toY(box.top + layout.figure.top);
+      for (const { bitmap, x, y, rows } of cuts) {
+        draws.push({ bitmap, rows, x: figureX + x, y: figureY + y });
+      }
+      const tag = layout.tag && this.tagOf(text, layout, ratio);
+      if (tag?.bitmap) {
+        draws.push({
+          bitmap: tag.bitmap,
+          rows: tag.rows,
+          x: toX(box.left + layout.tag!.left),
+          y: toY(box.top + layout.tag!.top),
+        });
       }
     }
     if (pending > 0) {
@@ -255,29 +321,6 @@ export class CanvasMarkers {
       canvas.height = height;
       canvas.style.width = `${size.x}px`;
       canvas.style.height = `${size.y}px`;
-    }
-    const toX = (x: number) => Math.round((x - origin.x) * ratio);
-    const toY = (y: number) => Math.round((y - origin.y) * ratio);
-    const draws: (Draw & { bitmap: CanvasImageSource })[] = [];
-    let next = 0;
-    for (const box of order) {
-      const sprite = box.marker.sprite!;
-      const layout = this.layouts.get(sprite.tag)!;
-      const figureX = toX(box.left + layout.figure.left);
-      const figureY = toY(box.top + layout.figure.top);
-      for (let i = 0; i < sprite.layers.length; i += 1) {
-        const { bitmap, x, y, rows } = cuts[next++]!;
-        draws.push({ bitmap, rows, x: figureX + x, y: figureY + y });
-      }
-      const tag = layout.tag && this.tagOf(sprite.tag, layout, ratio);
-      if (tag?.bitmap) {
-        draws.push({
-          bitmap: tag.bitmap,
-          rows: tag.rows,
-          x: toX(box.left + layout.tag!.left),
-          y: toY(box.top + layout.tag!.top),
-        });
-      }
     }
     // The canvas's cost is per copy, not per pixel; in a heap of markers most copies are hidden.
     const shown = CanvasMarkers.paintsHidden ? null : shownDraws(draws, width, height, this.cover);

@@ -80,8 +80,8 @@ export function paintedRows(pixels: ArrayLike<number>, width: number, height: nu
 /**
  * The rows of a `width` x `height` box filled to its edges with corners of `cornerX` by
  * `cornerY` pixels, fully opaque inside when `opaque`: a name tag, known without reading it
- * back. The outermost pixels and the corners' squares count as not opaque, which stays true
- * whatever the edges' smoothing.
+ * back. A pixel wholly inside the box is fully painted; the corners' squares count as not
+ * opaque, whatever their smoothing.
  */
 export function boxRows(
   width: number,
@@ -93,21 +93,21 @@ export function boxRows(
   const spans = new Int16Array(height * 2);
   const starts = new Uint32Array(height + 1);
   const runs: number[] = [];
-  const [cx, cy] = [Math.ceil(cornerX) + 1, Math.ceil(cornerY) + 1];
+  const [cx, cy] = [Math.ceil(cornerX), Math.ceil(cornerY)];
   for (let y = 0; y < height; y += 1) {
     spans[2 * y] = 0;
     spans[2 * y + 1] = width;
     starts[y] = runs.length / 2;
-    if (!opaque || y < 1 || y >= height - 1) continue;
-    const [from, to] = y < cy || y >= height - cy ? [cx, width - cx] : [1, width - 1];
+    if (!opaque) continue;
+    const [from, to] = y < cy || y >= height - cy ? [cx, width - cx] : [0, width];
     if (to > from) runs.push(from, to);
   }
   starts[height] = runs.length / 2;
   return { height, spans, runs: Int16Array.from(runs), starts };
 }
 
-/** Bits `from` up to `to` (excluded) of a 32-bit word, 0 <= from < to <= 32. */
-const bits = (from: number, to: number) => (to === 32 ? -1 : ~(-1 << to)) & (-1 << from);
+/** Bits `from` to `to` (both included) of a 32-bit word, 0 <= from <= to <= 31. */
+const bits = (from: number, to: number) => (-1 << from) & ~(-2 << to);
 
 /** The opaque pixels of a canvas, one bit each, as copies are taken from the top down. */
 export class Cover {
@@ -128,12 +128,28 @@ export class Cover {
   /** Whether every painted pixel of the draw is off the canvas or under an opaque one. */
   hides({ rows, x, y }: Draw): boolean {
     const { spans } = rows;
-    for (let r = 0; r < rows.height; r += 1) {
-      const row = y + r;
-      if (row < 0 || row >= this.height) continue;
-      const from = Math.max(0, x + spans[2 * r]);
-      const to = Math.min(this.width, x + spans[2 * r + 1]);
-      if (!this.spanHidden(row, from, to)) return false;
+    const { cells, words, width } = this;
+    const first = y < 0 ? -y : 0;
+    const end = Math.min(rows.height, this.height - y);
+    for (let r = first; r < end; r += 1) {
+      let from = x + spans[2 * r];
+      let to = x + spans[2 * r + 1];
+      if (from < 0) from = 0;
+      if (to > width) to = width;
+      if (from >= to) continue;
+      const base = (y + r) * words;
+      const last = (to - 1) >> 5;
+      let word = from >> 5;
+      if (word === last) {
+        const mask = bits(from & 31, (to - 1) & 31);
+        if ((cells[base + word] & mask) !== mask) return false;
+        continue;
+      }
+      const head = bits(from & 31, 31);
+      if ((cells[base + word] & head) !== head) return false;
+      for (word += 1; word < last; word += 1) if (cells[base + word] !== -1) return false;
+      const tail = bits(0, (to - 1) & 31);
+      if ((cells[base + last] & tail) !== tail) return false;
     }
     return true;
   }
@@ -141,37 +157,27 @@ export class Cover {
   /** Marks the draw's opaque pixels. */
   add({ rows, x, y }: Draw) {
     const { runs, starts } = rows;
-    for (let r = 0; r < rows.height; r += 1) {
-      const row = y + r;
-      if (row < 0 || row >= this.height) continue;
+    const { cells, words, width } = this;
+    const first = y < 0 ? -y : 0;
+    const end = Math.min(rows.height, this.height - y);
+    for (let r = first; r < end; r += 1) {
+      const base = (y + r) * words;
       for (let i = starts[r]; i < starts[r + 1]; i += 1) {
-        const from = Math.max(0, x + runs[2 * i]);
-        const to = Math.min(this.width, x + runs[2 * i + 1]);
-        if (from < to) this.fill(row, from, to);
+        let from = x + runs[2 * i];
+        let to = x + runs[2 * i + 1];
+        if (from < 0) from = 0;
+        if (to > width) to = width;
+        if (from >= to) continue;
+        const last = (to - 1) >> 5;
+        let word = from >> 5;
+        if (word === last) {
+          cells[base + word] |= bits(from & 31, (to - 1) & 31);
+          continue;
+        }
+        cells[base + word] |= bits(from & 31, 31);
+        for (word += 1; word < last; word += 1) cells[base + word] = -1;
+        cells[base + last] |= bits(0, (to - 1) & 31);
       }
-    }
-  }
-
-  private spanHidden(row: number, from: number, to: number): boolean {
-    if (from >= to) return true;
-    const base = row * this.words;
-    const last = (to - 1) >>> 5;
-    let start = from & 31;
-    for (let word = from >>> 5; word <= last; word += 1) {
-      const mask = bits(start, word === last ? ((to - 1) & 31) + 1 : 32);
-      if ((this.cells[base + word] & mask) !== mask) return false;
-      start = 0;
-    }
-    return true;
-  }
-
-  private fill(row: number, from: number, to: number) {
-    const base = row * this.words;
-    const last = (to - 1) >>> 5;
-    let start = from & 31;
-    for (let word = from >>> 5; word <= last; word += 1) {
-      this.cells[base + word] |= bits(start, word === last ? ((to - 1) & 31) + 1 : 32);
-      start = 0;
     }
   }
 }

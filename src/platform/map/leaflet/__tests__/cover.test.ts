@@ -71,7 +71,7 @@ describe('the painted part of a bitmap', () => {
   });
 
   test.each([
-    ['an opaque', true, ['0-10 []', '0-10 [3-7]', '0-10 [1-9]', '0-10 [3-7]', '0-10 []']],
+    ['an opaque', true, ['0-10 [2-8]', '0-10 [0-10]', '0-10 [0-10]', '0-10 [0-10]', '0-10 [2-8]']],
     ['a see-through', false, ['0-10 []', '0-10 []', '0-10 []', '0-10 []', '0-10 []']],
   ])('%s name tag paints its whole box, opaque inside its corners', (_, opaque, expected) => {
     expect(rowsText(boxRows(10, 5, 1.5, 0.5, opaque))).toEqual(expected);
