@@ -11,7 +11,7 @@
 //   150 at most);
 // - with clustering off ("Show Unit"): the switch from the click to the map painted whole, the
 //   first time and again (goal: 500 ms at most), the unclustered refresh over the clustered one
-//   (goal: 2x at most) and the DOM nodes in the map pane;
+//   (goal: 2x at most) and the DOM nodes in the map pane, with the canvas's bitmap copies;
 // - the JS of the first page load, and the JS loaded by the time the map shows;
 // at 1,000 and 20,000 units, the refresh and its floors, then how the refresh grows with the count
 // (goal: no faster than the count). The page is driven over a bare DevTools pipe (bench/bare.mjs):
@@ -396,7 +396,12 @@ async function measureLiveMap({ dist, units, full }) {
     const unclusteredNodes = await mapPaneNodes(page);
     const shown = await page.evaluate(() => {
       const last = window.__bench.draws.filter((d) => d.reason !== 'canvas').at(-1);
-      return { elements: last.markerElements, canvas: last.canvasMarkers ?? 0 };
+      const paint = window.__bench.draws.filter((d) => d.reason === 'canvas').at(-1);
+      return {
+        elements: last.markerElements,
+        canvas: last.canvasMarkers ?? 0,
+        copies: paint?.copies ?? 0,
+      };
     });
     await switchClustering(page, 'Show Cluster');
 
@@ -422,7 +427,8 @@ async function measureLiveMap({ dist, units, full }) {
     );
     console.log(
       `    DOM nodes in the map pane: ${unclusteredNodes} unclustered (${shown.elements} marker ` +
-        `elements, ${shown.canvas} markers on the canvas), ${clusteredNodes} clustered`,
+        `elements, ${shown.canvas} markers on the canvas in ${shown.copies} bitmap copies), ` +
+        `${clusteredNodes} clustered`,
     );
     console.log(`  marker elements created per refresh after the first: ${list(created)} (goal 0)`);
     console.log(
