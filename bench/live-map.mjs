@@ -12,7 +12,7 @@
 // - with clustering off ("Show Unit"): the switch from the click to the map painted whole, the
 //   first time and again (goal: 500 ms at most), the idle slices that made the canvas's bitmaps
 //   ahead before it, the unclustered refresh over the clustered one (goal: 2x at most) and the DOM
-//   nodes in the map pane;
+//   nodes in the map pane, with the canvas's bitmap copies;
 // - the JS of the first page load, and the JS loaded by the time the map shows;
 // at 1,000 and 20,000 units, the refresh and its floors, then how the refresh grows with the count
 // (goal: no faster than the count). The page is driven over a bare DevTools pipe (bench/bare.mjs):
@@ -21,7 +21,7 @@
 // 1000,5000,20000` for other counts, `--dist DIR` for another export) or from run.mjs.
 import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -403,7 +403,12 @@ async function measureLiveMap({ dist, units, full }) {
     const unclusteredNodes = await mapPaneNodes(page);
     const shown = await page.evaluate(() => {
       const last = window.__bench.draws.filter((d) => d.reason !== 'canvas').at(-1);
-      return { elements: last.markerElements, canvas: last.canvasMarkers ?? 0 };
+      const paint = window.__bench.draws.filter((d) => d.reason === 'canvas').at(-1);
+      return {
+        elements: last.markerElements,
+        canvas: last.canvasMarkers ?? 0,
+        copies: paint?.copies ?? 0,
+      };
     });
     await switchClustering(page, 'Show Cluster');
 
@@ -433,7 +438,8 @@ async function measureLiveMap({ dist, units, full }) {
     );
     console.log(
       `    DOM nodes in the map pane: ${unclusteredNodes} unclustered (${shown.elements} marker ` +
-        `elements, ${shown.canvas} markers on the canvas), ${clusteredNodes} clustered`,
+        `elements, ${shown.canvas} markers on the canvas in ${shown.copies} bitmap copies), ` +
+        `${clusteredNodes} clustered`,
     );
     console.log(`  marker elements created per refresh after the first: ${list(created)} (goal 0)`);
     console.log(
@@ -461,7 +467,7 @@ async function measureLiveMap({ dist, units, full }) {
  * The live map's figures: every figure at 5,000 units, and the refresh with its floors at each
  * other count of `units`, then how the refresh grows with the count.
  */
-export async function liveMapFigures({ dist = join(root, 'dist'), units = UNIT_COUNTS } = {}) {
+export async function liveMapFigures({ dist = distDir, units = UNIT_COUNTS } = {}) {
   const results = [];
   for (const count of units) {
     results.push(await measureLiveMap({ dist, units: count, full: count === FULL_UNITS }));
@@ -496,10 +502,10 @@ function unitsGiven(argv) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  // `--dist DIR` measures an export as it is (one kept from before a change); else the build of
-  // TAVO_DIST or dist/, made first when stale.
+  // `--dist DIR` measures another export as it is; else the build (TAVO_DIST's, if set) is
+  // brought up to date first.
   const given = process.argv.indexOf('--dist');
   if (given < 0 && webBuildIsStale() && exportWeb() !== 0) process.exit(1);
-  const dist = given < 0 ? distDir : resolve(process.argv[given + 1]);
+  const dist = given > 0 ? process.argv[given + 1] : distDir;
   await liveMapFigures({ dist, units: unitsGiven(process.argv) });
 }

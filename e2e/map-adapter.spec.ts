@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { distDir } from '../scripts/export-web.cjs';
 import { drawPng } from '../scripts/png.cjs';
 import { bundleMapPage, PAGE_HTML } from './map-adapter/build';
+import type { Painted } from '../src/platform/map/leaflet/canvasMarkers';
 import type { PageEvent, PageProps, UnitSpec } from './map-adapter/page';
 
 // A secure origin, so the page may use geolocation.
@@ -57,6 +58,7 @@ declare global {
       handle: () => import('../src/platform/map/types').MapViewHandle | null;
       events: PageEvent[];
       draws: Record<string, number>;
+      paintHidden: (on: boolean) => void;
     };
   }
 }
@@ -362,6 +364,95 @@ for (const ahead of [false, true]) {
     expect(problems).toEqual([]);
   });
 }
+
+test('a heap of painted markers looks the same, pixel for pixel, without its hidden copies', async ({
+  page,
+}) => {
+  type Seen = { __paints: ({ reason: string } & Painted)[]; __shots: Uint8ClampedArray[] };
+  await page.addInitScript(() => {
+    const seen = window as unknown as Seen;
+    Object.assign(seen, { __paints: [], __shots: [] });
+    Object.assign(window, {
+      __tavoMapObserver: (event: Seen['__paints'][number]) => {
+        if (event.reason === 'canvas') seen.__paints.push(event);
+      },
+    });
+  });
+  const { problems } = await openMap(page);
+  // 240 units a few pixels apart at this zoom, of every kind, three statuses and any course.
+  const kinds = ['car', 'bus', 'motor', 'truck', 'tractor', 'asset'];
+  const statuses = ['#12C002', '#2F80ED', '#F90106'];
+  const heap = Array.from({ length: 240 }, (_, i) =>
+    unit(`h${i}`, -7.25 + ((i * 37) % 41) * 0.004, 112.75 + ((i * 53) % 47) * 0.004, {
+      kind: kinds[i % kinds.length],
+      status: statuses[i % 3],
+      course: (i * 29) % 360,
+      name: `Heap ${i}`,
+      zIndex: i % 2,
+    }),
+  );
+  const moved = heap.map((u, i) =>
+    i % 3 === 0 ? { ...u, latitude: u.latitude + 0.01, course: (u.course ?? 0) + 40 } : u,
+  );
+  const added = [
+    ...moved.slice(20),
+    ...Array.from({ length: 20 }, (_, i) =>
+      unit(`n${i}`, -7.22 + (i % 5) * 0.01, 112.8 + i * 0.003, { name: `New ${i}`, kind: 'bus' }),
+    ),
+  ];
+  const restacked = added.map((u, i) => (i % 4 === 0 ? { ...u, zIndex: 3 - (u.zIndex ?? 0) } : u));
+  const restatused = restacked.map((u, i) => (i % 5 === 0 ? { ...u, status: '#FCB737' } : u));
+  const refreshes = [heap, moved, added, restacked, restatused];
+
+  /** Shows the units, waits for the canvas painted whole, keeps its pixels, gives its copies. */
+  const paintWhole = async (units: UnitSpec[]) => {
+    const before = await page.evaluate(() => (window as unknown as Seen).__paints.length);
+    await setProps(page, { units, clusteringEnabled: false });
+    const copies = await page.waitForFunction(
+      (count) =>
+        (window as unknown as Seen).__paints.slice(count).find((p) => p.pending === 0)?.copies,
+      before,
+    );
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await page.evaluate(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>('canvas.tavo-sprites')!;
+      const { width, height } = canvas;
+      // Read from a copy made for reading: the canvas itself stays as the map uses it.
+      const copy = document.createElement('canvas');
+      Object.assign(copy, { width, height });
+      const reader = copy.getContext('2d', { willReadFrequently: true })!;
+      reader.drawImage(canvas, 0, 0);
+      const pixels = reader.getImageData(0, 0, width, height).data;
+      (window as unknown as Seen).__shots.push(pixels);
+    });
+    return (await copies.jsonValue()) as number;
+  };
+
+  const leftOut: number[] = [];
+  for (const units of refreshes) leftOut.push(await paintWhole(units));
+  await page.evaluate(() => window.__mapTest.paintHidden(true));
+  await setProps(page, { units: [], clusteringEnabled: false });
+  await expect(sprites(page)).toHaveCount(0);
+  const every: number[] = [];
+  for (const units of refreshes) every.push(await paintWhole(units));
+  await page.evaluate(() => window.__mapTest.paintHidden(false));
+
+  // Every copy is painted once hidden ones are not left out: 3 per unit (disc, ring, tag).
+  expect(every).toEqual(refreshes.map((units) => units.length * 3));
+  leftOut.forEach((copies, i) => expect(copies).toBeLessThan(every[i]));
+  const differing = await page.evaluate((count) => {
+    const shots = (window as unknown as Seen).__shots;
+    return Array.from({ length: count }, (_, i) => {
+      const [a, b] = [shots[i], shots[i + count]];
+      if (a.length !== b.length) return -1;
+      let off = 0;
+      for (let j = 0; j < a.length; j += 1) if (a[j] !== b[j]) off += 1;
+      return off;
+    });
+  }, refreshes.length);
+  expect(differing).toEqual(refreshes.map(() => 0));
+  expect(problems).toEqual([]);
+});
 
 test('a tap on a painted marker presses the topmost one under it, a tap beside it presses none', async ({
   page,

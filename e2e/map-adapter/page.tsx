@@ -13,6 +13,7 @@ import {
 } from '../../src/components/PopupMenu';
 import { AVATAR_KINDS, markerFor } from '../../src/components/unit-drawings';
 import { MapView } from '../../src/platform/map';
+import { CanvasMarkers } from '../../src/platform/map/leaflet/canvasMarkers';
 import type {
   LatLng,
   MapMarker,
@@ -62,6 +63,8 @@ type TestWindow = typeof window & {
     events: PageEvent[];
     /** How often each drawing was drawn, by its key. */
     draws: Record<string, number>;
+    /** Whether the marker canvas paints even the copies hidden under later ones. */
+    paintHidden: (on: boolean) => void;
   };
 };
 
@@ -72,7 +75,15 @@ const START: Region = {
   longitudeDelta: 2.5,
 };
 const test = window as TestWindow;
-test.__mapTest = { setProps: () => undefined, handle: () => null, events: [], draws: {} };
+test.__mapTest = {
+  setProps: () => undefined,
+  handle: () => null,
+  events: [],
+  draws: {},
+  paintHidden: (on) => {
+    CanvasMarkers.paintsHidden = on;
+  },
+};
 const events = test.__mapTest.events;
 
 // Picked once, as the live map picks a unit's drawing by its `avatar`.

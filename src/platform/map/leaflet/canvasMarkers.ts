@@ -6,6 +6,7 @@
 import L from 'leaflet';
 
 import type { MapMarker, SpriteLayer } from '../types';
+import { boxRows, Cover, paintedRows, shownDraws, type Draw, type Rows } from './cover';
 import { measuringBox } from './fitRoom';
 import { elementFor, MARKER_CLASS } from './markers';
 import type { MarkupCache } from './markup';
@@ -29,13 +30,15 @@ type Layout = { width: number; height: number; figure: Box; tag: Box | null; tex
 type TagStyle = {
   radius: number;
   background: string;
+  /** Whether the background hides what lies under it. */
+  opaque: boolean;
   color: string;
   font: string;
   /** The text's baseline below its line's top, as the DOM sets it. */
   baseline: number;
 };
 
-type Tag = { bitmap: HTMLCanvasElement | null };
+type Tag = { bitmap: HTMLCanvasElement; rows: Rows } | { bitmap: null };
 
 const boxIn = (element: Element, root: DOMRect): Box => {
   const box = element.getBoundingClientRect();
@@ -49,41 +52,48 @@ const boxIn = (element: Element, root: DOMRect): Box => {
 
 const TAG_LIMIT = 4000;
 
-/** A bitmap cut to what it paints, and where its corner stands from the figure's, in device px. */
-type Cut = { bitmap: CanvasImageSource; x: number; y: number };
+/**
+ * A bitmap cut to what it paints, where its corner stands from the figure's, in device px, and
+ * which of its pixels paint.
+ */
+type Cut = { bitmap: CanvasImageSource; x: number; y: number; rows: Rows };
 
 /** The part of a bitmap that paints anything: fewer pixels to copy for every marker. */
 function paintedPart(bitmap: HTMLCanvasElement) {
   const { width, height } = bitmap;
-  const pixels = bitmap.getContext('2d')!.getImageData(0, 0, width, height).data;
-  let [left, top, right, bottom] = [width, height, 0, 0];
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      if (pixels[(y * width + x) * 4 + 3] === 0) continue;
-      if (x < left) left = x;
-      if (x >= right) right = x + 1;
-      if (y < top) top = y;
-      if (y >= bottom) bottom = y + 1;
-    }
-  }
-  if (right <= left || bottom <= top) [left, top, right, bottom] = [0, 0, width, height];
-  return { left, top, width: right - left, height: bottom - top };
+  return paintedRows(
+    bitmap.getContext('2d')!.getImageData(0, 0, width, height).data,
+    width,
+    height,
+  );
 }
 
 /** The painted part as an image bitmap, which the canvas copies fastest. */
 async function cutToPaint(bitmap: HTMLCanvasElement): Promise<Cut> {
-  const { left, top, width, height } = paintedPart(bitmap);
-  return { bitmap: await createImageBitmap(bitmap, left, top, width, height), x: left, y: top };
+  const { left, top, width, height, rows } = paintedPart(bitmap);
+  const cut = await createImageBitmap(bitmap, left, top, width, height);
+  return { bitmap: cut, x: left, y: top, rows };
 }
 
 /** The painted part as a canvas of its own, made at once. */
 function cutToPaintNow(bitmap: HTMLCanvasElement): Cut {
-  const { left, top, width, height } = paintedPart(bitmap);
+  const { left, top, width, height, rows } = paintedPart(bitmap);
   const cut = document.createElement('canvas');
   cut.width = width;
   cut.height = height;
   cut.getContext('2d')!.drawImage(bitmap, -left, -top);
-  return { bitmap: cut, x: left, y: top };
+  return { bitmap: cut, x: left, y: top, rows };
+}
+
+/** Whether a colour hides what it is painted over: read off one pixel painted with it. */
+function isOpaque(colour: string): boolean {
+  const context = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
+  if (!context) return false;
+  context.canvas.width = 1;
+  context.canvas.height = 1;
+  context.fillStyle = colour;
+  context.fillRect(0, 0, 1, 1);
+  return context.getImageData(0, 0, 1, 1).data[3] === 255;
 }
 
 /** The child indexes from `root` down to `node`. */
@@ -101,19 +111,39 @@ function textAt(root: Node, path: number[]): Text | null {
   return at instanceof Text ? at : null;
 }
 
-export type Painted = { markers: number; pending: number; ms: number };
+/** What a paint found for a marker: its point at a zoom, its layers' bitmaps at a pixel ratio. */
+type Seen = {
+  zoom: number;
+  x: number;
+  y: number;
+  ratio: number;
+  figure: Box | null;
+  cuts: Cut[] | null;
+};
+/** A marker's box, with its look's layout and what was found for it. */
+type Spot = Placed & { layout: Layout; seen: Seen };
+
+/** A paint: the markers on the canvas, the bitmaps still awaited, the bitmap copies it made. */
+export type Painted = { markers: number; pending: number; copies: number; ms: number };
 
 export class CanvasMarkers {
+  /** Paints every copy, even those wholly under later ones: the plain paint, to compare with. */
+  static paintsHidden = false;
+
   private canvas: HTMLCanvasElement | null = null;
   private markers: readonly MapMarker[] = [];
   private painted: Placed[] = [];
   private frame: number | null = null;
+  private soon = false;
   /** A laid-out copy of a marker's whole drawing, its tag text swapped for each text measured. */
   private template: { element: HTMLElement; text: Text | null; style: TagStyle | null } | null =
     null;
   private layouts = new Map<string, Layout>();
   private layers = new BitmapCache<Cut>(() => this.schedule());
   private tags = new Map<string, Tag>();
+  private cover = new Cover();
+  /** What the last paint found per marker, which a marker kept from the last refresh reuses. */
+  private seen = new Map<MapMarker, Seen>();
 
   constructor(
     private readonly map: L.Map,
@@ -122,7 +152,10 @@ export class CanvasMarkers {
     private readonly onPainted: (painted: Painted) => void,
   ) {}
 
-  /** Paints exactly `markers` from the next frame on; none takes the canvas away. */
+  /**
+   * Paints exactly `markers` once the task that gives them is done, in the frame that shows
+   * the map's other changes of that task; none takes the canvas away.
+   */
   show(markers: readonly MapMarker[]) {
     this.markers = markers;
     if (markers.length === 0) {
@@ -130,7 +163,12 @@ export class CanvasMarkers {
       return;
     }
     if (!this.canvas) this.add();
-    this.schedule();
+    if (this.soon) return;
+    this.soon = true;
+    queueMicrotask(() => {
+      this.soon = false;
+      this.paint();
+    });
   }
 
   get count(): number {
@@ -199,12 +237,13 @@ export class CanvasMarkers {
     this.canvas?.remove();
     this.canvas = null;
     this.painted = [];
+    this.seen = new Map();
     this.map.off('zoomanim', this.onZoomAnim);
     this.map.off('mousemove', this.onHover);
     this.map.getContainer().style.cursor = '';
   }
 
-  /** One paint per frame, however many changes came in it. */
+  /** Bitmaps that come in are painted at the next frame: one paint for all of them. */
   private schedule() {
     if (this.frame !== null || !this.canvas) return;
     this.frame = requestAnimationFrame(() => {
@@ -214,19 +253,32 @@ export class CanvasMarkers {
   }
 
   private paint() {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
     const canvas = this.canvas;
     if (!canvas) return;
     const started = performance.now();
     const ratio = window.devicePixelRatio || 1;
     const size = this.map.getSize();
     const origin = this.map.containerPointToLayerPoint([0, 0]);
+    const zoom = this.map.getZoom();
+    const pixelOrigin = this.map.getPixelOrigin();
     this.measureLayouts(this.markers);
-    const placed: Placed[] = [];
+    const before = this.seen;
+    const seen = new Map<MapMarker, Seen>();
+    const placed: Spot[] = [];
     for (const marker of this.markers) {
       const layout = this.layouts.get(marker.sprite!.tag)!;
-      const { latitude, longitude } = marker.coordinate;
-      const point = this.map.latLngToLayerPoint([latitude, longitude]);
-      const box = place(marker, point, layout.width, layout.height);
+      let known = before.get(marker);
+      if (known?.zoom !== zoom) {
+        const { latitude, longitude } = marker.coordinate;
+        // As Leaflet's own layer point: projected at the zoom, rounded.
+        const { x, y } = this.map.project([latitude, longitude], zoom).round();
+        known = { zoom, x, y, ratio: 0, figure: null, cuts: null };
+      }
+      seen.set(marker, known);
+      const at = { x: known.x - pixelOrigin.x, y: known.y - pixelOrigin.y };
+      const box = place(marker, at, layout.width, layout.height) as Spot;
       if (
         box.left > origin.x + size.x ||
         box.top > origin.y + size.y ||
@@ -235,24 +287,58 @@ export class CanvasMarkers {
       ) {
         continue;
       }
+      box.layout = layout;
+      box.seen = known;
       placed.push(box);
     }
-    const order = paintOrder(placed);
+    this.seen = seen;
+    const order = paintOrder(placed) as Spot[];
 
     // Until every bitmap is in, the canvas keeps what it shows: a partial paint would cost a
     // whole paint, and show markers that are not all there.
-    const cuts: (Cut | null)[] = [];
+    const toX = (x: number) => Math.round((x - origin.x) * ratio);
+    const toY = (y: number) => Math.round((y - origin.y) * ratio);
+    const draws: (Draw & { bitmap: CanvasImageSource })[] = [];
     let pending = 0;
     for (const box of order) {
-      const { figure } = this.layouts.get(box.marker.sprite!.tag)!;
-      for (const layer of box.marker.sprite!.layers) {
-        const cut = this.layerOf(layer, figure, ratio);
-        if (!cut) pending += 1;
-        cuts.push(cut);
+      const { marker, layout } = box;
+      const { layers, tag: text } = marker.sprite!;
+      const known = box.seen;
+      let cuts = known.cuts;
+      if (!cuts || known.ratio !== ratio || known.figure !== layout.figure) {
+        cuts = [];
+        for (const layer of layers) {
+          const cut = this.layerOf(layer, layout.figure, ratio);
+          if (cut) cuts.push(cut);
+          else pending += 1;
+        }
+        if (cuts.length === layers.length) {
+          Object.assign(known, { cuts, ratio, figure: layout.figure });
+        }
+      }
+      if (pending > 0) continue;
+      const figureX = toX(box.left + layout.figure.left);
+      const figureY = toY(box.top + layout.figure.top);
+      for (const { bitmap, x, y, rows } of cuts) {
+        draws.push({ bitmap, rows, x: figureX + x, y: figureY + y });
+      }
+      const tag = layout.tag && this.tagOf(text, layout, ratio);
+      if (tag?.bitmap) {
+        draws.push({
+          bitmap: tag.bitmap,
+          rows: tag.rows,
+          x: toX(box.left + layout.tag!.left),
+          y: toY(box.top + layout.tag!.top),
+        });
       }
     }
     if (pending > 0) {
-      this.onPainted({ markers: order.length, pending, ms: performance.now() - started });
+      this.onPainted({
+        markers: order.length,
+        pending,
+        copies: 0,
+        ms: performance.now() - started,
+      });
       return;
     }
 
@@ -266,32 +352,21 @@ export class CanvasMarkers {
       canvas.style.width = `${size.x}px`;
       canvas.style.height = `${size.y}px`;
     }
+    // The canvas's cost is per copy, not per pixel; in a heap of markers most copies are hidden.
+    const shown = CanvasMarkers.paintsHidden ? null : shownDraws(draws, width, height, this.cover);
     const context = canvas.getContext('2d')!;
     // Every bitmap lands on whole device pixels at its own size: the canvas's fastest path.
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, width, height);
-    const toX = (x: number) => Math.round((x - origin.x) * ratio);
-    const toY = (y: number) => Math.round((y - origin.y) * ratio);
-    let next = 0;
-    for (const box of order) {
-      const sprite = box.marker.sprite!;
-      const layout = this.layouts.get(sprite.tag)!;
-      const figureX = toX(box.left + layout.figure.left);
-      const figureY = toY(box.top + layout.figure.top);
-      for (let i = 0; i < sprite.layers.length; i += 1) {
-        const cut = cuts[next++]!;
-        context.drawImage(cut.bitmap, figureX + cut.x, figureY + cut.y);
-      }
-      const tag = layout.tag && this.tagOf(sprite.tag, layout, ratio);
-      if (tag?.bitmap) {
-        context.drawImage(
-          tag.bitmap,
-          toX(box.left + layout.tag!.left),
-          toY(box.top + layout.tag!.top),
-        );
-      }
+    let copies = 0;
+    for (let i = 0; i < draws.length; i += 1) {
+      if (shown && !shown[i]) continue;
+      const { bitmap, x, y } = draws[i];
+      context.drawImage(bitmap, x, y);
+      copies += 1;
     }
-    this.onPainted({ markers: this.painted.length, pending, ms: performance.now() - started });
+    const ms = performance.now() - started;
+    this.onPainted({ markers: this.painted.length, pending, copies, ms });
   }
 
   /** Lays out, in one pass, a copy of the look for each tag text not measured yet. */
@@ -372,6 +447,7 @@ export class CanvasMarkers {
         baseline,
         radius: parseFloat(boxStyle.borderTopLeftRadius) || 0,
         background: boxStyle.backgroundColor,
+        opaque: isOpaque(boxStyle.backgroundColor),
         color: textStyle.color,
         font: `${textStyle.fontStyle} ${textStyle.fontWeight} ${textStyle.fontSize} ${textStyle.fontFamily}`,
       };
@@ -408,7 +484,15 @@ export class CanvasMarkers {
       context.fillStyle = style.color;
       context.fillText(text, line.left - box.left, line.top - box.top + style.baseline);
     }
-    const tag = { bitmap };
+    // The background fills the bitmap to its edges, its corners rounded by the radius.
+    const rows = boxRows(
+      bitmap.width,
+      bitmap.height,
+      (style.radius * bitmap.width) / box.width,
+      (style.radius * bitmap.height) / box.height,
+      style.opaque,
+    );
+    const tag = { bitmap, rows };
     this.tags.set(text, tag);
     return tag;
   }
