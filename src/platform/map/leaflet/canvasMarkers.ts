@@ -13,6 +13,7 @@ import type { MarkupCache } from './markup';
 import {
   BitmapCache,
   lookSteps,
+  type MadeAhead,
   paintOrder,
   place,
   topmostAt,
@@ -176,7 +177,7 @@ export class CanvasMarkers {
   }
 
   /** The steps that make ahead, as painting would, what `markers` are painted with. */
-  prepare(markers: readonly MapMarker[], made: Set<string>) {
+  prepare(markers: readonly MapMarker[], made: MadeAhead) {
     const ratio = window.devicePixelRatio || 1;
     const layout = (marker: MapMarker) => this.layouts.get(marker.sprite!.tag);
     return lookSteps(

@@ -9,7 +9,7 @@ import { paddingForLooks, LookSizes } from './fitRoom';
 import { MarkerLayer } from './markers';
 import { MarkupCache } from './markup';
 import { drawnBounds, ShapeLayer } from './shapes';
-import { IdleWork, mayPaint, splitForCanvas } from './sprites';
+import { IdleWork, MadeAhead, mayPaint, splitForCanvas } from './sprites';
 import { addMarkerStyles } from './styles';
 import { tileSourceFor } from './tiles';
 
@@ -95,7 +95,7 @@ export class LeafletEngine {
     (globalThis as Observed).__tavoMapObserver?.({ reason: 'prepare', ms, done }),
   );
   /** The looks made ahead so far, which new markers do not make again. */
-  private madeAhead = new Set<string>();
+  private madeAhead = new MadeAhead();
   private shapes: ShapeLayer;
   private lookSizes: LookSizes;
   private tiles: L.TileLayer | null = null;
@@ -267,7 +267,7 @@ export class LeafletEngine {
    */
   private prepareLooks() {
     const markers = this.props.markers ?? [];
-    if (this.madeAhead.size > MADE_AHEAD_LIMIT) this.madeAhead.clear();
+    if (this.madeAhead.keys.size > MADE_AHEAD_LIMIT) this.madeAhead = new MadeAhead();
     if (mayPaint(markers)) this.ahead.start(this.crowd.prepare(markers, this.madeAhead));
     else this.ahead.stop();
   }

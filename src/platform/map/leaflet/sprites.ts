@@ -260,25 +260,34 @@ function bitmapKey({ key, turn }: SpriteLayer) {
   return step === 0 ? key : `${key}@${step}:${turn!.x},${turn!.y}`;
 }
 
+/** What has been made ahead: the looks by key, and the markers whose every look was seen to. */
+export class MadeAhead {
+  readonly keys = new Set<string>();
+  readonly markers = new WeakSet<MapMarker>();
+}
+
 /**
  * The steps that make, ahead, every look `markers` would paint with that `made` does not hold:
  * their tags laid out in batches, each upright layer bitmap, each tag bitmap, then the turned
  * layer bitmaps, made from the upright ones once those have decoded. Each look once, whichever
- * marker shows it first; each look made goes into `made`, so that the next markers (a refresh)
- * cost a step only for their new looks.
+ * marker shows it first; each look made goes into `made`, and once all are, the markers too, so
+ * that the next markers (a refresh, which keeps the marker of each unit that did not change)
+ * cost little more than a look at the new ones.
  */
 export function* lookSteps(
   markers: readonly MapMarker[],
   maker: LookMaker,
-  made: Set<string>,
+  { keys: made, markers: seen }: MadeAhead,
 ): Generator<typeof WAIT | undefined> {
   const byTag = new Map<string, MapMarker>();
   const upright = new Map<string, [MapMarker, SpriteLayer]>();
   const turned = new Map<string, [MapMarker, SpriteLayer]>();
+  const fresh: MapMarker[] = [];
   for (let from = 0; from < markers.length; from += SCAN_BATCH) {
     for (const marker of markers.slice(from, from + SCAN_BATCH)) {
       const { sprite } = marker;
-      if (!sprite) continue;
+      if (!sprite || seen.has(marker)) continue;
+      fresh.push(marker);
       if (!byTag.has(sprite.tag) && !made.has(`tag ${sprite.tag}`)) byTag.set(sprite.tag, marker);
       for (const layer of sprite.layers) {
         const key = bitmapKey(layer);
@@ -318,4 +327,5 @@ export function* lookSteps(
       yield WAIT;
     }
   }
+  for (const marker of fresh) seen.add(marker);
 }

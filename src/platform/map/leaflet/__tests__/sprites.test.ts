@@ -3,6 +3,7 @@ import {
   BitmapCache,
   IdleWork,
   lookSteps,
+  MadeAhead,
   mayPaint,
   paintOrder,
   place,
@@ -286,7 +287,7 @@ describe('the looks made ahead for a crowd of markers', () => {
       looks('C', 'bus', 'red'),
       unit('pin', 0, 0, { sprite: undefined }),
     ];
-    const noted = new Set<string>();
+    const noted = new MadeAhead();
     expect([...lookSteps(crowd, made, noted)].filter((step) => step === WAIT)).toEqual([]);
     expect(asked).toEqual([
       'measure A',
@@ -301,11 +302,14 @@ describe('the looks made ahead for a crowd of markers', () => {
       'layer green@90',
     ]);
 
-    // The next markers (a refresh) make only their new looks, in a step each past the scan.
+    // The next markers (a refresh) make only their new looks, in a step each past the scan;
+    // a new marker object with old looks costs nothing more.
     asked.length = 0;
-    const steps = [...lookSteps([...crowd, looks('D', 'car', 'red', 270)], made, noted)];
+    const next = [...crowd, looks('A', 'car', 'green', 90), looks('D', 'car', 'red', 270)];
+    const steps = [...lookSteps(next, made, noted)];
     expect(asked).toEqual(['measure D', 'tag D', 'layer red@270']);
     expect(steps).toHaveLength(1 + asked.length);
+    expect(next.filter((m) => m.sprite).every((m) => noted.markers.has(m))).toBe(true);
   });
 
   test('a turn waits for its upright bitmap, a bounded number of times', () => {
@@ -313,7 +317,7 @@ describe('the looks made ahead for a crowd of markers', () => {
     const { asked, made } = maker(decoded);
     // The ring is only ever turned: its upright bitmap is made by the turn's own maker, and
     // decodes later than asked for.
-    const steps = lookSteps([looks('A', 'car', 'green', 45)], made, new Set());
+    const steps = lookSteps([looks('A', 'car', 'green', 45)], made, new MadeAhead());
     const taken = [...Array(6)].map(() => steps.next().value);
     expect(taken.slice(-2)).toEqual([WAIT, WAIT]);
     decoded.add('green');
@@ -322,9 +326,9 @@ describe('the looks made ahead for a crowd of markers', () => {
 
     // One that never decodes is tried a few times, then left to be made when painted.
     const never = maker(new Set());
-    const waits = [...lookSteps([looks('B', 'car', 'blue', 45)], never.made, new Set())].filter(
-      (step) => step === WAIT,
-    );
+    const waits = [
+      ...lookSteps([looks('B', 'car', 'blue', 45)], never.made, new MadeAhead()),
+    ].filter((step) => step === WAIT);
     expect(waits.length).toBeGreaterThan(1);
     expect(waits.length).toBeLessThan(50);
     expect(never.asked).not.toContain('layer blue@45');
@@ -332,7 +336,7 @@ describe('the looks made ahead for a crowd of markers', () => {
 
   test('an upright bitmap that decodes ends its slice, and is not asked for again', () => {
     const decoding: LookMaker = { measure: jest.fn(), layer: jest.fn(() => false), tag: jest.fn() };
-    const noted = new Set<string>();
+    const noted = new MadeAhead();
     const first = [...lookSteps([looks('A', 'car', 'green')], decoding, noted)];
     expect(first.filter((step) => step === WAIT)).toHaveLength(2);
     expect([...lookSteps([looks('A', 'car', 'green')], decoding, noted)]).toHaveLength(1);
