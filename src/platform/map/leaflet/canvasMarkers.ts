@@ -520,7 +520,10 @@ export class CanvasMarkers {
       context.rotate((step * Math.PI) / 180);
       context.translate(-x * ratio, -y * ratio);
       context.drawImage(plain.bitmap, plain.x, plain.y);
-      return cutToPaintNow(turned);
+      const cut = cutToPaintNow(turned);
+      // Its pixels are let go now, not at some later collection of the page's garbage.
+      turned.width = 0;
+      return cut;
     });
   }
 
@@ -533,7 +536,9 @@ export class CanvasMarkers {
     bitmap.width = Math.ceil(figure.width * ratio);
     bitmap.height = Math.ceil(figure.height * ratio);
     bitmap.getContext('2d')!.drawImage(image, 0, 0, bitmap.width, bitmap.height);
-    return cutToPaint(bitmap);
+    const cut = await cutToPaint(bitmap);
+    bitmap.width = 0;
+    return cut;
   }
 
   private onClick = (event: MouseEvent) => {
