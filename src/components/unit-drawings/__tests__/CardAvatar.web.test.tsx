@@ -44,6 +44,27 @@ function lookShown(card: Element): Element {
   return look!;
 }
 
+/** A look's shapes, then its clips and gradients, which the sheet keeps beside it. */
+function wholeLook(look: Element): string {
+  const defs = document.getElementById(`${look.id}-defs`);
+  expect(defs?.tagName).toBe('defs');
+  expect(defs?.parentElement).toBe(look.parentElement);
+  // Nothing the <use> copies is left unpainted.
+  expect(look.querySelector('defs')).toBeNull();
+  return look.innerHTML + defs!.innerHTML;
+}
+
+/** A drawing's markup the same way: its shapes, then what its <defs> held. */
+function shapesThenDefs(markup: string): string {
+  const defs: string[] = [];
+  const shapes = markup.replace(/<defs>([\s\S]*?)<\/defs>/g, (_all, inner: string) => {
+    defs.push(inner);
+    return '';
+  });
+  expect(defs.length).toBeGreaterThan(0);
+  return shapes + defs.join('');
+}
+
 /** A drawing's markup with its instance's id ending taken off, so two instances compare. */
 function withoutIdEnding(markup: string): string {
   const ending = /^[A-Za-z0-9]+_(.+)$/.exec(idsOf(markup)[0] ?? '')?.[1];
@@ -90,7 +111,7 @@ test.each(inputs)('%s: the card shows the status avatar, in its root', (_name, i
       expect(card.getAttribute(name)).toBe(drawn.getAttribute(name));
     }
     const look = lookShown(card);
-    expect(withoutIdEnding(look.innerHTML)).toBe(withoutIdEnding(drawn.innerHTML));
+    expect(withoutIdEnding(wholeLook(look))).toBe(withoutIdEnding(shapesThenDefs(drawn.innerHTML)));
   }
   expect(lookShown(cards[0])).toBe(lookShown(cards[1]));
   act(() => drawing.unmount());
@@ -110,13 +131,13 @@ test('each look is written once, with ids of its own that its references stay wi
   expect(shown[1]).toBe(shown[0]);
   const looks = [...new Set(shown)];
   expect(looks).toHaveLength(3);
-  const ids = looks.map((look) => idsOf(look.innerHTML));
+  const ids = looks.map((look) => idsOf(wholeLook(look)));
   // The bus has a clip and six gradients.
   expect(ids[0]).toHaveLength(7);
   const every = [...looks.map((look) => look.id), ...ids.flat()];
   expect(new Set(every).size).toBe(every.length);
   looks.forEach((look, at) => {
-    const references = referencesOf(look.innerHTML);
+    const references = referencesOf(wholeLook(look));
     expect(references.length).toBeGreaterThan(0);
     expect(references.every((id) => ids[at].includes(id))).toBe(true);
   });
@@ -171,7 +192,10 @@ test('past the limit, looks no card shows make room, and a card shown keeps its 
   }
   expect(lookShown(host.children[0])).toBe(keptLook);
   expect(keptLook.isConnected).toBe(true);
-  expect(sheet.children.length).toBeLessThanOrEqual(500);
+  const written = sheet.querySelectorAll(':scope > g');
+  expect(written.length).toBeLessThanOrEqual(500);
+  // A look taken out takes its clips and gradients along.
+  expect(sheet.querySelectorAll(':scope > defs')).toHaveLength(written.length);
   // A look that made room is written again when a card shows it.
   show(<CardAvatar {...others[0]} />);
   expect(withoutIdEnding(lookShown(host.children[0]).innerHTML)).toContain('#000000');
