@@ -2,9 +2,9 @@
 // The web's unit card against the phone's card as react-native-web renders it: the same elements,
 // attributes and classes, so the same look and accessibility tree, and the same press.
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import type { Device } from '../../../api/units';
+import { rootPerTest } from '../../../testing/pageRoot';
 // eslint-disable-next-line import/no-duplicates -- Jest resolves this name as the phone does
 import PhoneCard from '../components/DeviceListCard';
 // eslint-disable-next-line import/no-duplicates -- the linter's resolver takes both as this one
@@ -24,28 +24,16 @@ jest.mock('expo-font', () => ({
   loadAsync: () => new Promise(() => {}),
 }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const unit = (fields: Partial<Device>): Device =>
   // A test record: only what the card reads.
   ({ id: 1, device_name: 'Truk Box 01', ...fields }) as Device;
 
-let root: Root;
-let host: HTMLElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const page = rootPerTest();
 
 type Card = typeof WebCard;
 function markupOf(Card: Card, device: Device, isLast: boolean): string {
-  act(() => root.render(<Card device={device} isLast={isLast} onPress={() => {}} />));
-  return host.innerHTML;
+  page.show(<Card device={device} isLast={isLast} onPress={() => {}} />);
+  return page.host.innerHTML;
 }
 
 const moving = {
@@ -77,11 +65,14 @@ describe('the web card writes what the phone card renders on the web', () => {
     mockFontsIn.value = fontsIn;
     const device = unit(fields);
     const phone = markupOf(PhoneCard, device, isLast);
-    act(() => root.render(<></>));
+    page.show(<></>);
     const web = markupOf(WebCard, device, isLast);
     // Not an empty match: the card, its texts and both icons are there.
     expect(web).toContain('data-testid="unit-card-battery"');
-    const icons = Array.from(host.querySelectorAll('[aria-hidden="true"]'), (e) => e.textContent);
+    const icons = Array.from(
+      page.host.querySelectorAll('[aria-hidden="true"]'),
+      (e) => e.textContent,
+    );
     expect(icons).toHaveLength(2);
     for (const glyph of icons) expect(glyph === '').toBe(!fontsIn);
     expect(web).toBe(phone);
@@ -100,8 +91,8 @@ describe('a press opens the card’s own unit, as a Pressable does', () => {
     document.body.addEventListener('click', around);
     document.body.addEventListener('keydown', around);
     const device = unit(moving);
-    act(() => root.render(<Card device={device} isLast={false} onPress={onPress} />));
-    const card = host.querySelector('[data-testid="unit-card"]') as HTMLElement;
+    page.show(<Card device={device} isLast={false} onPress={onPress} />);
+    const card = page.host.querySelector('[data-testid="unit-card"]') as HTMLElement;
     expect(card.tagName).toBe('BUTTON');
 
     act(() => card.click());

@@ -4,27 +4,14 @@ import { Pressable, Text, View } from 'react-native';
 import { Feather, Ionicons } from '../../../components/icons';
 import { CardAvatar } from '../../../components/unit-drawings';
 import { unitListColors } from '../../../theme/colors';
-import {
-  CARD_ICON_SIZE,
-  cardLook,
-  cardName,
-  cardStyles as styles,
-  cardTexts,
-  type DeviceListCardProps,
-} from './DeviceListCardParts';
+import { CARD_ICON_SIZE, cardContent, cardStyles as styles } from './DeviceListCardParts';
+import type { DeviceListCardProps } from './DeviceListCardParts';
 
-export {
-  CARD_GAP,
-  CARD_HEIGHT,
-  CardRoom,
-  LAST_CARD_ROOM,
-  cardLook,
-  cardTexts,
-} from './DeviceListCardParts';
+export * from './DeviceListCardParts';
 
 /** One unit of the Units tab: its picture, name, speed and battery; a tap opens it on the map. */
 function DeviceListCard({ device, isLast, onPress }: DeviceListCardProps) {
-  const { speed, battery } = cardTexts(device);
+  const { name, speed, battery, look } = cardContent(device);
   return (
     <Pressable
       role="button"
@@ -32,10 +19,10 @@ function DeviceListCard({ device, isLast, onPress }: DeviceListCardProps) {
       onPress={() => onPress(device)}
       style={[styles.card, isLast ? styles.last : null]}
     >
-      <CardAvatar {...cardLook(device)} />
+      <CardAvatar {...look} />
       <View style={styles.column}>
         <Text testID="unit-card-name" style={styles.name} numberOfLines={1}>
-          {cardName(device)}
+          {name}
         </Text>
         <View style={styles.row}>
           <View style={styles.item}>

@@ -10,23 +10,10 @@ import {
 } from '../../../components/icons';
 import { CardAvatar } from '../../../components/unit-drawings';
 import { unitListColors } from '../../../theme/colors';
-import {
-  CARD_ICON_SIZE,
-  cardLook,
-  cardName,
-  cardStyles as styles,
-  cardTexts,
-  type DeviceListCardProps,
-} from './DeviceListCardParts';
+import { CARD_ICON_SIZE, cardContent, cardStyles as styles } from './DeviceListCardParts';
+import type { DeviceListCardProps } from './DeviceListCardParts';
 
-export {
-  CARD_GAP,
-  CARD_HEIGHT,
-  CardRoom,
-  LAST_CARD_ROOM,
-  cardLook,
-  cardTexts,
-} from './DeviceListCardParts';
+export * from './DeviceListCardParts';
 
 // A search can put a screenful of new cards in one frame, and each react-native-web View or Text
 // costs a component with its hooks. This card writes the same elements as the phone's card
@@ -153,6 +140,20 @@ function cardIcon(glyph: PlainGlyph | undefined, color: string, loading: () => R
   );
 }
 
+/** A reading beside its icon: the speed or the battery. */
+function reading(icon: ReactElement, className: string | undefined, testID: string, text: string) {
+  return (
+    <div className={classes.item}>
+      <div aria-hidden="true" className={classes.iconBox}>
+        {icon}
+      </div>
+      <div dir="auto" className={className} data-testid={testID}>
+        {text}
+      </div>
+    </div>
+  );
+}
+
 const speedIcon = () => (
   <Ionicons name="speedometer-outline" size={CARD_ICON_SIZE} color={unitListColors.speed} />
 );
@@ -165,7 +166,7 @@ type KeyEvent = { key: string; stopPropagation: () => void };
 
 /** One unit of the Units tab: its picture, name, speed and battery; a tap opens it on the map. */
 function DeviceListCard({ device, isLast, onPress }: DeviceListCardProps) {
-  const { speed, battery } = cardTexts(device);
+  const { name, speed, battery, look } = cardContent(device);
   // As a Pressable: the click (a tap, or Enter and Space on the button) presses, unless Alt is
   // held; neither the click nor those keys go on to the elements around the card.
   const onClick = useCallback(
@@ -188,28 +189,24 @@ function DeviceListCard({ device, isLast, onPress }: DeviceListCardProps) {
       style={isLast ? lastCardStyle : cardStyle}
       {...press}
     >
-      <CardAvatar {...cardLook(device)} />
+      <CardAvatar {...look} />
       <div className={classes.column}>
         <div dir="auto" className={classes.name} data-testid="unit-card-name">
-          {cardName(device)}
+          {name}
         </div>
         <div className={classes.row}>
-          <div className={classes.item}>
-            <div aria-hidden="true" className={classes.iconBox}>
-              {cardIcon(ioniconsGlyph('speedometer-outline'), unitListColors.speed, speedIcon)}
-            </div>
-            <div dir="auto" className={classes.speed} data-testid="unit-card-speed">
-              {speed}
-            </div>
-          </div>
-          <div className={classes.item}>
-            <div aria-hidden="true" className={classes.iconBox}>
-              {cardIcon(featherGlyph('battery-charging'), unitListColors.battery, batteryIcon)}
-            </div>
-            <div dir="auto" className={classes.battery} data-testid="unit-card-battery">
-              {battery}
-            </div>
-          </div>
+          {reading(
+            cardIcon(ioniconsGlyph('speedometer-outline'), unitListColors.speed, speedIcon),
+            classes.speed,
+            'unit-card-speed',
+            speed,
+          )}
+          {reading(
+            cardIcon(featherGlyph('battery-charging'), unitListColors.battery, batteryIcon),
+            classes.battery,
+            'unit-card-battery',
+            battery,
+          )}
         </div>
       </div>
     </View>

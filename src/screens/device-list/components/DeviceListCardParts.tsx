@@ -29,15 +29,21 @@ export function cardTexts(device: Device) {
   };
 }
 
-/** The name a card shows; a unit without one shows none. */
-export const cardName = (device: Device) =>
-  device.device_name === undefined || device.device_name === null ? '' : String(device.device_name);
-
 /** What a unit's card avatar is drawn from. */
 export const cardLook = (device: Device) => ({
   deviceStatus: ringColor(device.device_status),
   avatarColor: device.avatar_color,
   avatarType: device.avatar,
+});
+
+/** What a card shows: the name (none for a unit without one), the readings and the avatar. */
+export const cardContent = (device: Device) => ({
+  name:
+    device.device_name === undefined || device.device_name === null
+      ? ''
+      : String(device.device_name),
+  ...cardTexts(device),
+  look: cardLook(device),
 });
 
 /** The icons beside the speed and the battery. */
