@@ -135,16 +135,20 @@ test.describe('the Units tab', () => {
     await expectNoA11yViolations(page, 'the Track tab opened from a unit card');
   });
 
-  test('a card opens from the keyboard too', async ({ page, control }) => {
-    const { groups } = await openSignedIn(page, control);
-    await openUnitsTab(page);
-    const unit = groups.ungroup_devices[0];
-    await page.getByTestId('unit-cards').getByTestId('unit-card').first().focus();
-    await page.keyboard.press('Enter');
-    await expect(
-      page.getByTestId('unit-sheet').getByRole('heading', { name: unit.device_name }),
-    ).toBeVisible();
-  });
+  for (const key of ['Enter', 'Space']) {
+    test(`a card opens from the keyboard too, by ${key}`, async ({ page, control }) => {
+      const { groups } = await openSignedIn(page, control);
+      await openUnitsTab(page);
+      const unit = groups.ungroup_devices[0];
+      const card = page.getByTestId('unit-cards').getByTestId('unit-card').first();
+      await expect(card).toHaveAccessibleName(new RegExp(unit.device_name));
+      await card.focus();
+      await page.keyboard.press(key);
+      await expect(
+        page.getByTestId('unit-sheet').getByRole('heading', { name: unit.device_name }),
+      ).toBeVisible();
+    });
+  }
 
   for (const [late, fault, next] of [
     ['still on its way', { delayMs: 4000 }, async () => undefined],
