@@ -6,7 +6,6 @@ import FullFontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import FullIonicons from '@expo/vector-icons/Ionicons';
 import FullMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isLoaded } from 'expo-font';
 
 import type {
   AntDesignGlyph,
@@ -68,26 +67,3 @@ export function FontAwesome6(props: IconProps<FontAwesome6Glyph>) {
 export function AntDesign(props: IconProps<AntDesignGlyph>) {
   return <FullAntDesign {...props} />;
 }
-
-/** An icon as a plain text: its character, in its family's font. */
-export type PlainGlyph = { text: string; fontFamily: string };
-
-type Family<G extends string> = {
-  glyphMap: Record<G, number | string>;
-  getFontFamily: () => string;
-};
-const loadedFamilies = new Set<string>();
-
-/** The glyph `name` of `family` once its font is in; before, undefined (the icon loads it). */
-function plainGlyph<G extends string>(family: Family<G>, name: G): PlainGlyph | undefined {
-  const fontFamily = family.getFontFamily();
-  if (!loadedFamilies.has(fontFamily)) {
-    if (!isLoaded(fontFamily)) return undefined;
-    loadedFamilies.add(fontFamily);
-  }
-  const glyph = family.glyphMap[name];
-  return { text: typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph, fontFamily };
-}
-
-export const ioniconsGlyph = (name: IoniconsGlyph) => plainGlyph(FullIonicons, name);
-export const featherGlyph = (name: FeatherGlyph) => plainGlyph(FullFeather, name);

@@ -1,17 +1,48 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Feather, Ionicons } from '../../../components/icons';
 import { CardAvatar } from '../../../components/unit-drawings';
 import { unitListColors } from '../../../theme/colors';
-import { CARD_ICON_SIZE, cardContent, cardStyles as styles } from './DeviceListCardParts';
-import type { DeviceListCardProps } from './DeviceListCardParts';
+import type { Device } from '../../../api/units';
+import { ringColor, shownNumber } from '../chips';
 
-export * from './DeviceListCardParts';
+/** The card's height and the gap under it: every card but the last takes exactly this much. */
+export const CARD_HEIGHT = 72;
+export const CARD_GAP = 10;
+/** The last card's margin in place of the gap, so that the raised tab bar does not cover it. */
+export const LAST_CARD_ROOM = 200;
+
+type DeviceListCardProps = {
+  device: Device;
+  /** The list's last card keeps room under it; only this of its place is passed, so a card
+   * that moves up or down the list is not drawn again. */
+  isLast: boolean;
+  onPress: (device: Device) => void;
+};
+
+/** The speed and battery texts; a unit without a fix or without data shows "0". */
+export function cardTexts(device: Device) {
+  return {
+    speed: `${device.last_location ? shownNumber(device.last_location.speed) : '0'} km/h`,
+    battery: `${device.last_data ? shownNumber(device.last_data.status_voltage_percentage) : '0'}%`,
+  };
+}
+
+/** What a unit's card avatar is drawn from. */
+export const cardLook = (device: Device) => ({
+  deviceStatus: ringColor(device.device_status),
+  avatarColor: device.avatar_color,
+  avatarType: device.avatar,
+});
 
 /** One unit of the Units tab: its picture, name, speed and battery; a tap opens it on the map. */
 function DeviceListCard({ device, isLast, onPress }: DeviceListCardProps) {
-  const { name, speed, battery, look } = cardContent(device);
+  const { speed, battery } = cardTexts(device);
+  const name =
+    device.device_name === undefined || device.device_name === null
+      ? ''
+      : String(device.device_name);
   return (
     <Pressable
       role="button"
@@ -19,7 +50,7 @@ function DeviceListCard({ device, isLast, onPress }: DeviceListCardProps) {
       onPress={() => onPress(device)}
       style={[styles.card, isLast ? styles.last : null]}
     >
-      <CardAvatar {...look} />
+      <CardAvatar {...cardLook(device)} />
       <View style={styles.column}>
         <Text testID="unit-card-name" style={styles.name} numberOfLines={1}>
           {name}
@@ -27,11 +58,7 @@ function DeviceListCard({ device, isLast, onPress }: DeviceListCardProps) {
         <View style={styles.row}>
           <View style={styles.item}>
             <View aria-hidden importantForAccessibility="no-hide-descendants">
-              <Ionicons
-                name="speedometer-outline"
-                size={CARD_ICON_SIZE}
-                color={unitListColors.speed}
-              />
+              <Ionicons name="speedometer-outline" size={14} color={unitListColors.speed} />
             </View>
             <Text testID="unit-card-speed" style={styles.speed}>
               {speed}
@@ -39,11 +66,7 @@ function DeviceListCard({ device, isLast, onPress }: DeviceListCardProps) {
           </View>
           <View style={styles.item}>
             <View aria-hidden importantForAccessibility="no-hide-descendants">
-              <Feather
-                name="battery-charging"
-                size={CARD_ICON_SIZE}
-                color={unitListColors.battery}
-              />
+              <Feather name="battery-charging" size={14} color={unitListColors.battery} />
             </View>
             <Text testID="unit-card-battery" style={styles.battery}>
               {battery}
@@ -56,3 +79,30 @@ function DeviceListCard({ device, isLast, onPress }: DeviceListCardProps) {
 }
 
 export default memo(DeviceListCard);
+
+/** A card's place left empty: as tall as the card, with its gap or the last card's room. */
+export const CardRoom = memo(function CardRoom({ isLast }: { isLast: boolean }) {
+  return <View style={[styles.room, isLast ? styles.last : null]} />;
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    marginBottom: CARD_GAP,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    borderWidth: 0.75,
+    borderColor: unitListColors.cardBorder,
+    backgroundColor: unitListColors.cardSurface,
+  },
+  last: { marginBottom: LAST_CARD_ROOM },
+  room: { height: CARD_HEIGHT, marginBottom: CARD_GAP },
+  column: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 18, fontWeight: 'bold', color: unitListColors.cardName },
+  row: { flexDirection: 'row', marginTop: 4 },
+  item: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
+  speed: { fontSize: 12, color: unitListColors.speed, marginLeft: 4 },
+  battery: { fontSize: 12, color: unitListColors.battery, marginLeft: 4 },
+});
