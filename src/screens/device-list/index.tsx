@@ -1,8 +1,16 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -20,7 +28,8 @@ import type { Device } from '../../api/units';
 import { getDeviceGroups } from './actions';
 import { buildChips, chipPositionByLabel, searchUnits, withLiveUnits } from './chips';
 import { cardLook } from './components/DeviceListCard';
-import GroupChips from './components/GroupChips';
+import GroupPane from './components/GroupPane';
+import { hiddenPane } from './components/hiddenPane';
 import SearchField from './components/SearchField';
 import UnitCards from './components/UnitCards';
 import { makeSelectDeviceList } from './selectors';
@@ -106,8 +115,12 @@ function DeviceListScreenView(props: DeviceListScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The results stay mounted, hidden, once the field is emptied: the next search shows them at
+  // once, changing only the cards it changes. It starts from the top, as a new list would.
+  const resultsList = useRef<FlatList<Device>>(null);
   const onSearch = useCallback((text: string) => {
     if (text !== '') setResults(searchUnits(latestDevices.current, text));
+    else resultsList.current?.scrollToOffset({ offset: 0, animated: false });
     setSearchText(text);
   }, []);
 
@@ -133,12 +146,15 @@ function DeviceListScreenView(props: DeviceListScreenProps) {
     [navigation],
   );
 
-  const pull = {
-    refreshing,
-    onRefresh,
-    accessibilityLabel: REFRESH_LABEL,
-    color: unitListColors.spinner,
-  };
+  const pull = useMemo(
+    () => ({
+      refreshing,
+      onRefresh,
+      accessibilityLabel: REFRESH_LABEL,
+      color: unitListColors.spinner,
+    }),
+    [refreshing, onRefresh],
+  );
   const searching = searchText !== '';
   const members = chips[selected]?.member ?? NO_UNITS;
   let body;
@@ -177,26 +193,33 @@ function DeviceListScreenView(props: DeviceListScreenProps) {
     body = (
       <>
         <SearchField value={searchText} onChangeText={onSearch} />
-        {/* Kept while searching, only hidden, so that emptying the field shows it at once. */}
-        <View style={[styles.list, searching ? styles.hidden : null]}>
-          <GroupChips chips={chips} selected={selected} onSelect={onSelectChip} />
-          <PullRefresh
-            {...pull}
-            style={styles.list}
-            testID="unit-cards-pull"
-            renderScroll={(refreshControl) => (
-              <UnitCards
-                testID="unit-cards"
-                units={members}
-                onOpenUnit={onOpenUnit}
-                refreshControl={refreshControl}
-              />
-            )}
-          />
+        <View style={styles.list}>
+          {/* Kept while searching, only hidden, so that emptying the field shows it at once. */}
+          <View
+            style={searching ? [styles.list, hiddenPane] : styles.list}
+            aria-hidden={searching || undefined}
+          >
+            <GroupPane
+              chips={chips}
+              selected={selected}
+              onSelect={onSelectChip}
+              members={members}
+              pull={pull}
+              onOpenUnit={onOpenUnit}
+            />
+          </View>
+          <View
+            style={searching ? StyleSheet.absoluteFill : [StyleSheet.absoluteFill, hiddenPane]}
+            aria-hidden={!searching || undefined}
+          >
+            <UnitCards
+              testID="unit-results"
+              units={results}
+              onOpenUnit={onOpenUnit}
+              listRef={resultsList}
+            />
+          </View>
         </View>
-        {searching ? (
-          <UnitCards testID="unit-results" units={results} onOpenUnit={onOpenUnit} />
-        ) : null}
       </>
     );
   }
@@ -249,7 +272,6 @@ const styles = StyleSheet.create({
   empty: { color: unitListColors.emptyText, fontSize: 16, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   list: { flex: 1 },
-  hidden: { display: 'none' },
   add: {
     position: 'absolute',
     right: 24,

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type ReactElement,
+  type Ref,
 } from 'react';
 import {
   FlatList,
@@ -27,6 +28,7 @@ type UnitCardsProps = {
   onOpenUnit: (device: Device) => void;
   /** The phone's pull-to-refresh, offered on the group cards only. */
   refreshControl?: ReactElement<RefreshControlProps>;
+  listRef?: Ref<FlatList<Device>>;
 };
 
 /** Cards that fill the phone's screen under the search field. */
@@ -78,7 +80,7 @@ function afterPaint(work: () => void): () => void {
  * search, another chip) draws the cards in view in the frame it comes in, and the rest of the
  * list's window, out of sight, after that frame is painted.
  */
-function UnitCards({ testID, units, onOpenUnit, refreshControl }: UnitCardsProps) {
+function UnitCards({ testID, units, onOpenUnit, refreshControl, listRef }: UnitCardsProps) {
   const keys = useMemo(() => uniqueKeys(units.map((unit) => unit.id)), [units]);
   const keyOf = useCallback((_unit: Device, index: number) => keys[index], [keys]);
   const last = units.length - 1;
@@ -134,6 +136,7 @@ function UnitCards({ testID, units, onOpenUnit, refreshControl }: UnitCardsProps
   );
   return (
     <FlatList
+      ref={listRef}
       testID={testID}
       style={styles.list}
       data={units}
