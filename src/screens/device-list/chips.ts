@@ -79,8 +79,24 @@ export function chipPositionByLabel(chips: readonly Chip[], position: number): n
 export function searchUnits(devices: readonly Device[], text: string): Device[] {
   const wanted = text.toLowerCase();
   const names = searchNames(devices);
-  return devices.filter((_unit, index) => names[index]?.includes(wanted) ?? false);
+  // A name holding the text holds any part of it: a text that holds the last one searched in
+  // this list is looked for only among the units that one found.
+  const last = lastSearch.get(devices);
+  const among = last !== undefined && wanted.includes(last.text) ? last.found : null;
+  const found: number[] = [];
+  if (among === null) {
+    for (let index = 0; index < names.length; index += 1) {
+      if (names[index]?.includes(wanted)) found.push(index);
+    }
+  } else {
+    for (const index of among) if (names[index]?.includes(wanted)) found.push(index);
+  }
+  lastSearch.set(devices, { text: wanted, found });
+  return found.map((index) => devices[index]);
 }
+
+/** Each live list's last search: its text lower-cased and the places of the units it found. */
+const lastSearch = new WeakMap<readonly Device[], { text: string; found: number[] }>();
 
 /** Each live list's names as searched, lower-cased once for all the keys typed against it. */
 const namesByList = new WeakMap<readonly Device[], (string | null)[]>();
