@@ -114,6 +114,46 @@ function searchNames(devices: readonly Device[]): (string | null)[] {
   return names;
 }
 
+/** Each live list's list keys by record; null where one record stands twice in the list. */
+const keysByList = new WeakMap<readonly Device[], Map<Device, string> | null>();
+
+function liveKeys(devices: readonly Device[]): Map<Device, string> | null {
+  let keys = keysByList.get(devices);
+  if (keys === undefined) {
+    const list = uniqueKeys(devices.map((unit) => (isRecord(unit) ? unit.id : undefined)));
+    const byUnit = new Map(devices.map((unit, index) => [unit, list[index]]));
+    keys = byUnit.size === devices.length ? byUnit : null;
+    keysByList.set(devices, keys);
+  }
+  return keys;
+}
+
+/**
+ * The list keys of `units`, as `uniqueKeys` gives them by id; for units found in the live list
+ * `from`, that list's own keys, made once for all the searches in it.
+ */
+export function unitKeys(units: readonly Device[], from?: readonly Device[]): string[] {
+  const keys = from === undefined ? null : liveKeys(from);
+  if (keys !== null) {
+    const found = units.map((unit) => keys.get(unit));
+    if (!found.includes(undefined)) return found as string[];
+  }
+  return uniqueKeys(units.map((unit) => unit.id));
+}
+
+/**
+ * Makes a live list's search names and list keys while the page is idle, so that the first key
+ * typed in it makes neither; gives the call that calls it off.
+ */
+export function prepareSearch(devices: readonly Device[]): () => void {
+  if (typeof requestIdleCallback !== 'function' || devices.length === 0) return () => undefined;
+  const pending = requestIdleCallback(() => {
+    searchNames(devices);
+    liveKeys(devices);
+  });
+  return () => cancelIdleCallback(pending);
+}
+
 /**
  * One list key per id, in order: an id seen before gets a count after it, so two records with
  * one id (or a group with id 0 beside the ungrouped chip) never share a key.

@@ -26,7 +26,13 @@ import { makeSelectTrackScreen } from '../track/selectors';
 import type { TrackScreenState } from '../track/types';
 import type { Device } from '../../api/units';
 import { getDeviceGroups } from './actions';
-import { buildChips, chipPositionByLabel, searchUnits, withLiveUnits } from './chips';
+import {
+  buildChips,
+  chipPositionByLabel,
+  prepareSearch,
+  searchUnits,
+  withLiveUnits,
+} from './chips';
 import { cardLook } from './components/DeviceListCard';
 import GroupPane from './components/GroupPane';
 import { hiddenPane } from './components/hiddenPane';
@@ -55,6 +61,7 @@ export type DeviceListScreenProps = ReturnType<typeof mapDispatchToProps> & {
 };
 
 const NO_UNITS: Device[] = [];
+const NO_RESULTS = { from: NO_UNITS, units: NO_UNITS };
 
 /**
  * The chips, rebuilt from the group answer when it changes, and with the live units put in for
@@ -84,7 +91,8 @@ function DeviceListScreenView(props: DeviceListScreenProps) {
   const chips = useChips(groups, devices);
   const [selected, setSelected] = useState(0);
   const [searchText, setSearchText] = useState('');
-  const [results, setResults] = useState<Device[]>(NO_UNITS);
+  // The units found, and the live list they were found in.
+  const [results, setResults] = useState(NO_RESULTS);
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -107,6 +115,7 @@ function DeviceListScreenView(props: DeviceListScreenProps) {
       }),
     [devices],
   );
+  useEffect(() => prepareSearch(devices), [devices]);
 
   const onGetDeviceGroups = props.onGetDeviceGroups;
   useEffect(() => {
@@ -119,7 +128,8 @@ function DeviceListScreenView(props: DeviceListScreenProps) {
   // once, changing only the cards it changes. It starts from the top, as a new list would.
   const resultsList = useRef<FlatList<Device>>(null);
   const onSearch = useCallback((text: string) => {
-    if (text !== '') setResults(searchUnits(latestDevices.current, text));
+    const from = latestDevices.current;
+    if (text !== '') setResults({ from, units: searchUnits(from, text) });
     else resultsList.current?.scrollToOffset({ offset: 0, animated: false });
     setSearchText(text);
   }, []);
@@ -214,7 +224,8 @@ function DeviceListScreenView(props: DeviceListScreenProps) {
           >
             <UnitCards
               testID="unit-results"
-              units={results}
+              units={results.units}
+              from={results.from}
               onOpenUnit={onOpenUnit}
               listRef={resultsList}
             />

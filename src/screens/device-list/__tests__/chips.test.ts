@@ -1,5 +1,5 @@
 import type { Device } from '../../../api/units';
-import { searchUnits } from '../chips';
+import { searchUnits, unitKeys } from '../chips';
 
 const unit = (id: number, name: unknown) => ({ id, device_name: name }) as unknown as Device;
 
@@ -34,5 +34,20 @@ describe('searchUnits, key after key', () => {
     expect(searchUnits(renamed, 'ab')).toEqual(naive(renamed, 'ab'));
     // The first list kept its own last search.
     expect(searchUnits(fleet, 'ab')).toEqual(naive(fleet, 'ab'));
+  });
+});
+
+describe('unitKeys', () => {
+  const a = unit(1, 'A');
+  const b = unit(1, 'B');
+  const c = unit(2, 'C');
+  const other = unit(5, 'E');
+  test.each<[string, Device[], Device[] | undefined, string[]]>([
+    ['no live list: by id, a repeated id counted', [a, b, c], undefined, ['1', '1~2', '2']],
+    ['found in the live list: its own keys', [b, c], [a, b, c], ['1~2', '2']],
+    ['a record twice in the live list: by id', [a, a, c], [a, a, c], ['1', '1~2', '2']],
+    ['a record the live list lacks: by id', [other, c], [a, c], ['5', '2']],
+  ])('%s', (_name, units, from, keys) => {
+    expect(unitKeys(units, from)).toEqual(keys);
   });
 });

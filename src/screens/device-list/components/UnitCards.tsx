@@ -19,12 +19,14 @@ import {
 } from 'react-native';
 
 import type { Device } from '../../../api/units';
-import { uniqueKeys } from '../chips';
+import { unitKeys } from '../chips';
 import DeviceListCard, { CARD_GAP, CARD_HEIGHT, CardRoom, LAST_CARD_ROOM } from './DeviceListCard';
 
 type UnitCardsProps = {
   testID: string;
   units: Device[];
+  /** The live list the units were found in, whose list keys they take. */
+  from?: readonly Device[];
   onOpenUnit: (device: Device) => void;
   /** The phone's pull-to-refresh, offered on the group cards only. */
   refreshControl?: ReactElement<RefreshControlProps>;
@@ -80,8 +82,8 @@ function afterPaint(work: () => void): () => void {
  * search, another chip) draws the cards in view in the frame it comes in, and the rest of the
  * list's window, out of sight, after that frame is painted.
  */
-function UnitCards({ testID, units, onOpenUnit, refreshControl, listRef }: UnitCardsProps) {
-  const keys = useMemo(() => uniqueKeys(units.map((unit) => unit.id)), [units]);
+function UnitCards({ testID, units, from, onOpenUnit, refreshControl, listRef }: UnitCardsProps) {
+  const keys = useMemo(() => unitKeys(units, from), [units, from]);
   const keyOf = useCallback((_unit: Device, index: number) => keys[index], [keys]);
   const last = units.length - 1;
 
