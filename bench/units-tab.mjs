@@ -9,7 +9,7 @@
 import { pathToFileURL } from 'node:url';
 
 import { distDir, exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
-import { PHONE, median, withSession } from './browser.mjs';
+import { PHONE, median, paintedMark, withSession } from './browser.mjs';
 
 const UNITS = 5000;
 const RUNS = 5;
@@ -36,20 +36,7 @@ function instrument(token) {
   const frame = window.requestAnimationFrame.bind(window);
   const bench = { now, keys: [], groupsAt: undefined };
   window.__bench = bench;
-  /** Calls `done` with the time the next frame has been painted. */
-  const painted = (done) =>
-    // The frame's callback runs before its style, layout and paint; a task posted there runs
-    // once they are done. At user-blocking priority it runs ahead of tasks the app queued before
-    // the frame (React's scheduler posts its own), whose work after the paint is not the paint's.
-    frame(() => {
-      if (window.scheduler?.postTask) {
-        window.scheduler.postTask(() => done(now()), { priority: 'user-blocking' });
-        return;
-      }
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(now());
-      channel.port2.postMessage(null);
-    });
+  const painted = window.__painted;
   /** The former mark, a message posted from the frame: it waits behind the app's queued tasks. */
   const queuedAfter = (done) =>
     frame(() => {
@@ -117,6 +104,7 @@ async function oneRun(browser, url, token) {
   const context = await browser.newContext({ ...PHONE, hasTouch: true, isMobile: true });
   try {
     const page = await context.newPage();
+    await page.addInitScript(paintedMark);
     await page.addInitScript(instrument, token);
     const units = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/devices');
     await page.goto(url);
