@@ -19,6 +19,28 @@ export const median = (values) => {
 export const list = (values, digits = 0) => values.map((v) => v.toFixed(digits)).join(', ');
 export const pause = (ms) => new Promise((done) => setTimeout(done, ms));
 
+/**
+ * Runs in the page before the bench's own script: `window.__painted(done)` calls `done` with the
+ * time the next frame has been painted, for every figure and floor alike.
+ */
+export function paintedMark() {
+  const now = performance.now.bind(performance);
+  const frame = window.requestAnimationFrame.bind(window);
+  window.__painted = (done) =>
+    // The frame's callback runs before its style, layout and paint; a task posted there runs
+    // once they are done. At user-blocking priority it runs ahead of tasks the app queued before
+    // the frame (React's scheduler posts its own), whose work after the paint is not the paint's.
+    frame(() => {
+      if (window.scheduler?.postTask) {
+        window.scheduler.postTask(() => done(now()), { priority: 'user-blocking' });
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(now());
+      channel.port2.postMessage(null);
+    });
+}
+
 export async function control(url, path, method, body) {
   const answer = await fetch(`${url}${path}`, {
     method,

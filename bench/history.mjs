@@ -12,7 +12,7 @@
 import { pathToFileURL } from 'node:url';
 
 import { distDir, exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
-import { PHONE, list, median, withSession } from './browser.mjs';
+import { PHONE, list, median, paintedMark, withSession } from './browser.mjs';
 
 const POINTS = 20_000;
 const DAYS = 7;
@@ -31,21 +31,7 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 function instrument({ token, grey, orange, dayPath }) {
   window.localStorage.setItem('@TAVO:token', token);
   const now = performance.now.bind(performance);
-  const frame = window.requestAnimationFrame.bind(window);
-  /** Calls `done` with the time the next frame has been painted. */
-  const painted = (done) =>
-    // The frame's callback runs before its style, layout and paint; a task posted there runs
-    // once they are done. At user-blocking priority it runs ahead of tasks the app queued before
-    // the frame (React's scheduler posts its own), whose work after the paint is not the paint's.
-    frame(() => {
-      if (window.scheduler?.postTask) {
-        window.scheduler.postTask(() => done(now()), { priority: 'user-blocking' });
-        return;
-      }
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(now());
-      channel.port2.postMessage(null);
-    });
+  const painted = window.__painted;
   const bench = { now, painted, answers: [], draws: [], presses: [] };
   window.__bench = bench;
   new PerformanceObserver((entries) => {
@@ -202,6 +188,7 @@ export async function historyFigures({ dist = distDir } = {}) {
       geolocation: PHONE.geolocation,
       timezoneId: ZONE,
     });
+    await page.addInitScript(paintedMark);
     await page.addInitScript(instrument, {
       token,
       grey: GREY,

@@ -26,7 +26,7 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { distDir, exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
-import { PHONE, control, list, median, root, withSession } from './browser.mjs';
+import { PHONE, control, list, median, paintedMark, root, withSession } from './browser.mjs';
 
 // Every figure is measured at FULL_UNITS; the refresh and its floors at each count.
 const FULL_UNITS = 5000;
@@ -70,21 +70,7 @@ const answerCheckScript = () =>
 function instrument(token) {
   window.localStorage.setItem('@TAVO:token', token);
   const now = performance.now.bind(performance);
-  const frame = window.requestAnimationFrame.bind(window);
-  /** Calls `done` with the time the next frame has been painted. */
-  const painted = (done) =>
-    // The frame's callback runs before its style, layout and paint; a task posted there runs
-    // once they are done. At user-blocking priority it runs ahead of tasks the app queued before
-    // the frame (React's scheduler posts its own), whose work after the paint is not the paint's.
-    frame(() => {
-      if (window.scheduler?.postTask) {
-        window.scheduler.postTask(() => done(now()), { priority: 'user-blocking' });
-        return;
-      }
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(now());
-      channel.port2.postMessage(null);
-    });
+  const painted = window.__painted;
   const bench = {
     now,
     painted,
@@ -284,6 +270,7 @@ async function measureLiveMap({ dist, units, full }) {
       viewport: PHONE.viewport,
       geolocation: PHONE.geolocation,
     });
+    await page.addInitScript(paintedMark);
     await page.addInitScript(instrument, token);
     await page.installClock();
     await page.goto(url);

@@ -9,7 +9,7 @@
 import { pathToFileURL } from 'node:url';
 
 import { distDir, exportWeb, webBuildIsStale } from '../scripts/export-web.cjs';
-import { PHONE, median, withSession } from './browser.mjs';
+import { PHONE, median, paintedMark, withSession } from './browser.mjs';
 
 const UNITS = 5000;
 const RUNS = 5;
@@ -36,11 +36,10 @@ function instrument(token) {
   const frame = window.requestAnimationFrame.bind(window);
   const bench = { now, keys: [], groupsAt: undefined };
   window.__bench = bench;
-  /** Calls `done` with the time the next frame has been painted. */
-  const painted = (done) =>
+  const painted = window.__painted;
+  /** The former mark, a message posted from the frame: it waits behind the app's queued tasks. */
+  const queuedAfter = (done) =>
     frame(() => {
-      // The frame's callback runs before its style, layout and paint; a message posted there is
-      // handled once they are done.
       const channel = new MessageChannel();
       channel.port1.onmessage = () => done(now());
       channel.port2.postMessage(null);
@@ -86,6 +85,7 @@ function instrument(token) {
       channel.port1.onmessage = () => (key.handledAt = now());
       channel.port2.postMessage(null);
       painted((at) => (key.paintedAt = at));
+      queuedAfter((at) => (key.oldMarkAt = at));
     },
     true,
   );
@@ -104,6 +104,7 @@ async function oneRun(browser, url, token) {
   const context = await browser.newContext({ ...PHONE, hasTouch: true, isMobile: true });
   try {
     const page = await context.newPage();
+    await page.addInitScript(paintedMark);
     await page.addInitScript(instrument, token);
     const units = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/devices');
     await page.goto(url);
@@ -136,9 +137,14 @@ async function oneRun(browser, url, token) {
       await page.waitForTimeout(KEY_GAP_MS);
       await page.keyboard.press(key);
       typed = key === 'Backspace' ? typed.slice(0, -1) : typed + key;
-      await page.waitForFunction((n) => window.__bench.keys[n]?.paintedAt !== undefined, i, {
-        polling: 20,
-      });
+      await page.waitForFunction(
+        (n) => {
+          const k = window.__bench.keys[n];
+          return k?.paintedAt !== undefined && k.oldMarkAt !== undefined;
+        },
+        i,
+        { polling: 20 },
+      );
       const seen = await shown(page);
       const wanted = typed.toLowerCase();
       if (
@@ -149,7 +155,11 @@ async function oneRun(browser, url, token) {
       keys.push(
         await page.evaluate((n) => {
           const k = window.__bench.keys[n];
-          return { handled: k.handledAt - k.at, painted: k.paintedAt - k.at };
+          return {
+            handled: k.handledAt - k.at,
+            painted: k.paintedAt - k.at,
+            oldMark: k.oldMarkAt - k.at,
+          };
         }, i),
       );
     }
@@ -175,10 +185,28 @@ export async function unitsTabFigures({ dist = distDir } = {}) {
         `${share(painted, 16.7)} of ${painted.length} within 16.7 ms, slowest ` +
         `${Math.max(...painted).toFixed(1)} ms (goal: within one 16 ms frame)`,
     );
+    const oldMark = keys.map((k) => k.oldMark);
+    console.log(
+      `    the former mark (a message posted from the frame, behind the app's queued tasks): ` +
+        `median ${median(oldMark).toFixed(1)} ms, ${share(oldMark, 16.7)} of ${oldMark.length} ` +
+        `within 16.7 ms`,
+    );
     console.log(
       `    of which the app handling the key (filter and commit): median ` +
         `${median(handled).toFixed(1)} ms, slowest ${Math.max(...handled).toFixed(1)} ms`,
     );
+    // Each key's median over the runs, so the slow ones show.
+    const typedSoFar = [];
+    const perKey = KEYS.map((key, i) => {
+      if (key === 'Backspace') typedSoFar.pop();
+      else typedSoFar.push(key);
+      const at = median(runs.map((r) => r.keys[i].painted));
+      return `"${typedSoFar.join('')}" ${at.toFixed(1)}`;
+    });
+    console.log(`    each key, the field's text after it and its median painted ms:`);
+    for (let i = 0; i < perKey.length; i += 7) {
+      console.log(`      ${perKey.slice(i, i + 7).join(', ')}`);
+    }
     console.log(
       `  first paint, tap on the tab to its spinner painted: median ` +
         `${median(firsts('spinner')).toFixed(1)} ms (${list(firsts('spinner'))})`,

@@ -70,6 +70,43 @@ async function mouseDragDown(page: Page, from: Point, distance: number) {
   await page.mouse.up();
 }
 
+/** The names the browser's accessibility tree gives to the nodes it does not ignore. */
+async function accessibleNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored: boolean; name?: { value?: unknown } }[];
+    };
+    return nodes.filter((n) => !n.ignored).map((n) => String(n.name?.value ?? ''));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Where Tab takes the focus from the search field, up to the add button: for each stop, the
+ * list it lies in ("results", "groups" or "") and its accessible name.
+ */
+async function tabStops(page: Page): Promise<string[]> {
+  await page.getByRole('textbox', { name: 'Cari Unit' }).focus();
+  const stops: string[] = [];
+  for (let i = 0; i < 30; i += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement;
+      const list = el?.closest('[data-testid="unit-results"]')
+        ? 'results'
+        : el?.closest('[data-testid="group-chips"], [data-testid="unit-cards-pull"]')
+          ? 'groups'
+          : '';
+      return `${list}:${el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? ''}`;
+    });
+    stops.push(stop);
+    if (stop.endsWith(':Tambah unit')) break;
+  }
+  return stops;
+}
+
 test.describe('the Units tab', () => {
   test.beforeEach(async ({ control }) => {
     await control.setClock(T0);
@@ -133,6 +170,98 @@ test.describe('the Units tab', () => {
     await expect(sheet.getByRole('heading', { name: unit.device_name })).toBeVisible();
     await page.clock.runFor(1500);
     await expectNoA11yViolations(page, 'the Track tab opened from a unit card');
+  });
+
+  for (const key of ['Enter', 'Space']) {
+    test(`a card opens from the keyboard too, by ${key}`, async ({ page, control }) => {
+      const { groups } = await openSignedIn(page, control);
+      await openUnitsTab(page);
+      const unit = groups.ungroup_devices[0];
+      const card = page.getByTestId('unit-cards').getByTestId('unit-card').first();
+      await expect(card).toHaveAccessibleName(new RegExp(unit.device_name));
+      await card.focus();
+      await page.keyboard.press(key);
+      await expect(
+        page.getByTestId('unit-sheet').getByRole('heading', { name: unit.device_name }),
+      ).toBeVisible();
+    });
+  }
+
+  test('the list hidden behind the other is out of the tab order and the accessibility tree, and keeps its scroll', async ({
+    page,
+    control,
+  }) => {
+    // A short phone, so that a few cards scroll.
+    await page.setViewportSize({ width: 390, height: 520 });
+    const { units, groups } = await openSignedIn(page, control);
+    await openUnitsTab(page);
+    const [city] = groups.group_devices;
+    await chip(page, city.group_name).tap();
+    await expect(cardNames(page)).toHaveText(names(city.devices));
+    const groupList = page.getByTestId('unit-cards');
+    await groupList.evaluate((e) => (e.scrollTop = 90));
+    const scrolled = () => groupList.evaluate((e) => e.scrollTop);
+    expect(await scrolled()).toBe(90);
+
+    // Units of other groups than the one chosen; a name part most units share.
+    const wanted = 'a';
+    const found = units.filter((unit) => unit.device_name.toLowerCase().includes(wanted));
+    const elsewhere = found.filter((unit) => !city.devices.some((u) => u.id === unit.id));
+    expect(elsewhere.length).toBeGreaterThan(0);
+    const search = page.getByRole('textbox', { name: 'Cari Unit' });
+    await search.fill(wanted);
+    await page.clock.runFor(100);
+    await expect(resultNames(page)).toHaveText(names(found));
+    let stops = await tabStops(page);
+    expect(stops.filter((stop) => stop.startsWith('groups:'))).toEqual([]);
+    expect(stops.filter((stop) => stop.startsWith('results:'))).toHaveLength(found.length);
+    let named = await accessibleNames(page);
+    expect(named).not.toContain(city.group_name);
+    expect(named).toContain(elsewhere[0].device_name);
+    // Scrolled results start from the top at the next search.
+    await results(page).evaluate((e) => (e.scrollTop = 120));
+
+    await search.fill('');
+    await expect(chip(page, city.group_name)).toHaveAttribute('aria-checked', 'true');
+    expect(await scrolled()).toBe(90);
+    stops = await tabStops(page);
+    expect(stops.filter((stop) => stop.startsWith('results:'))).toEqual([]);
+    expect(stops).toContain(`groups:${city.group_name}`);
+    named = await accessibleNames(page);
+    expect(named).toContain(city.group_name);
+    for (const unit of elsewhere) expect(named).not.toContain(unit.device_name);
+    // Nothing hidden takes a tap: the chip under the results list is pressed.
+    await chip(page, 'UNGROUP').tap();
+    await expect(cardNames(page)).toHaveText(names(groups.ungroup_devices));
+    await chip(page, city.group_name).tap();
+
+    await search.fill(wanted);
+    await page.clock.runFor(100);
+    await expect(resultNames(page)).toHaveText(names(found));
+    expect(await results(page).evaluate((e) => e.scrollTop)).toBe(0);
+  });
+
+  test('fast typing ends on the results of the text typed last', async ({ page, control }) => {
+    const { units } = await openSignedIn(page, control);
+    await openUnitsTab(page);
+    const search = page.getByRole('textbox', { name: 'Cari Unit' });
+    const matching = (text: string) =>
+      names(units.filter((unit) => unit.device_name.toLowerCase().includes(text.toLowerCase())));
+    // Each key lands before the cards drawn after the last one's frame.
+    const target = units[units.length - 1].device_name;
+    await search.focus();
+    await page.keyboard.type(target, { delay: 0 });
+    await page.clock.runFor(100);
+    await expect(resultNames(page)).toHaveText(matching(target));
+    for (let i = 0; i < target.length; i += 1) await page.keyboard.press('Backspace');
+    await page.keyboard.type('a', { delay: 0 });
+    await page.clock.runFor(100);
+    await expect(search).toHaveValue('a');
+    await expect(resultNames(page)).toHaveText(matching('a'));
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type(target.slice(0, 2), { delay: 0 });
+    await page.clock.runFor(100);
+    await expect(resultNames(page)).toHaveText(matching(target.slice(0, 2)));
   });
 
   test('a card opens from the keyboard too', async ({ page, control }) => {

@@ -7,7 +7,9 @@ import { type AvatarKind, completeColour, exactKind, storedColour } from './rule
 
 // A list of cards shows few looks many times. Each look's shapes are parsed once into one hidden
 // sheet of the page, and every card of that look shows them through a single <use>: a card
-// costs React two elements and the browser no parsing, whatever its picture.
+// costs React two elements and the browser no parsing, whatever its picture. A look's clips and
+// gradients sit beside its shapes rather than among them, so that a <use> copies (and the
+// browser styles) only what it paints; the copies' references reach them in the sheet.
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 /** Stands for a look's own id ending in its kind's markup. */
@@ -53,12 +55,17 @@ function kindOf(kind: AvatarKind) {
   return drawn;
 }
 
+/** The id of the element holding a look's clips and gradients. */
+const defsId = (id: string) => `${id}-defs`;
+const DEFS = /<defs>([\s\S]*?)<\/defs>/g;
+
 /** Takes the oldest looks that no card shows out of the sheet, down to under the limit. */
 function forgetUnshown(into: SVGSVGElement) {
   for (const [key, look] of looks) {
     if (looks.size < LIMIT) return;
     if (into.ownerDocument.querySelector(`use[href="#${look.id}"]`) !== null) continue;
     into.ownerDocument.getElementById(look.id)?.remove();
+    into.ownerDocument.getElementById(defsId(look.id))?.remove();
     looks.delete(key);
   }
 }
@@ -84,7 +91,15 @@ function lookOf(input: StatusInput): Look {
         .replaceAll(`#${UNIT_MARK}`, unit)
         .replaceAll(RING_MARK, ring)
         .replaceAll(ID_END, `_${id}`);
-      into.insertAdjacentHTML('beforeend', `<g id="${id}">${painted}</g>`);
+      let defs = '';
+      const shapes = painted.replace(DEFS, (_whole, inner: string) => {
+        defs += inner;
+        return '';
+      });
+      into.insertAdjacentHTML(
+        'beforeend',
+        `<defs id="${defsId(id)}">${defs}</defs><g id="${id}">${shapes}</g>`,
+      );
     }
     look = { root, id };
     looks.set(key, look);

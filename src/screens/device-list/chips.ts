@@ -79,8 +79,24 @@ export function chipPositionByLabel(chips: readonly Chip[], position: number): n
 export function searchUnits(devices: readonly Device[], text: string): Device[] {
   const wanted = text.toLowerCase();
   const names = searchNames(devices);
-  return devices.filter((_unit, index) => names[index]?.includes(wanted) ?? false);
+  // A name holding the text holds any part of it: a text that holds the last one searched in
+  // this list is looked for only among the units that one found.
+  const last = lastSearch.get(devices);
+  const among = last !== undefined && wanted.includes(last.text) ? last.found : null;
+  const found: number[] = [];
+  if (among === null) {
+    for (let index = 0; index < names.length; index += 1) {
+      if (names[index]?.includes(wanted)) found.push(index);
+    }
+  } else {
+    for (const index of among) if (names[index]?.includes(wanted)) found.push(index);
+  }
+  lastSearch.set(devices, { text: wanted, found });
+  return found.map((index) => devices[index]);
 }
+
+/** Each live list's last search: its text lower-cased and the places of the units it found. */
+const lastSearch = new WeakMap<readonly Device[], { text: string; found: number[] }>();
 
 /** Each live list's names as searched, lower-cased once for all the keys typed against it. */
 const namesByList = new WeakMap<readonly Device[], (string | null)[]>();
@@ -96,6 +112,46 @@ function searchNames(devices: readonly Device[]): (string | null)[] {
     namesByList.set(devices, names);
   }
   return names;
+}
+
+/** Each live list's list keys by record; null where one record stands twice in the list. */
+const keysByList = new WeakMap<readonly Device[], Map<Device, string> | null>();
+
+function liveKeys(devices: readonly Device[]): Map<Device, string> | null {
+  let keys = keysByList.get(devices);
+  if (keys === undefined) {
+    const list = uniqueKeys(devices.map((unit) => (isRecord(unit) ? unit.id : undefined)));
+    const byUnit = new Map(devices.map((unit, index) => [unit, list[index]]));
+    keys = byUnit.size === devices.length ? byUnit : null;
+    keysByList.set(devices, keys);
+  }
+  return keys;
+}
+
+/**
+ * The list keys of `units`, as `uniqueKeys` gives them by id; for units found in the live list
+ * `from`, that list's own keys, made once for all the searches in it.
+ */
+export function unitKeys(units: readonly Device[], from?: readonly Device[]): string[] {
+  const keys = from === undefined ? null : liveKeys(from);
+  if (keys !== null) {
+    const found = units.map((unit) => keys.get(unit));
+    if (!found.includes(undefined)) return found as string[];
+  }
+  return uniqueKeys(units.map((unit) => unit.id));
+}
+
+/**
+ * Makes a live list's search names and list keys while the page is idle, so that the first key
+ * typed in it makes neither; gives the call that calls it off.
+ */
+export function prepareSearch(devices: readonly Device[]): () => void {
+  if (typeof requestIdleCallback !== 'function' || devices.length === 0) return () => undefined;
+  const pending = requestIdleCallback(() => {
+    searchNames(devices);
+    liveKeys(devices);
+  });
+  return () => cancelIdleCallback(pending);
 }
 
 /**

@@ -1,8 +1,16 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -18,9 +26,16 @@ import { makeSelectTrackScreen } from '../track/selectors';
 import type { TrackScreenState } from '../track/types';
 import type { Device } from '../../api/units';
 import { getDeviceGroups } from './actions';
-import { buildChips, chipPositionByLabel, searchUnits, withLiveUnits } from './chips';
+import {
+  buildChips,
+  chipPositionByLabel,
+  prepareSearch,
+  searchUnits,
+  withLiveUnits,
+} from './chips';
 import { cardLook } from './components/DeviceListCard';
-import GroupChips from './components/GroupChips';
+import GroupPane from './components/GroupPane';
+import { hiddenPane } from './components/hiddenPane';
 import SearchField from './components/SearchField';
 import UnitCards from './components/UnitCards';
 import { makeSelectDeviceList } from './selectors';
@@ -46,6 +61,7 @@ export type DeviceListScreenProps = ReturnType<typeof mapDispatchToProps> & {
 };
 
 const NO_UNITS: Device[] = [];
+const NO_RESULTS = { from: NO_UNITS, units: NO_UNITS };
 
 /**
  * The chips, rebuilt from the group answer when it changes, and with the live units put in for
@@ -75,7 +91,8 @@ function DeviceListScreenView(props: DeviceListScreenProps) {
   const chips = useChips(groups, devices);
   const [selected, setSelected] = useState(0);
   const [searchText, setSearchText] = useState('');
-  const [results, setResults] = useState<Device[]>(NO_UNITS);
+  // The units found, and the live list they were found in.
+  const [results, setResults] = useState(NO_RESULTS);
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -98,6 +115,7 @@ function DeviceListScreenView(props: DeviceListScreenProps) {
       }),
     [devices],
   );
+  useEffect(() => prepareSearch(devices), [devices]);
 
   const onGetDeviceGroups = props.onGetDeviceGroups;
   useEffect(() => {
@@ -106,8 +124,13 @@ function DeviceListScreenView(props: DeviceListScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The results stay mounted, hidden, once the field is emptied: the next search shows them at
+  // once, changing only the cards it changes. It starts from the top, as a new list would.
+  const resultsList = useRef<FlatList<Device>>(null);
   const onSearch = useCallback((text: string) => {
-    if (text !== '') setResults(searchUnits(latestDevices.current, text));
+    const from = latestDevices.current;
+    if (text !== '') setResults({ from, units: searchUnits(from, text) });
+    else resultsList.current?.scrollToOffset({ offset: 0, animated: false });
     setSearchText(text);
   }, []);
 
@@ -133,12 +156,15 @@ function DeviceListScreenView(props: DeviceListScreenProps) {
     [navigation],
   );
 
-  const pull = {
-    refreshing,
-    onRefresh,
-    accessibilityLabel: REFRESH_LABEL,
-    color: unitListColors.spinner,
-  };
+  const pull = useMemo(
+    () => ({
+      refreshing,
+      onRefresh,
+      accessibilityLabel: REFRESH_LABEL,
+      color: unitListColors.spinner,
+    }),
+    [refreshing, onRefresh],
+  );
   const searching = searchText !== '';
   const members = chips[selected]?.member ?? NO_UNITS;
   let body;
@@ -177,26 +203,34 @@ function DeviceListScreenView(props: DeviceListScreenProps) {
     body = (
       <>
         <SearchField value={searchText} onChangeText={onSearch} />
-        {/* Kept while searching, only hidden, so that emptying the field shows it at once. */}
-        <View style={[styles.list, searching ? styles.hidden : null]}>
-          <GroupChips chips={chips} selected={selected} onSelect={onSelectChip} />
-          <PullRefresh
-            {...pull}
-            style={styles.list}
-            testID="unit-cards-pull"
-            renderScroll={(refreshControl) => (
-              <UnitCards
-                testID="unit-cards"
-                units={members}
-                onOpenUnit={onOpenUnit}
-                refreshControl={refreshControl}
-              />
-            )}
-          />
+        <View style={styles.list}>
+          {/* Kept while searching, only hidden, so that emptying the field shows it at once. */}
+          <View
+            style={searching ? [styles.list, hiddenPane] : styles.list}
+            aria-hidden={searching || undefined}
+          >
+            <GroupPane
+              chips={chips}
+              selected={selected}
+              onSelect={onSelectChip}
+              members={members}
+              pull={pull}
+              onOpenUnit={onOpenUnit}
+            />
+          </View>
+          <View
+            style={searching ? StyleSheet.absoluteFill : [StyleSheet.absoluteFill, hiddenPane]}
+            aria-hidden={!searching || undefined}
+          >
+            <UnitCards
+              testID="unit-results"
+              units={results.units}
+              from={results.from}
+              onOpenUnit={onOpenUnit}
+              listRef={resultsList}
+            />
+          </View>
         </View>
-        {searching ? (
-          <UnitCards testID="unit-results" units={results} onOpenUnit={onOpenUnit} />
-        ) : null}
       </>
     );
   }
@@ -249,7 +283,6 @@ const styles = StyleSheet.create({
   empty: { color: unitListColors.emptyText, fontSize: 16, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   list: { flex: 1 },
-  hidden: { display: 'none' },
   add: {
     position: 'absolute',
     right: 24,

@@ -2,34 +2,22 @@
 // The web's card avatar against the status avatar's own tree, both rendered as the web build
 // renders them: react-native-web and react-native-svg's web elements, into a page.
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 
 import Avatar from '../Avatar';
 import CardAvatar, { prepareCardLooks } from '../CardAvatar.web';
+import { rootPerTest } from '../../../testing/pageRoot';
 import type { StatusInput } from '../frames';
 import { AVATAR_KINDS } from '../rules';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('react-native-svg', () => jest.requireActual('react-native-svg/src/elements.web'));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const idsOf = (markup: string) => [...markup.matchAll(/ id="([^"]+)"/g)].map((m) => m[1]);
 const referencesOf = (markup: string) => [...markup.matchAll(/url\(#([^)]+)\)/g)].map((m) => m[1]);
 
-let root: Root;
-let host: HTMLElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-
-const show = (element: React.ReactElement) => act(() => root.render(element));
+const page = rootPerTest();
+const { show } = page;
 
 /** The look a card's <use> shows: the sheet element it names. */
 function lookShown(card: Element): Element {
@@ -42,6 +30,27 @@ function lookShown(card: Element): Element {
   // In the hidden sheet, not in the card.
   expect(card.contains(look)).toBe(false);
   return look!;
+}
+
+/** A look's shapes, then its clips and gradients, which the sheet keeps beside it. */
+function wholeLook(look: Element): string {
+  const defs = document.getElementById(`${look.id}-defs`);
+  expect(defs?.tagName).toBe('defs');
+  expect(defs?.parentElement).toBe(look.parentElement);
+  // Nothing the <use> copies is left unpainted.
+  expect(look.querySelector('defs')).toBeNull();
+  return look.innerHTML + defs!.innerHTML;
+}
+
+/** A drawing's markup the same way: its shapes, then what its <defs> held. */
+function shapesThenDefs(markup: string): string {
+  const defs: string[] = [];
+  const shapes = markup.replace(/<defs>([\s\S]*?)<\/defs>/g, (_all, inner: string) => {
+    defs.push(inner);
+    return '';
+  });
+  expect(defs.length).toBeGreaterThan(0);
+  return shapes + defs.join('');
 }
 
 /** A drawing's markup with its instance's id ending taken off, so two instances compare. */
@@ -80,7 +89,7 @@ test.each(inputs)('%s: the card shows the status avatar, in its root', (_name, i
       <CardAvatar {...input} />
     </>,
   );
-  const cards = Array.from(host.children);
+  const cards = Array.from(page.host.children);
   expect(cards).toHaveLength(2);
   for (const card of cards) {
     expect(card.tagName).toBe('svg');
@@ -90,7 +99,7 @@ test.each(inputs)('%s: the card shows the status avatar, in its root', (_name, i
       expect(card.getAttribute(name)).toBe(drawn.getAttribute(name));
     }
     const look = lookShown(card);
-    expect(withoutIdEnding(look.innerHTML)).toBe(withoutIdEnding(drawn.innerHTML));
+    expect(withoutIdEnding(wholeLook(look))).toBe(withoutIdEnding(shapesThenDefs(drawn.innerHTML)));
   }
   expect(lookShown(cards[0])).toBe(lookShown(cards[1]));
   act(() => drawing.unmount());
@@ -106,17 +115,17 @@ test('each look is written once, with ids of its own that its references stay wi
       <CardAvatar {...bus} avatarType="car" />
     </>,
   );
-  const shown = Array.from(host.children).map(lookShown);
+  const shown = Array.from(page.host.children).map(lookShown);
   expect(shown[1]).toBe(shown[0]);
   const looks = [...new Set(shown)];
   expect(looks).toHaveLength(3);
-  const ids = looks.map((look) => idsOf(look.innerHTML));
+  const ids = looks.map((look) => idsOf(wholeLook(look)));
   // The bus has a clip and six gradients.
   expect(ids[0]).toHaveLength(7);
   const every = [...looks.map((look) => look.id), ...ids.flat()];
   expect(new Set(every).size).toBe(every.length);
   looks.forEach((look, at) => {
-    const references = referencesOf(look.innerHTML);
+    const references = referencesOf(wholeLook(look));
     expect(references.length).toBeGreaterThan(0);
     expect(references.every((id) => ids[at].includes(id))).toBe(true);
   });
@@ -149,7 +158,7 @@ test('looks written ahead while idle are the ones cards then show, and no more t
   expect(ahead).toBeLessThanOrEqual(250);
   stop();
   show(<CardAvatar {...inputAt(1)} />);
-  expect(lookShown(host.children[0]).innerHTML).toContain('#000001');
+  expect(lookShown(page.host.children[0]).innerHTML).toContain('#000001');
   // Shown from the sheet as written ahead, without writing it again.
   expect(written()).toBe(ahead);
 });
@@ -159,7 +168,7 @@ test('past the limit, looks no card shows make room, and a card shown keeps its 
   const colour = (n: number) => n.toString(16).toUpperCase().padStart(6, '0');
   const others = Array.from({ length: 600 }, (_, n) => ({ ...kept, avatarColor: colour(n) }));
   show(<CardAvatar {...kept} />);
-  const keptLook = lookShown(host.children[0]);
+  const keptLook = lookShown(page.host.children[0]);
   const sheet = keptLook.parentElement!;
   for (const other of others) {
     show(
@@ -169,10 +178,13 @@ test('past the limit, looks no card shows make room, and a card shown keeps its 
       </>,
     );
   }
-  expect(lookShown(host.children[0])).toBe(keptLook);
+  expect(lookShown(page.host.children[0])).toBe(keptLook);
   expect(keptLook.isConnected).toBe(true);
-  expect(sheet.children.length).toBeLessThanOrEqual(500);
+  const written = sheet.querySelectorAll(':scope > g');
+  expect(written.length).toBeLessThanOrEqual(500);
+  // A look taken out takes its clips and gradients along.
+  expect(sheet.querySelectorAll(':scope > defs')).toHaveLength(written.length);
   // A look that made room is written again when a card shows it.
   show(<CardAvatar {...others[0]} />);
-  expect(withoutIdEnding(lookShown(host.children[0]).innerHTML)).toContain('#000000');
+  expect(withoutIdEnding(lookShown(page.host.children[0]).innerHTML)).toContain('#000000');
 });

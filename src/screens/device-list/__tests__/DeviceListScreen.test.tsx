@@ -248,10 +248,14 @@ describe('DeviceListScreen: search', () => {
     ]).flat();
     await open(SAMPLE, fleet);
     const search = screen.getByTestId('unit-search');
-    fireEvent.changeText(search, 'u');
+    // The results list is laid out, hidden, before the first key.
     const layout = { x: 0, y: 0, width: 360, height: 2 * 82 };
-    fireEvent(screen.getByTestId('unit-results'), 'layout', { nativeEvent: { layout } });
+    const resultsList = screen.getByTestId('unit-results', { includeHiddenElements: true });
+    fireEvent(resultsList, 'layout', { nativeEvent: { layout } });
+    fireEvent.changeText(search, 'u');
     const all = names(fleet);
+    expect(cardNames()).toEqual(all.slice(0, 2));
+    act(() => jest.advanceTimersByTime(50));
     expect(cardNames()).toEqual(all.slice(0, 9));
 
     const trucks = names(fleet.filter((u) => u.device_name.startsWith('Truck')));

@@ -8,6 +8,13 @@ export type SearchFieldProps = {
   onChangeText: (text: string) => void;
 };
 
+// One element for every render: a key changes the text, never the glyph.
+const GLYPH = (
+  <View aria-hidden importantForAccessibility="no-hide-descendants">
+    <Feather name="search" size={24} color={unitListColors.searchIcon} />
+  </View>
+);
+
 /** The unit search: a text input with the search glyph at its end (a picture, not a button). */
 export default function SearchField({ value, onChangeText }: SearchFieldProps) {
   return (
@@ -23,9 +30,7 @@ export default function SearchField({ value, onChangeText }: SearchFieldProps) {
         autoCapitalize="none"
         style={styles.input}
       />
-      <View aria-hidden importantForAccessibility="no-hide-descendants">
-        <Feather name="search" size={24} color={unitListColors.searchIcon} />
-      </View>
+      {GLYPH}
     </View>
   );
 }

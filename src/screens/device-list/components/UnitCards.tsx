@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type ReactElement,
+  type Ref,
 } from 'react';
 import {
   FlatList,
@@ -18,15 +19,18 @@ import {
 } from 'react-native';
 
 import type { Device } from '../../../api/units';
-import { uniqueKeys } from '../chips';
+import { unitKeys } from '../chips';
 import DeviceListCard, { CARD_GAP, CARD_HEIGHT, CardRoom, LAST_CARD_ROOM } from './DeviceListCard';
 
 type UnitCardsProps = {
   testID: string;
   units: Device[];
+  /** The live list the units were found in, whose list keys they take. */
+  from?: readonly Device[];
   onOpenUnit: (device: Device) => void;
   /** The phone's pull-to-refresh, offered on the group cards only. */
   refreshControl?: ReactElement<RefreshControlProps>;
+  listRef?: Ref<FlatList<Device>>;
 };
 
 /** Cards that fill the phone's screen under the search field. */
@@ -78,8 +82,8 @@ function afterPaint(work: () => void): () => void {
  * search, another chip) draws the cards in view in the frame it comes in, and the rest of the
  * list's window, out of sight, after that frame is painted.
  */
-function UnitCards({ testID, units, onOpenUnit, refreshControl }: UnitCardsProps) {
-  const keys = useMemo(() => uniqueKeys(units.map((unit) => unit.id)), [units]);
+function UnitCards({ testID, units, from, onOpenUnit, refreshControl, listRef }: UnitCardsProps) {
+  const keys = useMemo(() => unitKeys(units, from), [units, from]);
   const keyOf = useCallback((_unit: Device, index: number) => keys[index], [keys]);
   const last = units.length - 1;
 
@@ -134,6 +138,7 @@ function UnitCards({ testID, units, onOpenUnit, refreshControl }: UnitCardsProps
   );
   return (
     <FlatList
+      ref={listRef}
       testID={testID}
       style={styles.list}
       data={units}
