@@ -12,6 +12,7 @@ import { elementFor, MARKER_CLASS } from './markers';
 import type { MarkupCache } from './markup';
 import {
   BitmapCache,
+  bitmapKey,
   lookSteps,
   type MadeAhead,
   paintOrder,
@@ -506,11 +507,11 @@ export class CanvasMarkers {
     const plain = this.layers.get(layer.key, () =>
       this.rasterise(this.markup.markup(layer.drawing, layer.key), figure, ratio),
     );
-    if (!plain || !layer.turn) return plain;
-    const { x, y } = layer.turn;
-    const step = turnStep(layer.turn.degrees);
-    if (step === 0) return plain;
-    return this.layers.get(`${layer.key}@${step}:${x},${y}`, () => {
+    const key = bitmapKey(layer);
+    if (!plain || key === layer.key) return plain;
+    const { x, y } = layer.turn!;
+    const step = turnStep(layer.turn!.degrees);
+    return this.layers.get(key, () => {
       // Turned within the drawing's box, which clips it as the drawing's own box does.
       const turned = document.createElement('canvas');
       turned.width = Math.ceil(figure.width * ratio);

@@ -254,8 +254,11 @@ const MEASURE_BATCH = 20;
 // when painted, as without any of this.
 const LAYER_TRIES = 20;
 
-/** The bitmap a layer is painted from: one per layer key, turn step and turning point. */
-function bitmapKey({ key, turn }: SpriteLayer) {
+/**
+ * The bitmap a layer is painted from: one per layer key, turn step and turning point. The
+ * canvas keeps its bitmaps under it, and what is made ahead is noted under it.
+ */
+export function bitmapKey({ key, turn }: SpriteLayer) {
   const step = turn ? turnStep(turn.degrees) : 0;
   return step === 0 ? key : `${key}@${step}:${turn!.x},${turn!.y}`;
 }
