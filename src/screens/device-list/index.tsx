@@ -35,7 +35,7 @@ import {
 } from './chips';
 import { cardLook } from './components/DeviceListCard';
 import GroupPane from './components/GroupPane';
-import { hiddenPane } from './components/hiddenPane';
+import KeptPane from './components/KeptPane';
 import SearchField from './components/SearchField';
 import UnitCards from './components/UnitCards';
 import { makeSelectDeviceList } from './selectors';
@@ -205,10 +205,7 @@ function DeviceListScreenView(props: DeviceListScreenProps) {
         <SearchField value={searchText} onChangeText={onSearch} />
         <View style={styles.list}>
           {/* Kept while searching, only hidden, so that emptying the field shows it at once. */}
-          <View
-            style={searching ? [styles.list, hiddenPane] : styles.list}
-            aria-hidden={searching || undefined}
-          >
+          <KeptPane shown={!searching} style={styles.list}>
             <GroupPane
               chips={chips}
               selected={selected}
@@ -217,11 +214,8 @@ function DeviceListScreenView(props: DeviceListScreenProps) {
               pull={pull}
               onOpenUnit={onOpenUnit}
             />
-          </View>
-          <View
-            style={searching ? StyleSheet.absoluteFill : [StyleSheet.absoluteFill, hiddenPane]}
-            aria-hidden={!searching || undefined}
-          >
+          </KeptPane>
+          <KeptPane shown={searching} style={StyleSheet.absoluteFill}>
             <UnitCards
               testID="unit-results"
               units={results.units}
@@ -229,7 +223,7 @@ function DeviceListScreenView(props: DeviceListScreenProps) {
               onOpenUnit={onOpenUnit}
               listRef={resultsList}
             />
-          </View>
+          </KeptPane>
         </View>
       </>
     );
