@@ -39,6 +39,14 @@ export function paintedMark() {
       channel.port1.onmessage = () => done(now());
       channel.port2.postMessage(null);
     });
+  // Taken before a page clock fakes the timers.
+  const timeout = window.setTimeout.bind(window);
+  // `window.__atPhase(phase, start)` calls `start` a share `phase` (0 to 1) of a 60 Hz frame
+  // after the next painted frame. A floor run started right after a frame waits a fixed part of
+  // a frame for its own, an answer arriving at any moment does not: floors spread over the
+  // phases wait as the figures do.
+  window.__atPhase = (phase, start) =>
+    window.__painted(() => timeout(start, Math.floor(phase * (1000 / 60))));
 }
 
 export async function control(url, path, method, body) {

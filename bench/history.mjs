@@ -134,8 +134,9 @@ async function dayOf(url, token, id, day) {
 
 /**
  * The floor in the page: parse an answer and project its day's points, as the map must, `runs`
- * times; each run ends when its JavaScript ends (the old floor) and at the next painted frame,
- * marked as the figures mark theirs (the floor).
+ * times, each run started at its own phase of a frame as an answer may arrive at any; each run
+ * ends when its JavaScript ends (the old floor) and at the next painted frame, marked as the
+ * figures mark theirs (the floor).
  */
 function floorTimes({ text, runs }) {
   const R = 6378137;
@@ -157,9 +158,13 @@ function floorTimes({ text, runs }) {
     const js = window.__bench.now() - start;
     return new Promise((done) => window.__bench.painted((at) => done({ js, painted: at - start })));
   };
+  const atPhase = (phase) => new Promise((start) => window.__atPhase(phase, start));
   return (async () => {
     const times = [];
-    for (let run = 0; run < runs; run += 1) times.push(await once());
+    for (let run = 0; run < runs; run += 1) {
+      await atPhase(run / runs);
+      times.push(await once());
+    }
     return times;
   })();
 }
@@ -238,7 +243,7 @@ export async function historyFigures({ dist = distDir } = {}) {
       sizes.push(text.length);
       await settle(page);
       // The floors beside each pick, on its own answer: the machine's load moves both alike.
-      const times = await page.evaluate(floorTimes, { text, runs: 3 });
+      const times = await page.evaluate(floorTimes, { text, runs: 5 });
       floors.push(median(times.map((t) => t.painted)));
       oldFloors.push(median(times.map((t) => t.js)));
     }

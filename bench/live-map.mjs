@@ -31,7 +31,9 @@ import { PHONE, control, list, median, paintedMark, root, withSession } from './
 // Every figure is measured at FULL_UNITS; the refresh and its floors at each count.
 const FULL_UNITS = 5000;
 const UNIT_COUNTS = [1000, FULL_UNITS, 20_000];
-const REFRESHES = 5;
+const REFRESHES = 9;
+// Floor runs, each started at its own phase of a frame.
+const FLOOR_RUNS = 16;
 const REFRESH_MS = 30_000;
 const SPLASH_MS = 3000;
 const STREET_ZOOM = 16;
@@ -225,31 +227,34 @@ async function zoomToStreet(page) {
   return perZoom;
 }
 
-// The floor in the page: parse the answer's body and index its positions, `runs` times; each run
-// ends when its JavaScript ends (the old floor) and at the next painted frame, marked as the
-// figures mark theirs (the floor).
+// The floor in the page: parse the answer's body and index its positions, `runs` times, each run
+// started at its own phase of a frame as an answer may arrive at any; each run ends when its
+// JavaScript ends (the old floor) and at the next painted frame, marked as the figures mark
+// theirs (the floor).
 function floorTimes({ text, runs }) {
-  const once = () =>
-    new Promise((done) => {
-      const start = window.__bench.now();
-      const { data } = JSON.parse(text);
-      const points = [];
-      for (const unit of data) {
-        const at = unit.last_location;
-        if (!at) continue;
-        points.push({
-          type: 'Feature',
-          properties: null,
-          geometry: { type: 'Point', coordinates: [Number(at.lng), Number(at.lat)] },
-        });
-      }
-      new window.__Supercluster({ radius: 80, maxZoom: 16 }).load(points);
-      const js = window.__bench.now() - start;
-      window.__bench.painted((at) => done({ js, painted: at - start }));
-    });
+  const once = (phase) =>
+    new Promise((done) =>
+      window.__atPhase(phase, () => {
+        const start = window.__bench.now();
+        const { data } = JSON.parse(text);
+        const points = [];
+        for (const unit of data) {
+          const at = unit.last_location;
+          if (!at) continue;
+          points.push({
+            type: 'Feature',
+            properties: null,
+            geometry: { type: 'Point', coordinates: [Number(at.lng), Number(at.lat)] },
+          });
+        }
+        new window.__Supercluster({ radius: 80, maxZoom: 16 }).load(points);
+        const js = window.__bench.now() - start;
+        window.__bench.painted((at) => done({ js, painted: at - start }));
+      }),
+    );
   return (async () => {
     const times = [];
-    for (let run = 0; run < runs; run += 1) times.push(await once());
+    for (let run = 0; run < runs; run += 1) times.push(await once(run / runs));
     return times;
   })();
 }
@@ -311,7 +316,7 @@ async function measureLiveMap({ dist, units, full }) {
     const body = await (
       await fetch(answerUrl, { headers: { authorization: `Bearer ${token}` } })
     ).text();
-    const floors = await page.evaluate(floorTimes, { text: body, runs: 7 });
+    const floors = await page.evaluate(floorTimes, { text: body, runs: FLOOR_RUNS });
 
     const floor = median(floors.map((f) => f.painted));
     const oldFloor = median(floors.map((f) => f.js));
