@@ -148,10 +148,11 @@ export function renderMarker(unit: Device, onMarkerPress: (id: string) => void):
 }
 
 /**
- * Whether two records of a unit build the same marker: every field the marker reads is the same.
- * The press handler is the builder's, so it is not compared here.
+ * Whether two records of a unit draw the same marker wherever it stands: every field the marker
+ * reads but the position is the same. The press handler is the builder's, so it is not compared
+ * here.
  */
-function sameMarkerSource(before: Device, unit: Device): boolean {
+function sameLook(before: Device, unit: Device): boolean {
   const was = before.last_location;
   const now = unit?.last_location;
   return (
@@ -161,8 +162,6 @@ function sameMarkerSource(before: Device, unit: Device): boolean {
     now !== undefined &&
     Object.is(before.id, unit.id) &&
     Object.is(before.show, unit.show) &&
-    Object.is(was.lat, now.lat) &&
-    Object.is(was.lng, now.lng) &&
     Object.is(was.course, now.course) &&
     Object.is(before.device_status, unit.device_status) &&
     Object.is(before.device_name, unit.device_name) &&
@@ -171,13 +170,23 @@ function sameMarkerSource(before: Device, unit: Device): boolean {
   );
 }
 
+/** The marker of a unit whose look is `kept`'s, at the unit's position (null when none parses). */
+function keptLook(kept: MapMarker, before: Device, unit: Device): MapMarker | null {
+  const was = before.last_location!;
+  const { lat, lng } = unit.last_location!;
+  if (Object.is(was.lat, lat) && Object.is(was.lng, lng)) return kept;
+  const coordinate = parseCoordinate(lat, lng);
+  return coordinate === null ? null : { ...kept, coordinate };
+}
+
 type BuiltMarker = { unit: Device; marker: MapMarker };
 
 /**
  * Builds the unit markers of each new list: one per unit that has one, in list order, a repeated
  * id keeping its first unit. Most units do not move between two refreshes, so a unit whose
- * marker-feeding fields are unchanged keeps the marker object built for it last time; the map
- * then has nothing to redo for it.
+ * marker-feeding fields are unchanged keeps the marker object built for it last time, and one
+ * that only moved keeps that marker's look at its new place; the map then has nothing to redo
+ * for it but, at most, its place.
  */
 export function unitMarkerBuilder() {
   let press: ((id: string) => void) | undefined;
@@ -196,8 +205,8 @@ export function unitMarkerBuilder() {
       if (next.has(id)) continue;
       const before = built.get(id);
       const marker =
-        before !== undefined && sameMarkerSource(before.unit, unit)
-          ? before.marker
+        before !== undefined && sameLook(before.unit, unit)
+          ? keptLook(before.marker, before.unit, unit)
           : renderMarker(unit, onMarkerPress);
       if (marker === null) continue;
       next.set(id, { unit, marker });

@@ -236,6 +236,18 @@ describe('markers across refreshes', () => {
     );
   });
 
+  test('a unit that only moved keeps its look, at its new place or at none', () => {
+    const build = unitMarkerBuilder();
+    const first = shown(1);
+    const [before] = build([first], onPress);
+    const moved = again(first, { last_location: fix({ lat: '-7.3', lng: '112.8' }) });
+    const [after] = build([moved], onPress);
+    expect(after!.coordinate).toEqual({ latitude: -7.3, longitude: 112.8 });
+    expect(after!.sprite).toBe(before!.sprite);
+    expect(after!.drawing).toBe(before!.drawing);
+    expect(build([again(moved, { last_location: fix({ lat: 'north' }) })], onPress)).toEqual([]);
+  });
+
   test('the markers follow the new list: order, hidden units, repeated ids, a new handler', () => {
     const build = unitMarkerBuilder();
     const units = [shown(1), shown(2), shown(3)];
