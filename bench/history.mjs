@@ -322,6 +322,9 @@ export async function historyFigures({ dist = distDir } = {}) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  if (webBuildIsStale() && exportWeb() !== 0) process.exit(1);
-  await historyFigures();
+  // `--dist DIR` measures another export as it is; else the build (TAVO_DIST's, if set) is
+  // brought up to date first.
+  const given = process.argv.indexOf('--dist');
+  if (given < 0 && webBuildIsStale() && exportWeb() !== 0) process.exit(1);
+  await historyFigures(given > 0 ? { dist: process.argv[given + 1] } : {});
 }
