@@ -179,7 +179,8 @@ function keptLook(kept: MapMarker, before: Device, unit: Device): MapMarker | nu
   return coordinate === null ? null : { ...kept, coordinate };
 }
 
-type BuiltMarker = { unit: Device; marker: MapMarker };
+/** A unit's last record, its marker, and the list that last drew it. */
+type BuiltMarker = { unit: Device; marker: MapMarker; list: number };
 
 /**
  * Builds the unit markers of each new list: one per unit that has one, in list order, a repeated
@@ -190,29 +191,41 @@ type BuiltMarker = { unit: Device; marker: MapMarker };
  */
 export function unitMarkerBuilder() {
   let press: ((id: string) => void) | undefined;
+  // One entry per unit id, brought up to date in place: a refresh makes no map, and no entry
+  // for a unit it had.
   let built = new Map<string, BuiltMarker>();
+  let list = 0;
   return (devices: Device[] | null | undefined, onMarkerPress: (id: string) => void) => {
     if (press !== onMarkerPress) {
       press = onMarkerPress;
       built = new Map();
     }
-    const next = new Map<string, BuiltMarker>();
+    list += 1;
     const markers: MapMarker[] = [];
     for (const unit of Array.isArray(devices) ? devices : []) {
       if (!unit?.show) continue;
       // Keyed by the id as text, which the marker id holds: no new text per unit.
       const id = typeof unit.id === 'string' ? unit.id : String(unit.id);
-      if (next.has(id)) continue;
       const before = built.get(id);
+      if (before?.list === list) continue;
       const marker =
         before !== undefined && sameLook(before.unit, unit)
           ? keptLook(before.marker, before.unit, unit)
           : renderMarker(unit, onMarkerPress);
       if (marker === null) continue;
-      next.set(id, { unit, marker });
+      if (before === undefined) {
+        built.set(id, { unit, marker, list });
+      } else {
+        before.unit = unit;
+        before.marker = marker;
+        before.list = list;
+      }
       markers.push(marker);
     }
-    built = next;
+    // Units gone from the list, or without a marker in it, are forgotten.
+    if (built.size > markers.length) {
+      for (const [id, entry] of built) if (entry.list !== list) built.delete(id);
+    }
     return markers;
   };
 }
