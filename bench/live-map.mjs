@@ -32,11 +32,14 @@ import { PHONE, control, list, median, paintedMark, root, withSession } from './
 const FULL_UNITS = 5000;
 const UNIT_COUNTS = [1000, FULL_UNITS, 20_000];
 const REFRESHES = 9;
-// Floor runs, each started at its own phase of a frame.
-const FLOOR_RUNS = 16;
+// Floor runs beside each refresh, each started at its own phase of a frame.
+const FLOOR_RUNS = 4;
 const REFRESH_MS = 30_000;
 const SPLASH_MS = 3000;
 const STREET_ZOOM = 16;
+/** The fastest and the slowest of some times. */
+const spread = (values) =>
+  `${Math.min(...values).toFixed(1)} to ${Math.max(...values).toFixed(1)} ms`;
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** A module bundled as one script to evaluate in the page (its policy refuses inline scripts). */
@@ -228,10 +231,10 @@ async function zoomToStreet(page) {
 }
 
 // The floor in the page: parse the answer's body and index its positions, `runs` times, each run
-// started at its own phase of a frame as an answer may arrive at any; each run ends when its
-// JavaScript ends (the old floor) and at the next painted frame, marked as the figures mark
-// theirs (the floor).
-function floorTimes({ text, runs }) {
+// started at its own phase of a frame (from `offset`, a share of one) as an answer may arrive at
+// any; each run ends when its JavaScript ends (the old floor) and at the next painted frame,
+// marked as the figures mark theirs (the floor).
+function floorTimes({ text, runs, offset = 0 }) {
   const once = (phase) =>
     new Promise((done) =>
       window.__atPhase(phase, () => {
@@ -254,7 +257,7 @@ function floorTimes({ text, runs }) {
     );
   return (async () => {
     const times = [];
-    for (let run = 0; run < runs; run += 1) times.push(await once(run / runs));
+    for (let run = 0; run < runs; run += 1) times.push(await once((offset + run / runs) % 1));
     return times;
   })();
 }
@@ -290,9 +293,15 @@ async function measureLiveMap({ dist, units, full }) {
       .filter((s) => /LeafletMap/.test(s.url))
       .reduce((n, s) => n + s.bytes, 0);
 
+    // Supercluster for the floors, evaluated rather than added as a script tag: the page's
+    // policy refuses inline scripts.
+    await page.evaluate(await superclusterScript());
     const refreshes = [];
     const parts = [];
     const created = [];
+    const floors = [];
+    const floorEach = [];
+    let body = '';
     for (let i = 0; i < REFRESHES; i += 1) {
       await control(url, '/__control/clock/advance', 'POST', { ms: REFRESH_MS });
       const before = await counts(page);
@@ -306,21 +315,25 @@ async function measureLiveMap({ dist, units, full }) {
         paint: drawn.paintedAt - drawn.at,
       });
       created.push(await page.evaluate(() => window.__bench.created));
+      // The floor beside each refresh, in the same page, on its answer's body (asked again: the
+      // service's clock has not moved since): the machine's load moves both alike.
+      const answerUrl = await page.evaluate(() => window.__bench.answerUrl);
+      body = await (
+        await fetch(answerUrl, { headers: { authorization: `Bearer ${token}` } })
+      ).text();
+      const times = await page.evaluate(floorTimes, {
+        text: body,
+        runs: FLOOR_RUNS,
+        offset: i / REFRESHES,
+      });
+      floors.push(...times);
+      floorEach.push(median(times.map((t) => t.painted)));
     }
-
-    // The floor, in the same page, on the last answer's body (asked again: the service's clock
-    // has not moved since). Evaluated rather than added as a script tag: the page's policy
-    // refuses inline scripts.
-    await page.evaluate(await superclusterScript());
-    const answerUrl = await page.evaluate(() => window.__bench.answerUrl);
-    const body = await (
-      await fetch(answerUrl, { headers: { authorization: `Bearer ${token}` } })
-    ).text();
-    const floors = await page.evaluate(floorTimes, { text: body, runs: FLOOR_RUNS });
 
     const floor = median(floors.map((f) => f.painted));
     const oldFloor = median(floors.map((f) => f.js));
     const refresh = median(refreshes);
+    const ratios = refreshes.map((time, i) => time / floorEach[i]);
     console.log(`live map, ${units} units (answer ${kib(body.length)}):`);
     console.log(
       `  refresh, answer to painted map: median ${refresh.toFixed(1)} ms (${list(refreshes, 1)}); ` +
@@ -333,18 +346,14 @@ async function measureLiveMap({ dist, units, full }) {
     );
     console.log(
       `  floor, JSON.parse + supercluster.load + a painted frame: median ${floor.toFixed(1)} ms ` +
-        `(${list(
-          floors.map((f) => f.painted),
-          1,
-        )}); the old floor, to the end of its ` +
-        `JavaScript: median ${oldFloor.toFixed(1)} ms (${list(
-          floors.map((f) => f.js),
-          1,
-        )})`,
+        `(${floors.length} runs, ${FLOOR_RUNS} beside each refresh: ${spread(floors.map((f) => f.painted))}); ` +
+        `the old floor, to the end of its JavaScript: median ${oldFloor.toFixed(1)} ms ` +
+        `(${spread(floors.map((f) => f.js))})`,
     );
     console.log(
-      `  refresh / floor: ${(refresh / floor).toFixed(2)}x (goal 1.5x at most); ` +
-        `refresh / old floor: ${(refresh / oldFloor).toFixed(2)}x`,
+      `  refresh / floor, refresh by refresh: median ${median(ratios).toFixed(2)}x ` +
+        `(${list(ratios, 2)}) (goal 1.5x at most); refresh / floor medians ` +
+        `${(refresh / floor).toFixed(2)}x; refresh / old floor ${(refresh / oldFloor).toFixed(2)}x`,
     );
     if (!full) {
       await page.close();
