@@ -278,7 +278,19 @@ function TrackScreenView(props: TrackScreenProps) {
     [overlays.shapes, previews.shapes],
   );
 
-  const layerChoices = { selectedMapType, placesDetail, isTrafficShown, markerClusterFlag };
+  const layerChoices = useMemo(
+    () => ({ selectedMapType, placesDetail, isTrafficShown, markerClusterFlag }),
+    [selectedMapType, placesDetail, isTrafficShown, markerClusterFlag],
+  );
+  // Kept from render to render, so a refresh redraws neither the buttons nor the closed menu.
+  const onMyPosition = useCallback(() => void getCurrentPosition(), [getCurrentPosition]);
+  const openLayerMenu = useCallback(() => setIsLayerMenuOpen(true), []);
+  const closeLayerMenu = useCallback(() => setIsLayerMenuOpen(false), []);
+  const toggleCluster = useCallback(
+    () => onUpdateInput('markerClusterFlag', !markerClusterFlag),
+    [onUpdateInput, markerClusterFlag],
+  );
+  const toggleTraffic = useCallback(() => setIsTrafficShown((shown) => !shown), []);
 
   const commands = useUnitCommands(props);
   // The tab stays mounted behind the others; its live video plays only while it shows.
@@ -311,8 +323,8 @@ function TrackScreenView(props: TrackScreenProps) {
       />
       <FloatingButtons
         onRecenter={recenterMap}
-        onMyPosition={() => void getCurrentPosition()}
-        onLayers={() => setIsLayerMenuOpen(true)}
+        onMyPosition={onMyPosition}
+        onLayers={openLayerMenu}
       />
       {/* Over the map and under the menu: the summary while no unit is selected, else its sheet. */}
       {selectedDevice === null ? (
@@ -336,12 +348,12 @@ function TrackScreenView(props: TrackScreenProps) {
       )}
       <LayerMenu
         opened={isLayerMenuOpen}
-        onClose={() => setIsLayerMenuOpen(false)}
+        onClose={closeLayerMenu}
         choices={layerChoices}
         onMapType={setSelectedMapType}
         onPlacesDetail={setPlacesDetail}
-        onToggleCluster={() => onUpdateInput('markerClusterFlag', !markerClusterFlag)}
-        onToggleTraffic={() => setIsTrafficShown((shown) => !shown)}
+        onToggleCluster={toggleCluster}
+        onToggleTraffic={toggleTraffic}
       />
       {/* The Add and Edit Geofence dialogs, then the password and buzzer dialogs, plug in here. */}
       {geofenceEditing.dialogs}

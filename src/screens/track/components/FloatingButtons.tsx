@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons, MaterialCommunityIcons } from '../../../components/icons';
@@ -34,7 +34,11 @@ function RoundButton({
 }
 
 /** The column at the map's right edge: recentre, my position and the layer menu. */
-export function FloatingButtons({ onRecenter, onMyPosition, onLayers }: Props) {
+export const FloatingButtons = memo(function FloatingButtons({
+  onRecenter,
+  onMyPosition,
+  onLayers,
+}: Props) {
   return (
     <View style={styles.column}>
       <RoundButton label="Show all units" onPress={onRecenter}>
@@ -48,7 +52,7 @@ export function FloatingButtons({ onRecenter, onMyPosition, onLayers }: Props) {
       </RoundButton>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { position: 'absolute', right: 10, top: '45%', gap: 2, pointerEvents: 'box-none' },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../../components/icons';
@@ -82,7 +82,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** The map's layer menu: it slides in at the bottom and stays open while items are chosen. */
-export function LayerMenu({
+export const LayerMenu = memo(function LayerMenu({
   opened,
   onClose,
   choices,
@@ -164,7 +164,7 @@ export function LayerMenu({
       </MenuOptions>
     </Menu>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheet: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../../../platform/sheet';
@@ -44,7 +45,13 @@ function StateCard({ label, count, dot, testID }: CountProps & { dot: string }) 
 }
 
 /** The sheet shown while no unit is selected: how many units, and how many in each state. */
-export function SummarySheet({ total, online, offline, moving, parking }: SummarySheetProps) {
+export const SummarySheet = memo(function SummarySheet({
+  total,
+  online,
+  offline,
+  moving,
+  parking,
+}: SummarySheetProps) {
   return (
     <BottomSheet
       snapPoints={SUMMARY_SNAP_POINTS}
@@ -95,7 +102,7 @@ export function SummarySheet({ total, online, offline, moving, parking }: Summar
       </View>
     </BottomSheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   background: { backgroundColor: sheetColors.surface },
