@@ -1,4 +1,7 @@
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
+import { isLoaded } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import FullAntDesign from '@expo/vector-icons/AntDesign';
 import FullFeather from '@expo/vector-icons/Feather';
 import FullFontAwesome from '@expo/vector-icons/FontAwesome';
@@ -66,4 +69,66 @@ export function FontAwesome6(props: IconProps<FontAwesome6Glyph>) {
 /** An AntDesign glyph, one of the names listed in ./glyphs. */
 export function AntDesign(props: IconProps<AntDesignGlyph>) {
   return <FullAntDesign {...props} />;
+}
+
+const families = { Feather: FullFeather, Ionicons: FullIonicons };
+/** The families a bare glyph is drawn from, and their names. */
+type BareFamily = keyof typeof families;
+type BareName<F extends BareFamily> = F extends 'Feather' ? FeatherGlyph : IoniconsGlyph;
+
+type BareGlyphProps<F extends BareFamily> = {
+  family: F;
+  name: BareName<F>;
+  /** Its size and colour, made once with StyleSheet.create. */
+  style: StyleProp<TextStyle>;
+};
+
+/** Each family's font, as the icon components name it, made once. */
+const fontStyles = new Map<BareFamily, StyleProp<TextStyle>>();
+function fontStyleOf(family: BareFamily) {
+  let style = fontStyles.get(family);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      font: {
+        fontFamily: families[family].getFontFamily(),
+        fontWeight: 'normal',
+        fontStyle: 'normal',
+      },
+    }).font;
+    fontStyles.set(family, style);
+  }
+  return style;
+}
+
+/**
+ * A glyph hidden from assistive technology, drawn as one bare text of its family's font, as the
+ * icon components draw it: for lists that show the same few glyphs many times, it costs no icon
+ * components each. Like them, it draws an empty text until its font is in.
+ */
+export function BareGlyph<F extends BareFamily>({ family, name, style }: BareGlyphProps<F>) {
+  const Family = families[family];
+  const [loaded, setLoaded] = useState(() => isLoaded(Family.getFontFamily()));
+  useEffect(() => {
+    if (loaded) return undefined;
+    let live = true;
+    void Family.loadFont().then(() => {
+      if (live) setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [Family, loaded]);
+  if (!loaded) return <Text />;
+  const code = (Family.glyphMap as Record<string, number | undefined>)[name];
+  return (
+    <Text
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      selectable={false}
+      allowFontScaling={false}
+      style={[style, fontStyleOf(family)]}
+    >
+      {code === undefined ? '?' : String.fromCodePoint(code)}
+    </Text>
+  );
 }

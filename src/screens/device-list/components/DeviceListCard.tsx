@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Feather, Ionicons } from '../../../components/icons';
+import { BareGlyph } from '../../../components/icons';
 import { CardAvatar } from '../../../components/unit-drawings';
 import { unitListColors } from '../../../theme/colors';
 import type { Device } from '../../../api/units';
@@ -56,22 +56,14 @@ function DeviceListCard({ device, isLast, onPress }: DeviceListCardProps) {
           {name}
         </Text>
         <View style={styles.row}>
-          <View style={styles.item}>
-            <View aria-hidden importantForAccessibility="no-hide-descendants">
-              <Ionicons name="speedometer-outline" size={14} color={unitListColors.speed} />
-            </View>
-            <Text testID="unit-card-speed" style={styles.speed}>
-              {speed}
-            </Text>
-          </View>
-          <View style={styles.item}>
-            <View aria-hidden importantForAccessibility="no-hide-descendants">
-              <Feather name="battery-charging" size={14} color={unitListColors.battery} />
-            </View>
-            <Text testID="unit-card-battery" style={styles.battery}>
-              {battery}
-            </Text>
-          </View>
+          <BareGlyph family="Ionicons" name="speedometer-outline" style={styles.speedGlyph} />
+          <Text testID="unit-card-speed" style={styles.speed}>
+            {speed}
+          </Text>
+          <BareGlyph family="Feather" name="battery-charging" style={styles.batteryGlyph} />
+          <Text testID="unit-card-battery" style={styles.battery}>
+            {battery}
+          </Text>
         </View>
       </View>
     </Pressable>
@@ -101,8 +93,17 @@ const styles = StyleSheet.create({
   room: { height: CARD_HEIGHT, marginBottom: CARD_GAP },
   column: { flex: 1, marginLeft: 12 },
   name: { fontSize: 18, fontWeight: 'bold', color: unitListColors.cardName },
-  row: { flexDirection: 'row', marginTop: 4 },
-  item: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
-  speed: { fontSize: 12, color: unitListColors.speed, marginLeft: 4 },
-  battery: { fontSize: 12, color: unitListColors.battery, marginLeft: 4 },
+  // The glyphs and readings side by side in one row, none shrinking, each glyph centred on its
+  // reading: a list shows thousands of cards, so a reading takes no box of its own.
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  speedGlyph: { flexShrink: 0, fontSize: 14, color: unitListColors.speed },
+  batteryGlyph: { flexShrink: 0, fontSize: 14, color: unitListColors.battery },
+  speed: {
+    flexShrink: 0,
+    fontSize: 12,
+    color: unitListColors.speed,
+    marginLeft: 4,
+    marginRight: 16,
+  },
+  battery: { flexShrink: 0, fontSize: 12, color: unitListColors.battery, marginLeft: 4 },
 });
