@@ -41,12 +41,21 @@ export function paintedMark() {
     });
   // Taken before a page clock fakes the timers.
   const timeout = window.setTimeout.bind(window);
-  // `window.__atPhase(phase, start)` calls `start` a share `phase` (0 to 1) of a 60 Hz frame
-  // after the next painted frame. A floor run started right after a frame waits a fixed part of
-  // a frame for its own, an answer arriving at any moment does not: floors spread over the
-  // phases wait as the figures do.
-  window.__atPhase = (phase, start) =>
-    window.__painted(() => timeout(start, Math.floor(phase * (1000 / 60))));
+  const atPhase = (phase) =>
+    new Promise((start) => window.__painted(() => timeout(start, Math.floor(phase * (1000 / 60)))));
+  // `window.__atPhases(runs, offset, run)` calls `run` `runs` times, one after another, each a
+  // share of a 60 Hz frame after the next painted frame, the shares spread evenly from `offset`
+  // (0 to 1), and gives what the calls gave. A floor run started right after a frame waits a
+  // fixed part of a frame for its own, an answer arriving at any moment does not: floors spread
+  // over the phases wait as the figures do.
+  window.__atPhases = async (runs, offset, run) => {
+    const results = [];
+    for (let i = 0; i < runs; i += 1) {
+      await atPhase((offset + i / runs) % 1);
+      results.push(await run());
+    }
+    return results;
+  };
 }
 
 export async function control(url, path, method, body) {

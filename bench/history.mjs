@@ -158,15 +158,7 @@ function floorTimes({ text, runs }) {
     const js = window.__bench.now() - start;
     return new Promise((done) => window.__bench.painted((at) => done({ js, painted: at - start })));
   };
-  const atPhase = (phase) => new Promise((start) => window.__atPhase(phase, start));
-  return (async () => {
-    const times = [];
-    for (let run = 0; run < runs; run += 1) {
-      await atPhase(run / runs);
-      times.push(await once());
-    }
-    return times;
-  })();
+  return window.__atPhases(runs, 0, once);
 }
 
 export async function historyFigures({ dist = distDir } = {}) {

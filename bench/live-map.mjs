@@ -235,31 +235,25 @@ async function zoomToStreet(page) {
 // any; each run ends when its JavaScript ends (the old floor) and at the next painted frame,
 // marked as the figures mark theirs (the floor).
 function floorTimes({ text, runs, offset = 0 }) {
-  const once = (phase) =>
-    new Promise((done) =>
-      window.__atPhase(phase, () => {
-        const start = window.__bench.now();
-        const { data } = JSON.parse(text);
-        const points = [];
-        for (const unit of data) {
-          const at = unit.last_location;
-          if (!at) continue;
-          points.push({
-            type: 'Feature',
-            properties: null,
-            geometry: { type: 'Point', coordinates: [Number(at.lng), Number(at.lat)] },
-          });
-        }
-        new window.__Supercluster({ radius: 80, maxZoom: 16 }).load(points);
-        const js = window.__bench.now() - start;
-        window.__bench.painted((at) => done({ js, painted: at - start }));
-      }),
-    );
-  return (async () => {
-    const times = [];
-    for (let run = 0; run < runs; run += 1) times.push(await once((offset + run / runs) % 1));
-    return times;
-  })();
+  const once = () =>
+    new Promise((done) => {
+      const start = window.__bench.now();
+      const { data } = JSON.parse(text);
+      const points = [];
+      for (const unit of data) {
+        const at = unit.last_location;
+        if (!at) continue;
+        points.push({
+          type: 'Feature',
+          properties: null,
+          geometry: { type: 'Point', coordinates: [Number(at.lng), Number(at.lat)] },
+        });
+      }
+      new window.__Supercluster({ radius: 80, maxZoom: 16 }).load(points);
+      const js = window.__bench.now() - start;
+      window.__bench.painted((at) => done({ js, painted: at - start }));
+    });
+  return window.__atPhases(runs, offset, once);
 }
 
 /**
