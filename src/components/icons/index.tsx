@@ -83,22 +83,13 @@ type BareGlyphProps<F extends BareFamily> = {
   style: StyleProp<TextStyle>;
 };
 
-/** Each family's font, as the icon components name it, made once. */
-const fontStyles = new Map<BareFamily, StyleProp<TextStyle>>();
-function fontStyleOf(family: BareFamily) {
-  let style = fontStyles.get(family);
-  if (style === undefined) {
-    style = StyleSheet.create({
-      font: {
-        fontFamily: families[family].getFontFamily(),
-        fontWeight: 'normal',
-        fontStyle: 'normal',
-      },
-    }).font;
-    fontStyles.set(family, style);
-  }
-  return style;
-}
+const fontOf = (family: BareFamily) => ({
+  fontFamily: families[family].getFontFamily(),
+  fontWeight: 'normal' as const,
+  fontStyle: 'normal' as const,
+});
+/** Each family's font, as the icon components name it. */
+const fontStyles = StyleSheet.create({ Feather: fontOf('Feather'), Ionicons: fontOf('Ionicons') });
 
 /**
  * A glyph hidden from assistive technology, drawn as one bare text of its family's font, as the
@@ -126,7 +117,7 @@ export function BareGlyph<F extends BareFamily>({ family, name, style }: BareGly
       importantForAccessibility="no-hide-descendants"
       selectable={false}
       allowFontScaling={false}
-      style={[style, fontStyleOf(family)]}
+      style={[style, fontStyles[family]]}
     >
       {code === undefined ? '?' : String.fromCodePoint(code)}
     </Text>
