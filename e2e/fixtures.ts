@@ -195,6 +195,7 @@ export async function showEveryUnit(page: Page) {
     await expect(showUnit).toBeChecked({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Close layer menu' }).click();
+  await expect(page.getByTestId('layer-menu')).toHaveCount(0);
   await expect(page.locator('.tavo-cluster')).toHaveCount(0);
 }
 

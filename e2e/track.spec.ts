@@ -7,6 +7,7 @@ import {
   expectNoA11yViolations,
   fetchUnits,
   openSignedInTrack,
+  showEveryUnit,
   startDemo,
   test,
 } from './fixtures';
@@ -104,15 +105,6 @@ async function openLayerMenu(page: Page) {
 async function closeLayerMenu(page: Page) {
   await page.getByRole('button', { name: 'Close layer menu' }).click();
   await expect(page.getByTestId('layer-menu')).toHaveCount(0);
-}
-
-/** Clustering off through the layer menu, so every unit in view has its own marker. */
-async function showEveryUnit(page: Page) {
-  await openLayerMenu(page);
-  await page.getByRole('switch', { name: 'Show Unit' }).click();
-  await expect(page.getByRole('switch', { name: 'Show Unit' })).toBeChecked();
-  await closeLayerMenu(page);
-  await expect(page.locator(CLUSTERS)).toHaveCount(0);
 }
 
 /** Lets the page's refresh interval fire and waits for the units answer it asks for. */
