@@ -53,13 +53,17 @@ async function zoomOutTo(page: Page, unit: Device) {
   await expect(markerOf(page, unit)).toHaveCount(1);
 }
 
-/** Selects a unit from the keyboard (its marker may lie under a sheet) and waits for its sheet. */
+/**
+ * Selects a unit from the keyboard (its marker may lie under a sheet) and waits for its sheet to
+ * come up and rest: a press on the sheet while it still slides can land beside its control.
+ */
 async function openUnit(page: Page, unit: Device) {
   await markerOf(page, unit).focus();
   await page.keyboard.press('Enter');
   await expect(
     page.getByTestId('unit-sheet').getByRole('heading', { name: unit.device_name }),
   ).toBeVisible();
+  await page.clock.runFor(1500);
 }
 
 /** The sheet at its top snap point, where the whole camera block can be seen. */
